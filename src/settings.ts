@@ -1,0 +1,95 @@
+// Every host, picture address and id the app uses. A build mode picks one set: the real
+// service for `production`, the demo backend for `demo` (same origin, since the demo backend
+// serves the app) and for `development` (Vite's dev server beside the demo backend).
+
+export interface Settings {
+  /** API host when the system reports the platform "android". */
+  apiHostAndroid: string
+  /** API host on every other platform. */
+  apiHostIos: string
+  /** Terminal-certification service; the catalogue appends "/nh_manager". */
+  certificationHost: string
+  /** Picture upload service (multipart, field `file`). */
+  uploadUrl: string
+  /** Refund submission address, derived from the upload service's host. */
+  refundUrl: string
+  /** Pictures and videos of the pages. */
+  staticHost: string
+  /** Hosts that may serve update packages (https only in production). */
+  updateHosts: string[]
+  /** The app's package identifier, sent to the version query. */
+  appPackageId: string
+  appName: string
+  companyName: string
+  privacyPolicyUrl: string
+  alipayMiniProgramId: string
+  /** The Alipay app's published scheme link that starts a mini-program. */
+  alipaySchemeLink: string
+  wechatAppId: string
+  wechatRealNameMiniProgramId: string
+  /** Where returned devices are sent (return-shipping fee page). */
+  returnAddress: { name: string; phone: string; address: string }
+  /** The share card of the one-tap login page. */
+  shareCard: { title: string; path: string; imageUrl: string }
+}
+
+const APP_NAME = 'Kestavo'
+const COMPANY_NAME = '凯斯塔沃科技有限公司'
+
+function privacyPolicy(host: string): string {
+  const b64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)))
+  return `${host}/kestavo/privacy.html?appname=${encodeURIComponent(b64(APP_NAME))}&appcompany=${encodeURIComponent(b64(COMPANY_NAME))}`
+}
+
+function settingsFor(origin: string, secureUpdates: boolean): Omit<Settings, 'privacyPolicyUrl'> {
+  return {
+    apiHostAndroid: origin,
+    apiHostIos: origin,
+    certificationHost: origin,
+    uploadUrl: `${origin}/upload/picture`,
+    refundUrl: `${origin}/upload/refund`,
+    staticHost: origin,
+    updateHosts: secureUpdates ? [] : [origin],
+    appPackageId: 'com.kestavo.app',
+    appName: APP_NAME,
+    companyName: COMPANY_NAME,
+    alipayMiniProgramId: '2021004100000001',
+    alipaySchemeLink: 'alipays://platformapi/startapp',
+    wechatAppId: 'wx0000kestavo0001',
+    wechatRealNameMiniProgramId: 'gh_0000kestavo01',
+    returnAddress: { name: 'Kestavo 售后中心', phone: '400-000-0119', address: '广东省深圳市南山区科技园北区 1 号 Kestavo 售后部' },
+    shareCard: { title: 'Kestavo 一键登录', path: '/pages/login/autoLogin', imageUrl: `${origin}/static/share.png` },
+  }
+}
+
+function productionSettings(): Settings {
+  const base = settingsFor('', true)
+  return {
+    ...base,
+    apiHostAndroid: 'https://api.kestavo.cn',
+    apiHostIos: 'https://api-ios.kestavo.cn',
+    certificationHost: 'https://cert.kestavo.cn',
+    uploadUrl: 'https://upload.kestavo.cn/upload/picture',
+    refundUrl: 'https://upload.kestavo.cn/upload/refund',
+    staticHost: 'https://static.kestavo.cn',
+    updateHosts: ['https://update.kestavo.cn'],
+    shareCard: { ...base.shareCard, imageUrl: 'https://static.kestavo.cn/static/share.png' },
+    privacyPolicyUrl: privacyPolicy('https://static.kestavo.cn'),
+  }
+}
+
+function demoSettings(origin: string): Settings {
+  return { ...settingsFor(origin, false), privacyPolicyUrl: privacyPolicy(origin) }
+}
+
+function currentOrigin(): string {
+  return typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin
+}
+
+function pick(mode: string): Settings {
+  if (mode === 'production') return productionSettings()
+  if (mode === 'development') return demoSettings(import.meta.env.VITE_DEMO_BACKEND ?? 'http://127.0.0.1:8787')
+  return demoSettings(currentOrigin())
+}
+
+export const settings: Settings = pick(import.meta.env.MODE)

@@ -1,0 +1,36 @@
+// The four ways pages move on the one page stack. A target is "/" + page path, optionally
+// followed by "?" and the query. The shell installs the real navigator at start-up; tests
+// install a fake.
+
+export interface Navigator {
+  push(target: string): void
+  replaceAll(target: string): void
+  relaunch(target: string): void
+  back(): void
+}
+
+let current: Navigator | null = null
+
+export function installNavigator(navigator: Navigator): void {
+  current = navigator
+}
+
+function active(): Navigator {
+  if (!current) throw new Error('navigator used before the shell installed it')
+  return current
+}
+
+export const nav: Navigator = {
+  push: (target) => active().push(target),
+  replaceAll: (target) => active().replaceAll(target),
+  relaunch: (target) => active().relaunch(target),
+  back: () => active().back(),
+}
+
+/** "/" + path + "?" + query pairs; values are percent-encoded as URI components. */
+export function pageTarget(path: string, query: Record<string, string | number | undefined> = {}): string {
+  const pairs = Object.entries(query)
+    .filter((entry): entry is [string, string | number] => entry[1] !== undefined)
+    .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
+  return `/${path}${pairs.length ? `?${pairs.join('&')}` : ''}`
+}

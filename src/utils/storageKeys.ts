@@ -1,0 +1,27 @@
+// Every key the app keeps in the phone's storage. Pages name keys only through this module.
+
+export const KEY = {
+  /** JSON text of the login answer's `data`; sent unchanged as the `token` header. */
+  token: 'token',
+  /** The device number; a number when the session hand-over link brought a bare number. */
+  deviceId: 'deviceId',
+  loginPhone: 'loginPhone',
+  iccId: 'iccId',
+  protocolType: 'protocolType',
+  checkIccid: 'checkIccid',
+  /** JSON text `{ packageId, noShowAccelerationPackage? }`, read and removed by the checkout. */
+  comboId: 'comboId',
+  packageId: 'packageId',
+  realNameType: 'realNameType',
+  popup: 'popup',
+} as const
+
+export type StorageKey = (typeof KEY)[keyof typeof KEY]
+
+export const STORE_TAGS = ['秒杀聚划算', '跨月不清零', '短期灵活用'] as const
+export type StoreTag = (typeof STORE_TAGS)[number]
+
+/** Time-stamp key of a store tag's offer popup. */
+export function lastPopupKey(tag: StoreTag): string {
+  return `last_popup_${tag}`
+}
