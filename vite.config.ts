@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
+import Icons from 'unplugin-icons/vite'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
 import { vantIconFont } from './build/vant-icon-font'
@@ -10,6 +11,8 @@ export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    // Icons are compiled into the bundle from a local Iconify set; nothing is fetched at run time.
+    Icons({ compiler: 'vue3' }),
     vantIconFont(fileURLToPath(new URL('./node_modules/.cache/kestavo', import.meta.url))),
   ],
   resolve: {
