@@ -1,0 +1,28 @@
+// The app's one request layer and catalogue, created when this module loads.
+import { http } from '@/platform/http'
+import { storage } from '@/platform/storage'
+import { systemInfo } from '@/platform/system'
+import { ui } from '@/platform/ui'
+import { settings } from '@/settings'
+import { nav } from '@/shell/navigation'
+import { createApi } from './api'
+import { createRequest } from './request'
+
+export const { request, resetNetworkState } = createRequest({
+  http,
+  storage,
+  ui,
+  // `nav` reaches the shell's navigator only when called, so the layer may exist before the shell.
+  navigator: { push: (target) => nav.push(target) },
+  clock: {
+    setTimeout: (callback, ms) => setTimeout(callback, ms),
+    clearTimeout: (handle) => clearTimeout(handle),
+  },
+  system: systemInfo,
+  hosts: { android: settings.apiHostAndroid, ios: settings.apiHostIos },
+})
+
+export const api = createApi(request)
+
+export type { Api } from './api'
+export type { RequestFlags, RequestOptions } from './request'
