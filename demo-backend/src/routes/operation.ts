@@ -1,0 +1,48 @@
+import type { FastifyInstance, FastifyRequest, RouteHandlerMethod } from 'fastify'
+import type { Envelope } from '../../../src/utils/request/wire'
+import { expired, fail } from '../world/envelope'
+import { tokenFromHeader, type Session } from '../world/sessions'
+import type { DemoDevice } from '../world/types'
+import type { World } from '../world/world'
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** A backend operation of the app: latency and faults apply to it. */
+    operation?: boolean
+  }
+}
+
+export interface RouteContext {
+  world: World
+  /** The address the app reaches this server at, for links the backend hands out. */
+  originOf(request: FastifyRequest): string
+}
+
+export function operation(app: FastifyInstance, method: 'GET' | 'POST', url: string, handler: RouteHandlerMethod): void {
+  app.route({ method, url, config: { operation: true }, handler })
+}
+
+/** One text field of a query or body; absent, repeated or non-text values read as "". */
+export function field(source: unknown, name: string): string {
+  if (typeof source !== 'object' || source === null) return ''
+  const value = (source as Record<string, unknown>)[name]
+  const first = Array.isArray(value) ? value[0] : value
+  return typeof first === 'string' || typeof first === 'number' ? String(first) : ''
+}
+
+export function sessionOf(world: World, request: FastifyRequest): Session | undefined {
+  const token = tokenFromHeader(request.headers.token)
+  return token ? world.sessions.find(token) : undefined
+}
+
+export type Guarded = { device: DemoDevice; session: Session } | { refusal: Envelope<null> }
+
+/** The device an operation names, reachable only with a live session of that same device. */
+export function ownDevice(world: World, request: FastifyRequest, deviceId: string): Guarded {
+  const session = sessionOf(world, request)
+  if (!session) return { refusal: expired() }
+  const device = world.device(deviceId)
+  if (!device) return { refusal: fail('设备不存在') }
+  if (session.deviceId !== deviceId) return { refusal: fail('无权访问该设备') }
+  return { device, session }
+}

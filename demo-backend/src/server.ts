@@ -1,0 +1,116 @@
+import { existsSync, statSync } from 'node:fs'
+import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import { controlRoutes } from './controls'
+import { authRoutes } from './routes/auth'
+import { deviceRoutes } from './routes/device'
+import type { RouteContext } from './routes/operation'
+import { missingBuildRoute, pageRoutes } from './routes/pages'
+import { serviceRoutes } from './routes/service'
+import { wechatRoutes } from './routes/wechat'
+import { fail } from './world/envelope'
+import type { Fault } from './world/world'
+import { World } from './world/world'
+
+export interface ServerOptions {
+  /** The demo build of the app, served at "/" when the folder exists. */
+  staticDir?: string
+  /** Where the server is reached, for links it hands out when a request names no local host. */
+  origin?: string
+  now?: () => number
+}
+
+// Only pages of this machine may call: Vite's dev server, or the demo build served here.
+const LOCAL_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/
+const LOCAL_HOST = /^(127\.0\.0\.1|localhost)(:\d{1,5})?$/
+const ALLOWED_HEADERS = 'content-type, token, x-app-version, x-app-source, x-app-os, x-app-model'
+
+async function cors(request: FastifyRequest, reply: FastifyReply) {
+  const origin = request.headers.origin
+  if (origin === undefined) return
+  if (!LOCAL_ORIGIN.test(origin)) return reply.code(403).send({ ok: false, error: 'origin not allowed' })
+  reply.header('access-control-allow-origin', origin).header('vary', 'Origin')
+  if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
+    return reply
+      .code(204)
+      .header('access-control-allow-methods', 'GET, POST, OPTIONS')
+      .header('access-control-allow-headers', ALLOWED_HEADERS)
+      .header('access-control-max-age', '600')
+      .send()
+  }
+}
+
+function answerFault(fault: Fault, request: FastifyRequest, reply: FastifyReply) {
+  switch (fault.mode) {
+    case 'envelope':
+      return reply.send(fail(fault.msg ?? '演示故障：服务暂不可用', fault.code ?? 500))
+    case 'malformed':
+      // Cut off mid-answer, still labelled as JSON.
+      return reply.header('content-type', 'application/json; charset=utf-8').send('{"success":true,"code":200,"data":{')
+    case 'http500':
+      // The body claims success, so only the status tells that the call failed.
+      return reply.code(500).send({ success: true, code: fault.code ?? 200, ...(fault.msg ? { msg: fault.msg, message: fault.msg } : {}), data: null })
+    case 'drop':
+      reply.hijack()
+      request.raw.socket?.destroy()
+      reply.raw.destroy()
+      return reply
+  }
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms))
+}
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const world = new World(options.now)
+  const fallbackOrigin = options.origin ?? 'http://127.0.0.1:8787'
+  const context: RouteContext = {
+    world,
+    originOf(request) {
+      const host = request.headers.host ?? ''
+      return LOCAL_HOST.test(host) ? `${request.protocol}://${host}` : fallbackOrigin
+    },
+  }
+
+  const app = Fastify({ logger: false })
+
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)))
+  })
+
+  app.addHook('onRequest', cors)
+
+  app.addHook('preHandler', async (request, reply) => {
+    if (!request.routeOptions.config.operation) return
+    if (world.knobs.latencyMs > 0) await sleep(world.knobs.latencyMs)
+    const fault = world.takeFault(request.url.split('?')[0])
+    if (fault) return answerFault(fault, request, reply)
+  })
+
+  app.setNotFoundHandler((request, reply) => {
+    reply.code(404).send(fail(`接口不存在：${request.method} ${request.url.split('?')[0]}`, 404))
+  })
+
+  app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
+    const status = error.statusCode ?? 500
+    if (status >= 500) console.error(error)
+    reply.code(status).send(status >= 500 ? fail('系统繁忙，请稍后再试') : fail('请求格式错误', status))
+  })
+
+  authRoutes(app, context)
+  wechatRoutes(app, context)
+  deviceRoutes(app, context)
+  serviceRoutes(app, context)
+  pageRoutes(app)
+  controlRoutes(app, world)
+
+  const { staticDir } = options
+  if (staticDir && existsSync(staticDir) && statSync(staticDir).isDirectory()) {
+    app.register(fastifyStatic, { root: staticDir, prefix: '/', index: ['index.html'] })
+  } else {
+    missingBuildRoute(app, staticDir ?? 'dist-demo')
+  }
+
+  return app
+}

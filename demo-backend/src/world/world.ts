@@ -1,0 +1,69 @@
+import { PictureCodes, SmsCodes } from './codes'
+import { seedDevices } from './seed'
+import { Sessions } from './sessions'
+import type { DemoDevice } from './types'
+
+export type FaultMode = 'envelope' | 'malformed' | 'http500' | 'drop'
+
+export interface Fault {
+  /** Matched against the start of the request path. */
+  path: string
+  mode: FaultMode
+  /** How many more requests it hits; absent: until cleared. */
+  remaining?: number
+  msg?: string
+  code?: number
+}
+
+export interface Knobs {
+  latencyMs: number
+  faults: Fault[]
+  pictureCodes: boolean
+}
+
+function restingKnobs(): Knobs {
+  return { latencyMs: 0, faults: [], pictureCodes: true }
+}
+
+/** Everything the demo backend remembers; one instance per server, back to its seed on reset. */
+export class World {
+  readonly devices = new Map<string, DemoDevice>()
+  readonly sessions: Sessions
+  readonly pictureCodes: PictureCodes
+  readonly smsCodes: SmsCodes
+  knobs: Knobs = restingKnobs()
+
+  constructor(readonly now: () => number = Date.now) {
+    this.sessions = new Sessions(now)
+    this.pictureCodes = new PictureCodes(now)
+    this.smsCodes = new SmsCodes(now)
+    this.reset()
+  }
+
+  reset(): void {
+    this.devices.clear()
+    for (const device of seedDevices()) this.devices.set(device.deviceId, device)
+    this.sessions.clear()
+    this.pictureCodes.clear()
+    this.smsCodes.clear()
+    this.knobs = restingKnobs()
+  }
+
+  device(deviceId: string): DemoDevice | undefined {
+    return this.devices.get(deviceId)
+  }
+
+  /** The fault that hits a request to `path`, counting it against the fault's remaining hits. */
+  takeFault(path: string): Fault | undefined {
+    // The longest matching prefix wins, so a narrow fault can sit inside a broad one.
+    const fault = this.knobs.faults
+      .filter((candidate) => path.startsWith(candidate.path))
+      .sort((a, b) => b.path.length - a.path.length)[0]
+    if (!fault) return undefined
+    if (fault.remaining !== undefined) {
+      fault.remaining -= 1
+      if (fault.remaining <= 0) this.knobs.faults = this.knobs.faults.filter((candidate) => candidate !== fault)
+    }
+    return fault
+  }
+}

@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { ALIPAY, demo, ORDINARY, PHONE } from './demo'
+
+const DETAIL = `/deviceNewH5/queryDetail/${ORDINARY}`
+
+describe('faults', () => {
+  it.each([
+    ['envelope', (r: { statusCode: number; body: string }) => {
+      expect(r.statusCode).toBe(200)
+      expect(JSON.parse(r.body)).toMatchObject({ success: false, code: 500, msg: expect.any(String) })
+    }],
+    ['malformed', (r: { statusCode: number; body: string }) => {
+      expect(r.statusCode).toBe(200)
+      expect(() => JSON.parse(r.body)).toThrow()
+    }],
+    ['http500', (r: { statusCode: number; body: string }) => {
+      expect(r.statusCode).toBe(500)
+      expect(JSON.parse(r.body)).toMatchObject({ success: true })
+    }],
+  ])('%s mode breaks the chosen operation', async (mode, check) => {
+    const api = demo()
+    await api.control('faults', { path: '/deviceNewH5/queryDetail', mode })
+    check(await api.app.inject({ url: DETAIL }))
+    expect(await api.get(`/api/captcha/generate/image?phoneNumber=${PHONE}`)).toMatchObject({ success: true })
+  })
+
+  it('drop mode destroys the connection', async () => {
+    const api = demo()
+    await api.control('faults', { path: '/deviceNewH5/queryDetail', mode: 'drop' })
+    await api.app.listen({ host: '127.0.0.1', port: 0 })
+    const { port } = api.app.server.address() as { port: number }
+    await expect(fetch(`http://127.0.0.1:${port}${DETAIL}`)).rejects.toThrow()
+    expect((await fetch(`http://127.0.0.1:${port}/api/captcha/generate/image?phoneNumber=${PHONE}`)).status).toBe(200)
+  })
+
+  it('hit as many times as asked, then stop; the longest matching path wins', async () => {
+    const api = demo()
+    await api.control('faults', { path: '/deviceNewH5', mode: 'envelope', msg: '宽' })
+    await api.control('faults', { path: '/deviceNewH5/queryDetail', mode: 'envelope', msg: '窄', times: 2 })
+    const messages = []
+    for (let call = 0; call < 3; call += 1) messages.push((await api.get(DETAIL)).msg)
+    expect(messages).toEqual(['窄', '窄', '宽'])
+    await api.control('faults', { clear: true })
+    expect(await api.get(DETAIL)).toMatchObject({ success: true })
+  })
+
+  it.each([
+    [{ path: 'deviceNewH5', mode: 'envelope' }],
+    [{ path: '/deviceNewH5', mode: 'explode' }],
+    [{ path: '/deviceNewH5', mode: 'drop', times: 0 }],
+  ])('refuse a malformed setting %j', async (body) => {
+    expect((await demo().control('faults', body)).status).toBe(400)
+  })
+})
+
+describe('latency', () => {
+  it('delays backend operations but not the controls', async () => {
+    const api = demo()
+    await api.control('latency', { ms: 150 })
+    let start = Date.now()
+    await api.get(DETAIL)
+    expect(Date.now() - start).toBeGreaterThanOrEqual(140)
+    start = Date.now()
+    await api.control(`devices/${ORDINARY}`)
+    expect(Date.now() - start).toBeLessThan(100)
+  })
+})
+
+describe('device state', () => {
+  it('merges a partial state into the device, keeping the rest and its number', async () => {
+    const api = demo()
+    const { status } = await api.control(`devices/${ORDINARY}`, {
+      deviceId: '1',
+      detail: { usageScenarios: 3, deviceId: '2' },
+    })
+    expect(status).toBe(200)
+    const token = await api.signIn(ORDINARY)
+    expect((await api.get(DETAIL, token)).data).toMatchObject({ deviceId: ORDINARY, usageScenarios: 3, wifiName: 'Kestavo-0001' })
+  })
+
+  it('refuses to patch an unknown device', async () => {
+    expect((await demo().control('devices/860000000009999', { detail: {} })).status).toBe(404)
+  })
+})
+
+describe('reset', () => {
+  it('puts devices, sessions, codes and knobs back to the seed', async () => {
+    const api = demo()
+    const token = await api.signIn(ORDINARY)
+    const { uuid } = await api.pictureCode()
+    await api.control(`devices/${ALIPAY}`, { detail: { usageScenarios: 1 } })
+    await api.control('faults', { path: '/deviceNewH5/devicePointCustomer', mode: 'envelope' })
+    await api.control('latency', { ms: 5000 })
+    await api.control('captcha', { enabled: false })
+
+    expect(await api.control('reset', {})).toMatchObject({ ok: true })
+
+    expect((await api.get(`/deviceNewH5/queryDetail/${ALIPAY}`)).data).toMatchObject({ usageScenarios: 3 })
+    expect(await api.get(`/deviceNewH5/devicePointCustomer?deviceId=${ORDINARY}`, token)).toMatchObject({ code: 401 })
+    expect((await api.control(`captcha/${uuid}`)).status).toBe(404)
+    expect((await api.get(`/api/captcha/generate/image?phoneNumber=${PHONE}`)).data).toHaveProperty('uuid')
+  })
+})

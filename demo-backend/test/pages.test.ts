@@ -1,0 +1,73 @@
+// @vitest-environment node
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { demo } from './demo'
+
+const b64 = (text: string) => encodeURIComponent(Buffer.from(text).toString('base64'))
+
+describe('privacy policy', () => {
+  it.each([
+    ['the names it is given', `appname=${b64('Kestavo')}&appcompany=${b64('凯斯塔沃科技有限公司')}`, ['Kestavo 隐私政策', '凯斯塔沃科技有限公司']],
+    ['markup as text', `appname=${b64('<img src=x onerror=alert(1)>')}&appcompany=${b64('A&B')}`, ['&lt;img src=x onerror=alert(1)&gt; 隐私政策', 'A&amp;B']],
+    ['stand-ins for names that are not Base64', 'appname=%%%&appcompany=', ['本应用 隐私政策', '本公司']],
+  ])('shows %s', async (_case, query, texts) => {
+    const response = await demo().app.inject({ url: `/kestavo/privacy.html?${query}` })
+    expect(response.headers['content-type']).toMatch(/^text\/html/)
+    for (const text of texts) expect(response.body).toContain(text)
+    expect(response.body).not.toContain('<img')
+  })
+})
+
+describe('demo pages', () => {
+  it('the demo page lists every pair of its query, in order and escaped', async () => {
+    const query = 'a=1&b=%E4%BD%A0%E5%A5%BD&c=x%26y%3Dz&a=2&tag=%3Cb%3E'
+    const { body } = await demo().app.inject({ url: `/demo/page?${query}` })
+    const pairs = [...body.matchAll(/<li class="pair">(.*?)<\/li>/g)].map((match) => match[1])
+    expect(pairs).toEqual(['a = 1', 'b = 你好', 'c = x&amp;y=z', 'a = 2', 'tag = &lt;b&gt;'])
+  })
+
+  it('the chat page shows the device number as text', async () => {
+    const { body, headers } = await demo().app.inject({ url: '/demo/chat?deviceId=%3Cscript%3Ealert(1)%3C%2Fscript%3E' })
+    expect(body).toContain('&lt;script&gt;alert(1)&lt;/script&gt;')
+    expect(headers['content-security-policy']).toMatch(/script-src 'nonce-/)
+  })
+})
+
+describe('cross-origin calls', () => {
+  it.each(['http://127.0.0.1:5173', 'http://localhost:4173'])('are allowed from %s with the app headers', async (origin) => {
+    const api = demo()
+    const preflight = await api.app.inject({
+      method: 'OPTIONS',
+      url: '/deviceNewH5/queryDetail/860000000000001',
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'token, x-app-version' },
+    })
+    expect(preflight.statusCode).toBe(204)
+    expect(preflight.headers['access-control-allow-origin']).toBe(origin)
+    expect(preflight.headers['access-control-allow-headers']).toEqual(expect.stringContaining('token'))
+    expect(preflight.headers['access-control-allow-headers']).toEqual(expect.stringContaining('x-app-model'))
+    const call = await api.app.inject({ url: '/deviceNewH5/queryDetail/860000000000001', headers: { origin } })
+    expect(call.headers['access-control-allow-origin']).toBe(origin)
+  })
+
+  it.each(['https://evil.example', 'http://127.0.0.1.evil.example', 'null'])('are refused from %s', async (origin) => {
+    const response = await demo().app.inject({ method: 'POST', url: '/__demo/reset', payload: {}, headers: { origin } })
+    expect(response.statusCode).toBe(403)
+    expect(response.headers['access-control-allow-origin']).toBeUndefined()
+  })
+})
+
+describe('the start page', () => {
+  it('is the demo build when there is one', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kestavo-demo-'))
+    writeFileSync(join(dir, 'index.html'), '<title>demo build</title>')
+    const { body } = await demo({ staticDir: dir }).app.inject({ url: '/' })
+    expect(body).toContain('demo build')
+  })
+
+  it('says how to make the build when there is none', async () => {
+    const { body } = await demo({ staticDir: join(tmpdir(), 'kestavo-no-such-dir') }).app.inject({ url: '/' })
+    expect(body).toContain('npm run build:demo')
+  })
+})
