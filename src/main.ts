@@ -1,0 +1,28 @@
+// Start-up, in order.
+// 1. The system-information snapshot, then the request layer built from it.
+import '@/platform/system'
+import '@/utils/request'
+import { createApp } from 'vue'
+import App from './App.vue'
+import { browserHistory } from './shell/address'
+import { launchTarget } from './shell/launch'
+import { PAGE_LOADERS } from './shell/pageLoaders'
+import { pageViews } from './shell/pageViews'
+import { apiCatalogue, registerDraggableCustomer } from './shell/plugins'
+import { buildRegistry } from './shell/registry'
+import { createPageRouter } from './shell/router'
+import { createStore } from './shell/theme'
+
+// 2. Info-level logging prints nothing; warnings and errors still do.
+console.info = () => {}
+
+// 3. The app with its page router, its state store and the catalogue.
+const router = createPageRouter({ history: browserHistory(), resolve: pageViews(buildRegistry(PAGE_LOADERS)) })
+const app = createApp(App).use(router).use(createStore()).use(apiCatalogue)
+
+// 4. The floating service button, app-wide.
+registerDraggableCustomer(app)
+
+// 5. Mount and open the first page.
+app.mount('#app')
+router.start(launchTarget(window.location))

@@ -1,0 +1,75 @@
+// A browser history in memory for tests: traversals arrive asynchronously, as in a browser.
+import type { HistoryPort } from './address'
+
+interface Entry {
+  state: unknown
+  url: string
+}
+
+export interface FakeHistory {
+  readonly port: HistoryPort
+  /** The address shown now. */
+  readonly url: string
+  readonly urls: string[]
+  readonly index: number
+  /** The user's back (negative) or forward gesture. */
+  gesture(delta: number): void
+  /** The user types an address by hand. */
+  type(url: string): void
+  /** Resolves once every traversal has arrived. */
+  settle(): Promise<void>
+}
+
+export function fakeHistory(launchUrl = '#/'): FakeHistory {
+  const entries: Entry[] = [{ state: null, url: launchUrl }]
+  let index = 0
+  let pending = 0
+  let onPop: (state: unknown) => void = () => {}
+
+  const port: HistoryPort = {
+    get state() {
+      return entries[index].state
+    },
+    pushState(state, url) {
+      entries.splice(index + 1, entries.length, { state, url })
+      index += 1
+    },
+    replaceState(state, url) {
+      entries[index] = { state, url }
+    },
+    go(delta) {
+      pending += 1
+      queueMicrotask(() => {
+        pending -= 1
+        const to = index + delta
+        if (delta === 0 || to < 0 || to >= entries.length) return
+        index = to
+        onPop(entries[index].state)
+      })
+    },
+    listen(fn) {
+      onPop = fn
+    },
+  }
+
+  return {
+    port,
+    get url() {
+      return entries[index].url
+    },
+    get urls() {
+      return entries.map((entry) => entry.url)
+    },
+    get index() {
+      return index
+    },
+    gesture: (delta) => port.go(delta),
+    type(url) {
+      port.pushState(null, url)
+      onPop(null)
+    },
+    async settle() {
+      while (pending > 0) await new Promise<void>((resolve) => setTimeout(resolve, 0))
+    },
+  }
+}

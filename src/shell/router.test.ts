@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { fakeHistory } from './fakeHistory'
+import { createPageRouter, type PageView } from './router'
+
+const view: PageView = { title: '', style: 'default', wrapped: false, load: async () => defineComponent({}) }
+
+function setup(launch = '/A') {
+  const history = fakeHistory()
+  const router = createPageRouter({ history: history.port, resolve: () => view })
+  router.start(launch)
+  const pages = () => router.pages.map((page) => page.entry.target)
+  return { history, router, pages }
+}
+
+describe('browser address and back gesture', () => {
+  it('follows pushes and backs, one history entry per open page', async () => {
+    const { history, router, pages } = setup()
+    router.push('/B?x=%20y')
+    router.push('/C')
+    expect(history.urls).toEqual(['#/A', '#/B?x=%20y', '#/C'])
+    router.back()
+    expect(pages()).toEqual(['/A', '/B?x=%20y'])
+    await history.settle()
+    expect([history.url, history.index]).toEqual(['#/B?x=%20y', 1])
+  })
+
+  it('turns the back gesture into back, several levels when the user skips back further', async () => {
+    const { history, router, pages } = setup()
+    router.push('/B')
+    router.push('/C')
+    router.push('/D')
+    history.gesture(-1)
+    await history.settle()
+    expect(pages()).toEqual(['/A', '/B', '/C'])
+    history.gesture(-2)
+    await history.settle()
+    expect(pages()).toEqual(['/A'])
+    expect(history.url).toBe('#/A')
+  })
+
+  it('rewinds history on replace-all, so back from the new page leaves the app', async () => {
+    const { history, router, pages } = setup()
+    router.push('/B')
+    router.push('/C')
+    router.replaceAll('/D')
+    await history.settle()
+    expect([history.url, history.index]).toEqual(['#/D', 0])
+    history.gesture(-1)
+    await history.settle()
+    expect(pages()).toEqual(['/D'])
+    expect(history.url).toBe('#/D')
+  })
+
+  it('keeps moves made during a history traversal in order', async () => {
+    const { history, router, pages } = setup()
+    router.push('/B')
+    router.back()
+    router.push('/C')
+    router.relaunch('/D')
+    router.push('/E')
+    await history.settle()
+    expect(pages()).toEqual(['/D', '/E'])
+    expect(history.urls.slice(0, history.index + 1)).toEqual(['#/D', '#/E'])
+  })
+
+  it('stays on the only page when back is asked of it', async () => {
+    const { history, router, pages } = setup()
+    router.back()
+    await history.settle()
+    expect(pages()).toEqual(['/A'])
+    expect(history.url).toBe('#/A')
+  })
+
+  it.each([
+    ['going forward into a closed page', (h: ReturnType<typeof fakeHistory>) => h.gesture(1)],
+    ['an address typed by hand', (h: ReturnType<typeof fakeHistory>) => h.type('#/pages/my/my')],
+  ])('stays on the open page after %s', async (_name, act) => {
+    const { history, router, pages } = setup()
+    router.push('/B')
+    router.back()
+    await history.settle()
+    act(history)
+    await history.settle()
+    expect(pages()).toEqual(['/A'])
+    expect(history.url).toBe('#/A')
+  })
+
+  it('lets a hook that navigates wait until the page has had its load and show', () => {
+    const { router, pages } = setup()
+    const log: string[] = []
+    const [a] = router.pages
+    a.hooks.context.onLoad(() => {
+      log.push('load A')
+      router.replaceAll('/B')
+    })
+    a.hooks.context.onShow(() => log.push('show A'))
+    a.hooks.context.onUnload(() => log.push('unload A'))
+    router.mounted(a.entry.key)
+    expect(pages()).toEqual(['/B'])
+    expect(log).toEqual(['load A', 'show A', 'unload A'])
+  })
+
+  it('loads a page covered before its component arrived, and shows it only once revealed', () => {
+    const { router } = setup()
+    router.push('/B')
+    router.push('/C')
+    const b = router.pages[1]
+    const log: string[] = []
+    b.hooks.context.onLoad(() => log.push('load'))
+    b.hooks.context.onShow(() => log.push('show'))
+    router.mounted(b.entry.key)
+    expect(log).toEqual(['load'])
+    router.back()
+    expect(log).toEqual(['load', 'show'])
+  })
+})
