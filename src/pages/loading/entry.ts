@@ -1,0 +1,72 @@
+// Where an opening of the app lands: login, home, or the Alipay mini-program for devices that
+// it serves.
+import type { DeviceDetail, Envelope } from '@/utils/request/wire'
+import { isEmpty, looseEqual, type KeyValueStore } from '@/platform/storage'
+import { KEY } from '@/utils/storageKeys'
+import { pageTarget } from '@/shell/navigation'
+import { isDeviceNumber } from './deviceNumber'
+
+export const LOGIN_PAGE = pageTarget('pages/login/login')
+export const HOME_PAGE = pageTarget('pages/index/index15')
+
+const ALIPAY_SCENARIO = 3
+
+export interface EntryDeps {
+  storage: KeyValueStore
+  queryDetail(deviceId: string): Promise<Envelope<DeviceDetail>>
+  replaceAll(target: string): void
+  openAppScheme(url: string): void
+  alipay: { schemeLink: string; appId: string }
+}
+
+export type EntryOutcome = { kind: 'page'; target: string } | { kind: 'alipay'; url: string }
+
+export function alipayLink(schemeLink: string, appId: string, deviceId: string): string {
+  const query = encodeURIComponent(`qudao=1005&device_id=${deviceId}`)
+  return `${schemeLink}?appId=${appId}&page=pages/index/index&query=${query}`
+}
+
+async function usageScenario(deps: EntryDeps, deviceId: string): Promise<unknown> {
+  try {
+    const answer = await deps.queryDetail(deviceId)
+    return answer.data?.usageScenarios
+  } catch (error) {
+    // Without the device record the Alipay test cannot be made; the comparison still can.
+    console.warn('device lookup failed on entry', error)
+    return undefined
+  }
+}
+
+/** `queryDeviceId` is the launch query's device number, already decoded. */
+export async function decideEntry(queryDeviceId: string, deps: EntryDeps): Promise<EntryOutcome> {
+  const { storage } = deps
+  const token = storage.get(KEY.token)
+  const storedDevice = storage.get(KEY.deviceId)
+
+  const go = (target: string): EntryOutcome => {
+    deps.replaceAll(target)
+    return { kind: 'page', target }
+  }
+
+  if (queryDeviceId !== '' && !isDeviceNumber(queryDeviceId)) {
+    console.warn('ignored a launch device number with unexpected characters')
+    queryDeviceId = ''
+  }
+
+  if (queryDeviceId === '') {
+    return go(!isEmpty(storedDevice) && !isEmpty(token) ? HOME_PAGE : LOGIN_PAGE)
+  }
+
+  if (Number(await usageScenario(deps, queryDeviceId)) === ALIPAY_SCENARIO) {
+    const url = alipayLink(deps.alipay.schemeLink, deps.alipay.appId, queryDeviceId)
+    deps.openAppScheme(url)
+    return { kind: 'alipay', url }
+  }
+
+  if (!looseEqual(storedDevice, queryDeviceId)) {
+    storage.clear()
+    storage.set(KEY.deviceId, queryDeviceId)
+    return go(LOGIN_PAGE)
+  }
+  return go(isEmpty(token) ? LOGIN_PAGE : HOME_PAGE)
+}

@@ -1,0 +1,69 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createMemoryStore } from '@/platform/storage'
+import { BAD_DEVICE, handOver, NO_TOKEN, parseDeviceNumber, type HandOverDeps } from './handOver'
+
+function setup() {
+  const storage = createMemoryStore()
+  const deps: HandOverDeps = { storage, replaceAll: vi.fn(), toast: vi.fn() }
+  return { deps, storage }
+}
+
+describe('session hand-over link', () => {
+  it.each([
+    ['a bare number stores a number', '86001', 86001],
+    ['a quoted string stores a text', '%2286001%22', '86001'],
+  ])('%s and opens home with the token exactly as decoded', (_, deviceId, stored) => {
+    const { deps, storage } = setup()
+    handOver({ token: '%22t%20k%22', deviceId }, deps)
+    expect(storage.get('token')).toBe('"t k"')
+    expect(storage.get('deviceId')).toStrictEqual(stored)
+    expect(deps.replaceAll).toHaveBeenCalledExactlyOnceWith('/pages/index/index15')
+  })
+
+  it('keeps reserved-character escapes in the token, as URI decoding does', () => {
+    const { deps, storage } = setup()
+    handOver({ token: 'a%2Fb%3Dc%20d', deviceId: '1' }, deps)
+    expect(storage.get('token')).toBe('a%2Fb%3Dc d')
+  })
+
+  it.each([undefined, ''])('with token %j shows the error toast and stores nothing', (token) => {
+    const { deps, storage } = setup()
+    handOver({ ...(token === undefined ? {} : { token }), deviceId: '86001' }, deps)
+    expect(deps.toast).toHaveBeenCalledExactlyOnceWith(NO_TOKEN, { icon: 'fail' })
+    expect(storage.keys()).toEqual([])
+    expect(deps.replaceAll).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['missing', undefined],
+    ['an object', '%7B%22a%22%3A1%7D'],
+    ['a path', '%22..%2Fx%22'],
+    ['malformed escapes', '%E0%A4%A'],
+  ])('with a device number that is %s stores nothing and stays with a toast', (_, deviceId) => {
+    const { deps, storage } = setup()
+    expect(() => handOver({ token: 'tk', ...(deviceId === undefined ? {} : { deviceId }) }, deps)).not.toThrow()
+    expect(deps.toast).toHaveBeenCalledExactlyOnceWith(BAD_DEVICE, { icon: 'fail' })
+    expect(storage.keys()).toEqual([])
+    expect(deps.replaceAll).not.toHaveBeenCalled()
+  })
+})
+
+describe('parseDeviceNumber', () => {
+  it.each([
+    ['86001', 86001],
+    ['"86001"', '86001'],
+    ['"AB-12"', 'AB-12'],
+    // Not JSON, or more than a number holds exactly: kept as written.
+    ['0086001', '0086001'],
+    ['123456789012345678901', '123456789012345678901'],
+    ['AB12', 'AB12'],
+    ['', null],
+    ['null', null],
+    ['true', null],
+    ['-5', null],
+    ['1.5', null],
+    ['[1]', null],
+  ])('%j gives %j', (text, expected) => {
+    expect(parseDeviceNumber(text)).toStrictEqual(expected)
+  })
+})

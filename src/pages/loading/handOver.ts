@@ -1,0 +1,58 @@
+// A link that already carries a session: store it and go home.
+import type { StoredValue, KeyValueStore } from '@/platform/storage'
+import type { PageQuery } from '@/shell/query'
+import { decodeUri } from '@/shell/query'
+import { pageTarget } from '@/shell/navigation'
+import type { ToastOptions } from '@/platform/ui'
+import { KEY } from '@/utils/storageKeys'
+import { isDeviceNumber } from './deviceNumber'
+
+export const NO_TOKEN = '没有获取到设备号登录token'
+export const BAD_DEVICE = '链接中的设备号无效'
+
+export interface HandOverDeps {
+  storage: KeyValueStore
+  replaceAll(target: string): void
+  toast(text: string, options?: ToastOptions): void
+}
+
+/**
+ * The link's device number is JSON text: a bare number is kept as a number, a quoted string as
+ * text. Digits that are not JSON (a leading zero) or that a number cannot hold exactly stay text.
+ */
+export function parseDeviceNumber(text: string): StoredValue | null {
+  const trimmed = text.trim()
+  const plainText = isDeviceNumber(trimmed) ? trimmed : null
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(trimmed)
+  } catch {
+    return plainText
+  }
+  if (typeof parsed === 'number') {
+    if (!/^\d+$/.test(trimmed)) return null
+    return Number.isSafeInteger(parsed) && String(parsed) === trimmed ? parsed : trimmed
+  }
+  if (typeof parsed === 'string' && isDeviceNumber(parsed)) return parsed
+  return null
+}
+
+export type HandOverOutcome = 'home' | 'no-token' | 'bad-device'
+
+export function handOver(query: PageQuery, deps: HandOverDeps): HandOverOutcome {
+  const token = decodeUri(query.token)
+  if (token === '') {
+    deps.toast(NO_TOKEN, { icon: 'fail' })
+    return 'no-token'
+  }
+  // Checked before anything is stored, so a broken link never leaves a token without its device.
+  const deviceId = parseDeviceNumber(decodeUri(query.deviceId))
+  if (deviceId === null) {
+    deps.toast(BAD_DEVICE, { icon: 'fail' })
+    return 'bad-device'
+  }
+  deps.storage.set(KEY.token, token)
+  deps.storage.set(KEY.deviceId, deviceId)
+  deps.replaceAll(pageTarget('pages/index/index15'))
+  return 'home'
+}

@@ -1,0 +1,173 @@
+// The login page's state and actions, apart from drawing.
+import { computed, reactive } from 'vue'
+import type { Envelope, LoginForm, PhoneCodeRequest, PictureCode } from '@/utils/request/wire'
+import { asText, type KeyValueStore } from '@/platform/storage'
+import type { ToastOptions } from '@/platform/ui'
+import { decodeComponent, type PageQuery } from '@/shell/query'
+import { pageTarget } from '@/shell/navigation'
+import { KEY } from '@/utils/storageKeys'
+import { CODE_WAIT_MS, codeButtonLabel, codeRequestProblem, loginProblem, secondsLeft } from './loginRules'
+
+export const SHAKE_MS = 800
+
+export interface LoginDeps {
+  generateImg(phone: string): Promise<Envelope<PictureCode>>
+  getPhoneCode(request: PhoneCodeRequest): Promise<Envelope<unknown>>
+  login(form: LoginForm): Promise<Envelope<unknown>>
+  storage: KeyValueStore
+  toast(text: string, options?: ToastOptions): void
+  replaceAll(target: string): void
+  push(target: string): void
+  privacyPolicyUrl: string
+}
+
+export function useLogin(deps: LoginDeps) {
+  const form = reactive<LoginForm>({ phoneNumber: '', verificationCode: '', code: '', deviceId: '', userPlatForm: 'APP' })
+  const state = reactive({
+    agreed: false,
+    pictureId: '',
+    picture: '',
+    typedPicture: '',
+    dialogOpen: false,
+    counting: false,
+    secondsLeft: CODE_WAIT_MS / 1000,
+    shaking: false,
+    loggingIn: false,
+  })
+  const codeLabel = computed(() => codeButtonLabel(state.counting, state.secondsLeft))
+
+  let countdown: ReturnType<typeof setInterval> | undefined
+  let shakeTimer: ReturnType<typeof setTimeout> | undefined
+
+  function load(query: PageQuery) {
+    const wxPhone = decodeComponent(query.wxPhone)
+    if (wxPhone !== '') form.phoneNumber = wxPhone
+    form.deviceId = asText(deps.storage.get(KEY.deviceId))
+  }
+
+  function stopCountdown() {
+    if (countdown !== undefined) clearInterval(countdown)
+    countdown = undefined
+    state.counting = false
+  }
+
+  function startCountdown() {
+    stopCountdown()
+    const endsAt = Date.now() + CODE_WAIT_MS
+    state.counting = true
+    state.secondsLeft = secondsLeft(endsAt, Date.now())
+    countdown = setInterval(() => {
+      state.secondsLeft = secondsLeft(endsAt, Date.now())
+      if (state.secondsLeft <= 0) stopCountdown()
+    }, 1000)
+  }
+
+  function takePicture(data: PictureCode | undefined) {
+    state.pictureId = data?.uuid ?? ''
+    state.picture = data?.pictureCode ?? ''
+  }
+
+  async function sendSms(pictureCode: string) {
+    try {
+      await deps.getPhoneCode({ phoneNum: form.phoneNumber, uuid: state.pictureId, pictureCode })
+    } catch (error) {
+      console.warn('SMS code request failed', error)
+      return
+    }
+    deps.toast('验证码已发送', { icon: 'success' })
+    startCountdown()
+  }
+
+  async function requestCode() {
+    if (state.counting) return
+    const problem = codeRequestProblem(form.phoneNumber)
+    if (problem) {
+      deps.toast(problem)
+      return
+    }
+    try {
+      takePicture((await deps.generateImg(form.phoneNumber)).data)
+    } catch (error) {
+      console.warn('picture code request failed', error)
+      return
+    }
+    if (state.pictureId !== '' && state.picture !== '') {
+      state.typedPicture = ''
+      state.dialogOpen = true
+    } else {
+      await sendSms('')
+    }
+  }
+
+  async function refreshPicture() {
+    try {
+      const { data } = await deps.generateImg(form.phoneNumber)
+      if (data) takePicture(data)
+    } catch (error) {
+      console.warn('picture code refresh failed', error)
+    }
+  }
+
+  /** The dialog's confirm; false keeps the dialog open. */
+  function confirmPicture(): boolean {
+    if (state.pictureId !== '' && state.typedPicture === '') {
+      deps.toast('请输入图形验证码')
+      return false
+    }
+    const typed = state.typedPicture
+    state.dialogOpen = false
+    void sendSms(typed)
+    state.typedPicture = ''
+    return true
+  }
+
+  function shake() {
+    if (shakeTimer !== undefined) clearTimeout(shakeTimer)
+    state.shaking = true
+    shakeTimer = setTimeout(() => {
+      state.shaking = false
+      shakeTimer = undefined
+    }, SHAKE_MS)
+  }
+
+  async function submit() {
+    if (state.loggingIn) return
+    const problem = loginProblem(form, state.agreed)
+    if (problem) {
+      if (problem.shake) shake()
+      deps.toast(problem.message)
+      return
+    }
+    state.loggingIn = true
+    let data: unknown
+    try {
+      data = (await deps.login({ ...form })).data
+    } catch (error) {
+      console.warn('login failed', error)
+      return
+    } finally {
+      state.loggingIn = false
+    }
+    if (data === undefined || data === null || data === '') {
+      // A success without a session would store a token the backend never issued.
+      deps.toast('登录失败，请稍后再试')
+      return
+    }
+    deps.storage.set(KEY.token, JSON.stringify(data))
+    deps.storage.set(KEY.loginPhone, form.phoneNumber)
+    deps.storage.set(KEY.deviceId, form.deviceId)
+    deps.toast('登录成功', { icon: 'success' })
+    deps.replaceAll(pageTarget('pages/index/index15'))
+  }
+
+  function openPrivacyPolicy() {
+    deps.push(pageTarget('pages/webView/webView', { url: deps.privacyPolicyUrl }))
+  }
+
+  function dispose() {
+    stopCountdown()
+    if (shakeTimer !== undefined) clearTimeout(shakeTimer)
+  }
+
+  return { form, state, codeLabel, load, requestCode, refreshPicture, confirmPicture, submit, openPrivacyPolicy, dispose }
+}

@@ -1,0 +1,13 @@
+// What the web page shows for its `url` query value: the address, or why it will not open.
+import { decodeComponent } from '@/shell/query'
+import { isWebAddress, REFUSED_ADDRESS } from '@/platform/links'
+
+export const NO_ADDRESS = '未提供要打开的地址'
+
+export type WebPageContent = { url: string } | { message: string }
+
+export function webPageContent(rawUrl: string | undefined): WebPageContent {
+  const url = decodeComponent(rawUrl).trim()
+  if (url === '') return { message: NO_ADDRESS }
+  return isWebAddress(url) ? { url } : { message: REFUSED_ADDRESS }
+}
