@@ -1,0 +1,135 @@
+// Browser-test harness: each test file gets its own demo backend (serving the demo build)
+// and its own Chromium; each test a fresh phone-sized context and a freshly seeded world.
+import assert from 'node:assert/strict'
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { after, afterEach, before, beforeEach } from 'node:test'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { buildServer } from '../demo-backend/src/server'
+
+const root = new URL('..', import.meta.url).pathname
+const artifacts = process.env.E2E_ARTIFACTS ?? join(root, '.e2e-artifacts')
+
+const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--disable-gpu',
+]
+
+export interface Stack {
+  readonly page: Page
+  readonly context: BrowserContext
+  readonly origin: string
+  /** Opens an app address such as "/#/pages/loading/loading?deviceId=…". */
+  open(address: string): Promise<void>
+  /** Calls a test control of the demo backend. */
+  control<T = unknown>(path: string, body?: unknown, method?: 'GET' | 'POST'): Promise<T>
+  /** Reads a value the app keeps in storage, with its kind. */
+  stored(key: string): Promise<string | number | boolean | ''>
+  /** Polls until `probe` returns a truthy value. */
+  until<T>(probe: () => Promise<T> | T, what: string, timeoutMs?: number): Promise<T>
+}
+
+type ServerHandle = Awaited<ReturnType<typeof buildServer>>
+
+export function useStack(): Stack {
+  let server: ServerHandle
+  let browser: Browser
+  let context: BrowserContext
+  let page: Page
+  let origin = ''
+  let outside: string[] = []
+  let pageErrors: string[] = []
+
+  const stack: Stack = {
+    get page() {
+      return page
+    },
+    get context() {
+      return context
+    },
+    get origin() {
+      return origin
+    },
+    async open(address) {
+      await page.goto(origin + address)
+    },
+    async control(path, body, method = body === undefined && !path.startsWith('/__demo/reset') ? 'GET' : 'POST') {
+      const response = await fetch(origin + path, {
+        method,
+        headers: method === 'POST' ? { 'content-type': 'application/json' } : undefined,
+        body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+      })
+      assert.ok(response.ok, `test control ${path} answered HTTP ${response.status}`)
+      const text = await response.text()
+      return (text ? JSON.parse(text) : undefined) as never
+    },
+    async stored(key) {
+      return page.evaluate((name) => {
+        const raw = window.localStorage.getItem(`kestavo:${name}`)
+        if (raw === null) return ''
+        return (JSON.parse(raw) as { v: string | number | boolean }).v
+      }, key)
+    },
+    async until(probe, what, timeoutMs = 8000) {
+      const end = Date.now() + timeoutMs
+      let last: unknown
+      while (Date.now() < end) {
+        last = await probe()
+        if (last) return last as never
+        await new Promise((resolve) => setTimeout(resolve, 50))
+      }
+      throw new Error(`timed out waiting for ${what} (last: ${JSON.stringify(last)})`)
+    },
+  }
+
+  before(async () => {
+    server = await buildServer({ staticDir: join(root, 'dist-demo') })
+    await server.listen({ port: 0, host: '127.0.0.1' })
+    const address = server.server.address()
+    assert.ok(address && typeof address === 'object')
+    origin = `http://127.0.0.1:${address.port}`
+    browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: CHROMIUM_ARGS, headless: true })
+  })
+
+  beforeEach(async () => {
+    await stack.control('/__demo/reset', {})
+    outside = []
+    pageErrors = []
+    context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, locale: 'zh-CN' })
+    // Nothing may be loaded from outside hosts at run time.
+    await context.route('**/*', (route) => {
+      const url = new URL(route.request().url())
+      if (url.protocol === 'data:' || url.hostname === '127.0.0.1') return route.continue()
+      outside.push(route.request().url())
+      return route.abort()
+    })
+    page = await context.newPage()
+    page.setDefaultTimeout(10000)
+    page.on('pageerror', (error) => pageErrors.push(String(error)))
+  })
+
+  afterEach(async (t) => {
+    const name = (t as { name?: string }).name ?? 'test'
+    try {
+      assert.deepEqual(outside, [], 'the app requested outside hosts')
+      assert.deepEqual(pageErrors, [], 'the page threw')
+    } finally {
+      if (page && !page.isClosed()) {
+        mkdirSync(artifacts, { recursive: true })
+        await page.screenshot({ path: join(artifacts, `${name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_').slice(0, 80)}.png`) }).catch(() => {})
+      }
+      await context?.close()
+    }
+  })
+
+  after(async () => {
+    await browser?.close()
+    await server?.close()
+  })
+
+  return stack
+}

@@ -1,0 +1,18 @@
+// npm run dev: Vite's dev server with hot reload, beside the demo backend.
+import { spawn } from 'node:child_process'
+import { ensureDependencies, root } from './lib.mjs'
+
+ensureDependencies()
+const port = process.env.DEMO_BACKEND_PORT ?? '8787'
+const children = [
+  spawn('npx', ['tsx', 'watch', 'demo-backend/src/main.ts'], { cwd: root, stdio: 'inherit', env: { ...process.env, PORT: port } }),
+  spawn('npx', ['vite', '--mode', 'development'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_DEMO_BACKEND: `http://127.0.0.1:${port}` },
+  }),
+]
+const stop = () => children.forEach((child) => child.kill('SIGTERM'))
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)
+children.forEach((child) => child.on('exit', (code) => { stop(); process.exit(code ?? 0) }))
