@@ -17,6 +17,8 @@ export interface Settings {
   staticHost: string
   /** Hosts that may serve update packages (https only in production). */
   updateHosts: string[]
+  /** The full-package installer of the app update, on one of `updateHosts`. */
+  fullPackageUrl: string
   /** The app's package identifier, sent to the version query. */
   appPackageId: string
   appName: string
@@ -50,6 +52,7 @@ function settingsFor(origin: string, secureUpdates: boolean): Omit<Settings, 'pr
     refundUrl: `${origin}/upload/refund`,
     staticHost: origin,
     updateHosts: secureUpdates ? [] : [origin],
+    fullPackageUrl: `${origin}/download/kestavo-latest.apk`,
     appPackageId: 'com.kestavo.app',
     appName: APP_NAME,
     companyName: COMPANY_NAME,
@@ -57,7 +60,7 @@ function settingsFor(origin: string, secureUpdates: boolean): Omit<Settings, 'pr
     alipaySchemeLink: 'alipays://platformapi/startapp',
     wechatAppId: 'wx0000kestavo0001',
     wechatRealNameMiniProgramId: 'gh_0000kestavo01',
-    returnAddress: { name: 'Kestavo 售后中心', phone: '400-000-0119', address: '广东省深圳市南山区科技园北区 1 号 Kestavo 售后部' },
+    returnAddress: { name: '仓库收', phone: '400-000-0119', address: '广东省深圳市南山区科技园北区 1 号 Kestavo 售后部' },
     shareCard: { title: 'Kestavo 一键登录', path: '/pages/login/autoLogin', imageUrl: `${origin}/static/share.png` },
   }
 }
@@ -73,6 +76,7 @@ function productionSettings(): Settings {
     refundUrl: 'https://upload.kestavo.cn/upload/refund',
     staticHost: 'https://static.kestavo.cn',
     updateHosts: ['https://update.kestavo.cn'],
+    fullPackageUrl: 'https://update.kestavo.cn/kestavo/kestavo-latest.apk',
     shareCard: { ...base.shareCard, imageUrl: 'https://static.kestavo.cn/static/share.png' },
     privacyPolicyUrl: privacyPolicy('https://static.kestavo.cn'),
   }
@@ -93,3 +97,11 @@ function pick(mode: string): Settings {
 }
 
 export const settings: Settings = pick(import.meta.env.MODE)
+
+/** Pictures of the account, customer-service and after-sales pages, on the static host. */
+export const accountPictures = {
+  myAvatar: `${settings.staticHost}/static/avatar.png`,
+  agentCustomerService: `${settings.staticHost}/static/agentCustomerService.png`,
+  questionsBanner: `${settings.staticHost}/static/questionsBanner.png`,
+  refund: `${settings.staticHost}/static/refundPic.jpg`,
+} as const

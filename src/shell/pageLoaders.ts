@@ -10,4 +10,5 @@ export const PAGE_LOADERS: PageLoaders = {
   'pages/webView/webView': () => import('@/pages/webView/webView.vue'),
   'pages/sdkList/sdkList': () => import('@/pages/sdkList/sdkList.vue'),
   'pages/userInfoList/userInfoList': () => import('@/pages/userInfoList/userInfoList.vue'),
+  'pages/index/equity/equity': () => import('@/pages/index/equity/equity.vue'),
 }

@@ -1,0 +1,62 @@
+// Whether the installed app is behind the published version, and what the dialog then shows.
+import type { Envelope, VersionRecord } from '@/utils/request/wire'
+
+/** The version record may name the SHA-256 of each package; a named one must match. */
+export interface CheckedVersionRecord extends VersionRecord {
+  /** Hex SHA-256 of the hot-update package at `ossUrl`. */
+  sha256?: string
+  /** Hex SHA-256 of the full-package installer. */
+  fullPackageSha256?: string
+}
+
+/**
+ * Versions compare as texts, character by character, so "1.1.10" counts as older than "1.1.9":
+ * the backend publishes versions that sort that way.
+ */
+export function isOlderVersion(installed: string, published: string): boolean {
+  return installed < published
+}
+
+export type UpdateDecision =
+  | { kind: 'none' }
+  | { kind: 'message'; text: string }
+  | {
+      kind: 'offer'
+      forceUpgrade: unknown
+      updateContent: string
+      updateUrl: string
+      sha256: string
+      fullPackageSha256: string
+    }
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+export function decideUpdate(installed: string, answer: Envelope<CheckedVersionRecord> | undefined): UpdateDecision {
+  if (answer?.success !== true) {
+    const msg = text(answer?.msg)
+    return msg === '' ? { kind: 'none' } : { kind: 'message', text: msg }
+  }
+  const record = answer.data
+  const published = text(record?.version)
+  if (!record || published === '' || !isOlderVersion(installed, published)) return { kind: 'none' }
+  return {
+    kind: 'offer',
+    forceUpgrade: record.isForceUpgrade,
+    updateContent: text(record.updateContent),
+    updateUrl: text(record.ossUrl),
+    sha256: text(record.sha256),
+    fullPackageSha256: text(record.fullPackageSha256),
+  }
+}
+
+/** "暂不更新" is offered only when neither the record nor the forced flag insists. */
+export function canDecline(appUpdateOn: unknown, isForcedUpdate: unknown): boolean {
+  return (appUpdateOn === false || appUpdateOn === 0 || appUpdateOn === '0') && isForcedUpdate !== true
+}
+
+/** `appUpdate`'s answer: "0" is a hot update, anything else a full package. */
+export function updateModeOf(data: unknown): string | undefined {
+  return typeof data === 'string' || typeof data === 'number' ? String(data) : undefined
+}

@@ -1,0 +1,111 @@
+// The phone's payment bridge: which providers the service "payment" offers, and a payment
+// request that ends in success or in a failure carrying `errMsg`. The demo build pays through
+// a sheet of its own and tells the demo backend; the phone build talks to the framework.
+import { nativeMessage, nativeRuntime, type NativePaymentChannel, type NativeRuntime } from './nativeBridge'
+
+export const PAYMENT_SERVICE = 'payment'
+export const WECHAT_PAY = 'wxpay'
+export const ALIPAY = 'alipay'
+
+export type PaymentService = typeof PAYMENT_SERVICE
+
+export interface PaymentFailure {
+  errMsg: string
+}
+
+/** What a successful payment reports; Alipay fills `resultCode` and `memo`. */
+export interface PaymentResult {
+  resultCode?: number | string
+  memo?: string
+}
+
+export interface PaymentRequest {
+  provider: string
+  /** The order as the backend made it: an object for WeChat Pay, an order string for Alipay. */
+  orderInfo: unknown
+}
+
+export interface PaymentBridge {
+  /** Rejects with a `PaymentFailure` when the lookup fails. */
+  getProviders(service: PaymentService): Promise<string[]>
+  /** Rejects with a `PaymentFailure` when the payment fails or the user cancels. */
+  requestPayment(request: PaymentRequest): Promise<PaymentResult>
+}
+
+export const NO_PAYMENT_HERE = '当前环境不支持支付'
+
+export function paymentFailure(errMsg: string): PaymentFailure {
+  return { errMsg }
+}
+
+/** Alipay's answer comes as raw JSON text with `resultStatus`; the app reads `resultCode`. */
+export function readNativeResult(result: unknown): PaymentResult {
+  const record = result && typeof result === 'object' ? (result as Record<string, unknown>) : {}
+  let raw: unknown = record.rawdata
+  if (typeof raw === 'string') {
+    try {
+      raw = JSON.parse(raw) as unknown
+    } catch {
+      raw = undefined
+    }
+  }
+  const inner = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {}
+  const code = inner.resultStatus ?? inner.resultCode ?? record.resultCode
+  const memo = inner.memo ?? record.memo
+  return {
+    resultCode: typeof code === 'number' || typeof code === 'string' ? code : undefined,
+    memo: typeof memo === 'string' ? memo : undefined,
+  }
+}
+
+export function createNativePaymentBridge(runtime: () => NativeRuntime | undefined = nativeRuntime): PaymentBridge {
+  return {
+    getProviders() {
+      const payment = runtime()?.payment
+      // Without the framework there is simply no provider.
+      if (!payment) return Promise.resolve([])
+      return new Promise((resolve, reject) => {
+        payment.getChannels(
+          (channels) => resolve(channels.map((channel) => channel.id)),
+          (error) => reject(paymentFailure(nativeMessage(error, '获取支付方式失败'))),
+        )
+      })
+    },
+    requestPayment({ provider, orderInfo }) {
+      const payment = runtime()?.payment
+      if (!payment) return Promise.reject(paymentFailure(NO_PAYMENT_HERE))
+      return new Promise((resolve, reject) => {
+        payment.getChannels(
+          (channels) => {
+            const channel = channels.find((candidate: NativePaymentChannel) => candidate.id === provider)
+            if (!channel) {
+              reject(paymentFailure(NO_PAYMENT_HERE))
+              return
+            }
+            const statement = typeof orderInfo === 'string' ? orderInfo : JSON.stringify(orderInfo)
+            payment.request(
+              channel,
+              statement,
+              (result) => resolve(readNativeResult(result)),
+              (error) => reject(paymentFailure(nativeMessage(error, '支付失败'))),
+            )
+          },
+          (error) => reject(paymentFailure(nativeMessage(error, '获取支付方式失败'))),
+        )
+      })
+    },
+  }
+}
+
+/** The demo bridge and its sheet load only when a demo payment is first asked for. */
+function createLazyDemoBridge(): PaymentBridge {
+  let loaded: Promise<PaymentBridge> | undefined
+  const bridge = () => (loaded ??= import('./demoPayment').then((module) => module.createDemoPaymentBridge()))
+  return {
+    getProviders: async (service) => (await bridge()).getProviders(service),
+    requestPayment: async (request) => (await bridge()).requestPayment(request),
+  }
+}
+
+export const paymentBridge: PaymentBridge =
+  import.meta.env.MODE === 'production' ? createNativePaymentBridge() : createLazyDemoBridge()
