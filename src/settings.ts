@@ -100,8 +100,8 @@ export const settings: Settings = pick(import.meta.env.MODE)
 
 /** Pictures of the account, customer-service and after-sales pages, on the static host. */
 export const accountPictures = {
-  myAvatar: `${settings.staticHost}/static/avatar.png`,
-  agentCustomerService: `${settings.staticHost}/static/agentCustomerService.png`,
-  questionsBanner: `${settings.staticHost}/static/questionsBanner.png`,
-  refund: `${settings.staticHost}/static/refundPic.jpg`,
+  myAvatar: `${settings.staticHost}/static/account/avatar.svg`,
+  agentCustomerService: `${settings.staticHost}/static/account/agentCustomerService.svg`,
+  questionsBanner: `${settings.staticHost}/static/account/questionsBanner.svg`,
+  refund: `${settings.staticHost}/static/account/refundPic.svg`,
 } as const

@@ -11,4 +11,17 @@ export const PAGE_LOADERS: PageLoaders = {
   'pages/sdkList/sdkList': () => import('@/pages/sdkList/sdkList.vue'),
   'pages/userInfoList/userInfoList': () => import('@/pages/userInfoList/userInfoList.vue'),
   'pages/index/equity/equity': () => import('@/pages/index/equity/equity.vue'),
+  'pages/login/autoLogin': () => import('@/pages/login/autoLogin.vue'),
+  'pages/my/my': () => import('@/pages/my/my.vue'),
+  'pages/index/customer/customer': () => import('@/pages/index/customer/customer.vue'),
+  'pages/my/frequentlyAskedQuestions/customer': () => import('@/pages/my/frequentlyAskedQuestions/customer.vue'),
+  'pages/my/frequentlyAskedQuestions/frequentlyAskedQuestions': () =>
+    import('@/pages/my/frequentlyAskedQuestions/frequentlyAskedQuestions.vue'),
+  'pages/index/refund/refund': () => import('@/pages/index/refund/refund.vue'),
+  'pages/index/shippingFeeSupplement/shippingFeeSupplement': () =>
+    import('@/pages/index/shippingFeeSupplement/shippingFeeSupplement.vue'),
+  'pages/index/shippingFeeSupplement/commit': () => import('@/pages/index/shippingFeeSupplement/commit.vue'),
+  'pages/index/sunbathingIsRewarded/sunbathingIsRewarded': () =>
+    import('@/pages/index/sunbathingIsRewarded/sunbathingIsRewarded.vue'),
+  'pages/index/cardVerification/cardVerification': () => import('@/pages/index/cardVerification/cardVerification.vue'),
 }

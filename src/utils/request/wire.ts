@@ -551,7 +551,8 @@ export interface ShippingRecord {
 export interface PositiveReview {
   deviceId: Id
   tradeNo: string
-  shopName: string
+  /** Left out when the device has no shipping record. */
+  shopName?: string
   imgUrl: string
 }
 

@@ -1,0 +1,80 @@
+// The refund request goes straight to the refund address as a form, outside the request layer:
+// its answer is `{ success, msg }` with `success` as the text "true" when it is accepted.
+import type { HttpClient } from '@/platform/http'
+import type { UploadedPicture } from '@/components/PictureUploader/uploadAnswer'
+
+export interface Refusal {
+  message: string
+  /** Milliseconds the toast stays; the toast's default when absent. */
+  duration?: number
+}
+
+export interface RefundForm {
+  amount: string
+  pictures: readonly UploadedPicture[]
+  /** Refundable balance, yuan. */
+  balance: number
+}
+
+const MONEY = /^\d+(\.\d{1,2})?$/
+
+/** A yuan amount as a user types it: digits with at most two decimals, above zero. */
+export function isMoney(text: string): boolean {
+  return MONEY.test(text) && Number(text) > 0
+}
+
+/** `custMoney`, read as yuan; anything else counts as nothing to refund. */
+export function refundableBalance(custMoney: unknown): number {
+  const value = typeof custMoney === 'string' && custMoney.trim() !== '' ? Number(custMoney) : custMoney
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0
+}
+
+export function refundRefusal({ amount, pictures, balance }: RefundForm): Refusal | null {
+  const typed = amount.trim()
+  if (typed === '') return { message: '请输入退款金额' }
+  if (pictures.length === 0) return { message: '请上传收款码截图' }
+  if (!isMoney(typed)) return { message: '请输入正确的退款金额' }
+  if (Number(typed) > balance) return { message: '退款金额应小于或等于可退余额', duration: 3000 }
+  return null
+}
+
+export interface RefundAnswer {
+  accepted: boolean
+  message: string
+}
+
+export function readRefundAnswer(body: unknown): RefundAnswer {
+  const fields = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
+  const accepted = fields.success === 'true'
+  const msg = typeof fields.msg === 'string' ? fields.msg : ''
+  return { accepted, message: msg !== '' ? msg : accepted ? '提交成功' : '提交失败，请稍后再试' }
+}
+
+export interface RefundTarget {
+  http: Pick<HttpClient, 'request'>
+  url: string
+  /** The stored session token; travels only as the `token` header. */
+  token: string
+}
+
+/** The answer, or null when the exchange itself failed. */
+export async function sendRefund(
+  fields: { refundMoney: string; payImg: string },
+  target: RefundTarget,
+): Promise<RefundAnswer | null> {
+  try {
+    const response = await target.http.request({
+      url: target.url,
+      method: 'POST',
+      header: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        ...(target.token === '' ? {} : { token: target.token }),
+      },
+      data: fields,
+    })
+    return readRefundAnswer(response.data)
+  } catch (error) {
+    console.warn('refund request failed', error)
+    return null
+  }
+}

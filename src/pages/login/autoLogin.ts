@@ -1,0 +1,42 @@
+// One-tap login hands WeChat's phone number (and the link's device number) to the login page;
+// the user still signs in there with the SMS code.
+import { asText, type KeyValueStore } from '@/platform/storage'
+import { CONSENT_OK, type PhoneConsentOutcome } from '@/platform/wechatPhone'
+import { pageTarget } from '@/shell/navigation'
+import { decodeComponent } from '@/shell/query'
+import { isDeviceNumber } from '@/pages/loading/deviceNumber'
+import type { Envelope, PhoneByCodeRequest } from '@/utils/request/wire'
+import { KEY } from '@/utils/storageKeys'
+
+/** Stores the link's device number at once and hands it back ("" when there is none to keep). */
+export function keepLinkDevice(rawDeviceId: string | undefined, store: KeyValueStore): string {
+  const deviceId = decodeComponent(rawDeviceId)
+  if (deviceId === '') return ''
+  if (!isDeviceNumber(deviceId)) {
+    console.warn('ignored a link device number with unexpected characters')
+    return ''
+  }
+  store.set(KEY.deviceId, deviceId)
+  return deviceId
+}
+
+export function loginWithPhone(phone: string, deviceId: string): string {
+  return deviceId === ''
+    ? pageTarget('pages/login/login', { wxPhone: phone, inputDeviceId: 'edit' })
+    : pageTarget('pages/login/login', { wxPhone: phone, deviceId })
+}
+
+export interface ConsentDeps {
+  getPhoneByCode(body: PhoneByCodeRequest): Promise<Envelope<string>>
+  push(target: string): void
+}
+
+export async function afterConsent(outcome: PhoneConsentOutcome, deviceId: string, deps: ConsentDeps): Promise<void> {
+  if (outcome.errMsg !== CONSENT_OK || !outcome.code) return
+  try {
+    const answer = await deps.getPhoneByCode({ code: outcome.code })
+    deps.push(loginWithPhone(asText(answer.data), deviceId))
+  } catch (error) {
+    console.warn('phone number not received', error)
+  }
+}

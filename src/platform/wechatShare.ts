@@ -1,0 +1,41 @@
+// The card WeChat shows when the user shares a page from its in-app browser. Outside WeChat,
+// or before the SDK is configured, there is nothing to set and nothing happens.
+import { currentUserAgent, isWeChat } from './wechat'
+
+export interface ShareCard {
+  title: string
+  /** Page path inside the app, with a leading "/". */
+  path: string
+  imageUrl: string
+}
+
+interface ShareData {
+  title: string
+  desc: string
+  link: string
+  imgUrl: string
+}
+
+export interface ShareHost {
+  updateAppMessageShareData?: (data: ShareData) => void
+}
+
+/** The app's own address of a page path: the page stack keeps the target after "#". */
+export function shareLink(path: string, href: string): string {
+  const mark = href.indexOf('#')
+  return `${mark === -1 ? href : href.slice(0, mark)}#${path}`
+}
+
+export function offerShareCard(
+  card: ShareCard,
+  userAgent: string = currentUserAgent(),
+  host: ShareHost | undefined = typeof window === 'undefined' ? undefined : (window.wx as ShareHost | undefined),
+): void {
+  const update = host?.updateAppMessageShareData
+  if (!isWeChat(userAgent) || typeof update !== 'function') return
+  try {
+    update.call(host, { title: card.title, desc: '', link: shareLink(card.path, window.location.href), imgUrl: card.imageUrl })
+  } catch (error) {
+    console.warn('share card not set', error)
+  }
+}
