@@ -64,3 +64,10 @@ export async function logInThroughForm(stack: Stack, phone = PHONE): Promise<voi
   await page.getByText('我已同意并阅读').click()
   await page.getByRole('button', { name: '登录' }).click()
 }
+
+/** A 1×1 PNG, for the upload controls. */
+export const PNG = {
+  name: 'receipt.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
+}

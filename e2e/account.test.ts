@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict'
+import { describe, it } from 'node:test'
+import { useStack } from './harness'
+import { DEVICE, PNG, hashPath, onPage, signedIn } from './flows'
+
+const stack = useStack()
+
+describe('account and customer service', () => {
+  it('sign-out keeps the device number on the login page', async () => {
+    await signedIn(stack, DEVICE.ordinary)
+    await stack.open('/#/pages/my/my')
+    await stack.page.getByText('退出登录').click()
+    await stack.page.getByText('是否确定退出登录').waitFor()
+    await stack.page.getByRole('button', { name: '确认' }).click()
+    await onPage(stack, 'pages/login/login')
+    assert.match(stack.page.url(), /inputDeviceId=edit/)
+    assert.equal(await stack.page.getByPlaceholder('请输入设备号').inputValue(), DEVICE.ordinary)
+    assert.equal(await stack.stored('token'), '')
+    assert.equal(await stack.stored('loginPhone'), '')
+  })
+
+  it('the customer tab of a direct device opens its bound link, then a fresh home page after 3 s', async () => {
+    await signedIn(stack, DEVICE.ordinary)
+    await stack.open('/#/pages/index/customer/customer')
+    await onPage(stack, 'pages/webView/webView')
+    await stack.page.frameLocator('iframe').getByText('添加专属客服').first().waitFor()
+    const opened = Date.now()
+    await stack.until(() => hashPath(stack) === 'pages/index/index15', 'the relaunch at home', 6000)
+    assert.ok(Date.now() - opened >= 2000, 'the return home waits about 3 s')
+    assert.equal(await stack.page.locator('iframe').count(), 0, 'the web page is gone from the stack')
+  })
+})
+
+describe('after-sales', () => {
+  it('a refund above the balance is refused, one within it with a picture is accepted', async () => {
+    await signedIn(stack, DEVICE.ordinary)
+    await stack.open('/#/pages/index/refund/refund')
+    const { page } = stack
+    await page.getByText('剩余可退余额').waitFor()
+    await page.keyboard.press('Escape')
+    await page.locator('.refund-close').click()
+    await page.locator('input[type=file]').setInputFiles(PNG)
+    await stack.until(() => page.locator('.van-uploader__preview').count(), 'the uploaded picture')
+
+    await page.getByPlaceholder('请输入退款金额').fill('60')
+    await page.getByRole('button', { name: '提交审核' }).click()
+    await page.getByText('退款金额应小于或等于可退余额').waitFor()
+
+    // The backend checks too: lower the balance behind the page's back.
+    await stack.control(`/__demo/devices/${DEVICE.ordinary}`, { account: { custMoney: 10 } })
+    await page.getByPlaceholder('请输入退款金额').fill('20')
+    await page.getByRole('button', { name: '提交审核' }).click()
+    await page.getByText('退款金额应小于或等于可退余额').waitFor()
+
+    await page.getByPlaceholder('请输入退款金额').fill('5')
+    await page.getByRole('button', { name: '提交审核' }).click()
+    await page.getByText('退款申请已提交，请等待审核').waitFor()
+  })
+
+  it('a return-shipping application appears as 审核中 in the list', async () => {
+    await signedIn(stack, DEVICE.ordinary)
+    await stack.open('/#/pages/index/shippingFeeSupplement/shippingFeeSupplement')
+    const { page } = stack
+    await page.getByText('商家寄回地址').waitFor()
+    const before = await page.getByText('审核中', { exact: true }).count()
+    await page.getByRole('button', { name: '前往申请' }).click()
+    await onPage(stack, 'pages/index/shippingFeeSupplement/commit')
+    await page.getByPlaceholder('请输入快递单号').fill('SF1234567890')
+    await page.getByPlaceholder('请输入运费价格(最高12元)').fill('12')
+    const inputs = page.locator('input[type=file]')
+    await inputs.nth(0).setInputFiles(PNG)
+    await inputs.nth(1).setInputFiles(PNG)
+    await stack.until(async () => (await page.locator('.van-uploader__preview').count()) === 2, 'both uploads')
+    await page.getByRole('button', { name: '提交' }).click()
+    await onPage(stack, 'pages/index/shippingFeeSupplement/shippingFeeSupplement')
+    await page.getByText('SF1234567890').waitFor()
+    assert.equal(await page.getByText('审核中', { exact: true }).count(), before + 1)
+  })
+
+  it('a Douyin coupon code is verified once and refused the second time', async () => {
+    await signedIn(stack, DEVICE.ordinary)
+    await stack.open('/#/pages/index/cardVerification/cardVerification')
+    const { page } = stack
+    await page.getByPlaceholder('选择门店').click()
+    await page.locator('.verify-options .van-cell').first().click()
+    await page.getByPlaceholder('输入券码').fill('100000000001')
+    await page.getByRole('button', { name: '提交' }).click()
+    await page.getByText(/核销成功/).waitFor()
+    await page.getByText(/核销成功/).waitFor({ state: 'hidden' })
+    await page.getByRole('button', { name: '提交' }).click()
+    await page.getByText(/已使用|已核销|已被使用/).waitFor()
+  })
+})
