@@ -6,6 +6,7 @@ export const PAGE_LOADERS: PageLoaders = {
   'pages/loading/loading': () => import('@/pages/loading/loading.vue'),
   'pages/loading/customerLoading': () => import('@/pages/loading/customerLoading.vue'),
   'pages/loading/transfer': () => import('@/pages/loading/transfer.vue'),
+  'pages/index/index15': () => import('@/pages/index/index15.vue'),
   'pages/login/login': () => import('@/pages/login/login.vue'),
   'pages/webView/webView': () => import('@/pages/webView/webView.vue'),
   'pages/sdkList/sdkList': () => import('@/pages/sdkList/sdkList.vue'),

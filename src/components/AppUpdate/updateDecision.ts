@@ -17,12 +17,19 @@ export function isOlderVersion(installed: string, published: string): boolean {
   return installed < published
 }
 
+/** The version record's force flag, as it came: a flag, a number or a text. */
+export type ForceFlag = boolean | number | string
+
+function forceFlag(value: unknown): ForceFlag | undefined {
+  return typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string' ? value : undefined
+}
+
 export type UpdateDecision =
   | { kind: 'none' }
   | { kind: 'message'; text: string }
   | {
       kind: 'offer'
-      forceUpgrade: unknown
+      forceUpgrade: ForceFlag | undefined
       updateContent: string
       updateUrl: string
       sha256: string
@@ -43,7 +50,7 @@ export function decideUpdate(installed: string, answer: Envelope<CheckedVersionR
   if (!record || published === '' || !isOlderVersion(installed, published)) return { kind: 'none' }
   return {
     kind: 'offer',
-    forceUpgrade: record.isForceUpgrade,
+    forceUpgrade: forceFlag(record.isForceUpgrade),
     updateContent: text(record.updateContent),
     updateUrl: text(record.ossUrl),
     sha256: text(record.sha256),

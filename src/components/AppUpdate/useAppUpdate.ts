@@ -2,7 +2,7 @@
 // its load hook; the answer decides whether the dialog opens and what it is given.
 import { computed, reactive } from 'vue'
 import type { Envelope, UpdateMode, VersionQuery } from '@/utils/request/wire'
-import { canDecline, decideUpdate, updateModeOf, type CheckedVersionRecord } from './updateDecision'
+import { canDecline, decideUpdate, updateModeOf, type CheckedVersionRecord, type ForceFlag } from './updateDecision'
 
 export interface AppUpdateDeps {
   appUpdate(): Promise<Envelope<UpdateMode>>
@@ -21,7 +21,7 @@ export interface AppUpdateProps {
   upTit: string
   infoList: string
   downUrl: string
-  appUpdateOn: unknown
+  appUpdateOn: ForceFlag | undefined
   isForcedUpdate: boolean
   appUpdateInfo: string
   sha256: string
@@ -37,7 +37,7 @@ export function createAppUpdateState(deps: AppUpdateDeps) {
     updateTitle: '版本更新',
     updateContent: '',
     updateUrl: '',
-    forceUpgrade: true as unknown,
+    forceUpgrade: true as ForceFlag | undefined,
     sha256: '',
     fullPackageSha256: '',
   })

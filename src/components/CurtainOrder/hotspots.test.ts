@@ -1,0 +1,91 @@
+import { mount } from '@vue/test-utils'
+import Vant from 'vant'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import PopupCurtainOrder from '@/components/PopupCurtainOrder/PopupCurtainOrder.vue'
+import PreDepositedCashCouponBox from '@/components/PreDepositedCashCouponBox/PreDepositedCashCouponBox.vue'
+import CurtainOrder from './CurtainOrder.vue'
+import { CASH_COUPON_BOX, CURTAIN_ORDER, placeSpots, POPUP_CURTAIN_ORDER, referenceHeight, type HotspotGeometry } from './hotspots'
+
+describe('the reference height', () => {
+  it.each([
+    [{ width: 750, height: 1000 }, 375, 450],
+    [{ width: 600, height: 900 }, 400, 540],
+    [{ width: 0, height: 900 }, 375, null],
+    [{ width: 750, height: 0 }, 375, null],
+  ])('of a %j picture on a %s px screen is %s', (natural, screen, expected) => {
+    expect(referenceHeight(natural, screen)).toBe(expected)
+  })
+})
+
+describe('spot placement', () => {
+  const tops = (count: number, geometry: HotspotGeometry, reference: number) =>
+    placeSpots(count, geometry, reference).map((spot) => Math.round(spot.top * 1000) / 1000)
+
+  it.each<[string, HotspotGeometry, number, number[]]>([
+    ['order curtain of the home page', POPUP_CURTAIN_ORDER, 5, [440, 580, 723, 860, 0]],
+    ['cash-coupon box', CASH_COUPON_BOX, 4, [170, 340, 508, 0]],
+    ['order curtain of the store', CURTAIN_ORDER, 4, [380, 541.4, 701, 0]],
+  ])('%s: spots beyond the table sit at the top edge', (_, geometry, count, expected) => {
+    expect(tops(count, geometry, 1000)).toEqual(expected)
+  })
+
+  it.each<[HotspotGeometry, number, number]>([
+    [POPUP_CURTAIN_ORDER, 26.5, 68],
+    [CASH_COUPON_BOX, 44.5, 68],
+    [CURTAIN_ORDER, 47.5, 68],
+  ])('spans from %# its left share across its width, 36 px high', (geometry, left, width) => {
+    expect(placeSpots(1, geometry, 100)[0]).toMatchObject({ left, width, height: 36 })
+  })
+})
+
+describe.each([
+  ['PopupCurtainOrder', PopupCurtainOrder, POPUP_CURTAIN_ORDER, '立即订购'],
+  ['PreDepositedCashCouponBox', PreDepositedCashCouponBox, CASH_COUPON_BOX, '000000000000'],
+  ['CurtainOrder', CurtainOrder, CURTAIN_ORDER, '立即订购'],
+])('%s', (_, component, geometry, label) => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  async function loaded(list: string[]) {
+    const wrapper = mount(component, { props: { imgSrc: 'https://p/curtain.png', visible: true, list }, global: { plugins: [Vant] } })
+    const img = wrapper.find('img')
+    Object.defineProperty(img.element, 'naturalWidth', { value: 750 })
+    Object.defineProperty(img.element, 'naturalHeight', { value: 1000 })
+    await img.trigger('load')
+    return wrapper
+  }
+
+  it('places no spot before the picture has loaded', () => {
+    const wrapper = mount(component, { props: { imgSrc: 'https://p/c.png', visible: true, list: ['1', '2'] }, global: { plugins: [Vant] } })
+    expect(wrapper.findAll('.hotspot-curtain__spot')).toHaveLength(0)
+  })
+
+  it('places one spot per entry once the picture has loaded', async () => {
+    const wrapper = await loaded(['a', 'b', 'c', 'd', 'e'])
+    const reference = (1000 * 0.9 * window.innerWidth) / 750
+    const px = (value: number) => Math.round(value * 1000) / 1000
+    const tops = wrapper.findAll('.hotspot-curtain__spot').map((spot) => px(parseFloat((spot.element as HTMLElement).style.top)))
+    expect(tops).toEqual(['a', 'b', 'c', 'd', 'e'].map((__, i) => px(reference * (geometry.fractions[i] ?? 0))))
+    expect(wrapper.find('.hotspot-curtain__label').text()).toBe(label)
+  })
+
+  it('sends the entry of the tapped spot and shows it pressed for 200 ms', async () => {
+    const wrapper = await loaded(['7', '8'])
+    const spots = wrapper.findAll('.hotspot-curtain__spot')
+    await spots[1].find('button').trigger('click')
+    expect(wrapper.emitted('select')).toEqual([['8']])
+    expect(spots[1].classes()).toContain('hotspot-curtain__spot--pressed')
+    await vi.advanceTimersByTimeAsync(200)
+    expect(spots[1].classes()).not.toContain('hotspot-curtain__spot--pressed')
+    expect(wrapper.emitted('close')).toBeUndefined()
+  })
+
+  it('closes from the close mark and from the mask, not from the picture', async () => {
+    const wrapper = await loaded(['7'])
+    await wrapper.find('.hotspot-curtain__picture').trigger('click')
+    expect(wrapper.emitted('close')).toBeUndefined()
+    await wrapper.find('.hotspot-curtain__close').trigger('click')
+    await wrapper.find('.van-overlay').trigger('click')
+    expect(wrapper.emitted('close')).toHaveLength(2)
+  })
+})

@@ -1,0 +1,42 @@
+import { mount } from '@vue/test-utils'
+import Vant from 'vant'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import ImageAutoTriggerModal from './ImageAutoTriggerModal.vue'
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+async function opened() {
+  const wrapper = mount(ImageAutoTriggerModal, { props: { imgSrc: 'https://p/mini.png' }, global: { plugins: [Vant] } })
+  ;(wrapper.vm as unknown as { open(): void }).open()
+  await wrapper.vm.$nextTick()
+  return wrapper
+}
+
+describe('the mini-package modal', () => {
+  it('buys by itself after 3 s', async () => {
+    const wrapper = await opened()
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(wrapper.emitted('trigger-buy')).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(wrapper.emitted('trigger-buy')).toHaveLength(1)
+  })
+
+  it.each([
+    ['left', 'close'],
+    ['right', 'trigger-buy'],
+  ])('the %s area hides it with %s and stops the timer', async (side, event) => {
+    const wrapper = await opened()
+    await wrapper.find(`.auto-trigger-modal__area--${side}`).trigger('click')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(wrapper.emitted()).toMatchObject({ [event]: [[]] })
+    expect(wrapper.emitted(event === 'close' ? 'trigger-buy' : 'close')).toBeUndefined()
+  })
+
+  it('never fires once destroyed', async () => {
+    const wrapper = await opened()
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(wrapper.emitted('trigger-buy')).toBeUndefined()
+  })
+})

@@ -1,0 +1,82 @@
+import './happyDomShim'
+import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import SafeHtml from './SafeHtml'
+import { sanitizeHtml } from './sanitize'
+import corpus from './xss-payloads.txt?raw'
+
+const payloads = corpus
+  .split('\n')
+  .filter((line) => line.trim() !== '')
+
+const ACTIVE_TAGS = 'script, iframe, frame, object, embed, style, form, base, meta, link, svg script, math'
+const URL_ATTRS = ['href', 'src', 'xlink:href', 'action', 'formaction', 'data', 'srcdoc', 'background', 'poster']
+
+function parse(html: string): HTMLTemplateElement {
+  const template = document.createElement('template')
+  template.innerHTML = html
+  return template
+}
+
+function normalised(html: string): string {
+  const box = document.createElement('div')
+  box.innerHTML = html
+  return box.innerHTML
+}
+
+function activeParts(html: string): string[] {
+  const found: string[] = []
+  const root = parse(html).content
+  root.querySelectorAll(ACTIVE_TAGS).forEach((el) => found.push(`<${el.tagName.toLowerCase()}>`))
+  root.querySelectorAll('*').forEach((el) => {
+    for (const attr of Array.from(el.attributes)) {
+      if (/^on/i.test(attr.name)) found.push(`${attr.name}=`)
+      // Browsers drop whitespace and control characters inside a scheme, so compare without them.
+      const value = attr.value.replace(/[\s\u0000-\u001f]/g, '').toLowerCase()
+      if (URL_ATTRS.includes(attr.name.toLowerCase()) && /^(javascript|vbscript|data:text\/html)/.test(value)) {
+        found.push(`${attr.name}=${attr.value}`)
+      }
+    }
+  })
+  return found
+}
+
+describe('sanitizing backend rich text', () => {
+  it.each(payloads)('leaves nothing that runs in %s', (payload) => {
+    expect(activeParts(sanitizeHtml(payload))).toEqual([])
+  })
+
+  it.each([
+    ['paragraphs and inline style', '<p style="color: red">续费<b>立享</b>优惠</p>'],
+    ['pictures on web addresses', '<img src="https://static.example.com/a.png" alt="活动">'],
+    ['web links', '<a href="https://www.example.com/x?a=1">详情</a>'],
+    ['lists and line breaks', '<ul><li>一</li><li>二</li></ul><br>'],
+  ])('keeps %s', (_, html) => {
+    expect(normalised(sanitizeHtml(html))).toBe(normalised(html))
+  })
+
+  it.each([
+    ['a javascript: link', '<a href="javascript:alert(1)">x</a>'],
+    ['a phone link', '<a href="tel:10086">x</a>'],
+    ['an app scheme link', '<a href="weixin://dl/business">x</a>'],
+  ])('drops the target of %s but keeps its text', (_, html) => {
+    expect(sanitizeHtml(html)).toBe('<a>x</a>')
+  })
+
+  it.each([[undefined], [null], [42], ['']])('shows nothing for %s', (value) => {
+    expect(sanitizeHtml(value)).toBe('')
+  })
+})
+
+describe('SafeHtml', () => {
+  it('draws the cleaned markup and runs none of the corpus', async () => {
+    const alert = vi.fn()
+    vi.stubGlobal('alert', alert)
+    const wrapper = mount(SafeHtml, { props: { html: `<p>提醒</p>${payloads.join('')}` }, attachTo: document.body })
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(wrapper.find('p').text()).toBe('提醒')
+    expect(wrapper.find('script').exists()).toBe(false)
+    expect(alert).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+})

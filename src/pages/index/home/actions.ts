@@ -1,0 +1,219 @@
+// What the taps of the home page do: the menus, the WiFi dialogs, the balance move, the network
+// switch and the popups' buttons.
+import { asText, type KeyValueStore } from '@/platform/storage'
+import type { LaunchOutcome, MiniProgramTarget } from '@/platform/share'
+import { NO_WECHAT } from '@/platform/share'
+import type { Ui } from '@/platform/ui'
+import type { Navigator } from '@/shell/navigation'
+import type { Envelope, RechargeAnswer } from '@/utils/request/wire'
+import { KEY } from '@/utils/storageKeys'
+import type { MenuItem } from '@/components/CarouselMenu/glyphs'
+import type { HomeData } from './homeData'
+import { PAGE, type SecondRowEntry } from './menu'
+import { switchNetwork } from './networkSwitch'
+import { goRealName } from './realName'
+import type { ActionApi, OfferPackage } from './types'
+import { wifiSavedMessage, wifiUpdateBody, type WifiKind } from './wifi'
+
+export const MOVE_TITLE = '重要通知！'
+export const MOVE_MESSAGE =
+  '  亲爱的用户：感谢您的一直以来的支持！ 为了提供更流畅的体验。 若您的账号内有未使用的余额可以点击“ 一键转移”， 无需其他步骤， 有任何疑可随时联系客服， 我们将全程协助您！ '
+export const MOVING = '转移中...'
+export const MOVED = '转移成功'
+export const PRE_DEPOSITED = '预存成功'
+export const REAL_NAME_MINI_PROGRAM_PATH = 'pages/login/index?iccid='
+
+export interface HomeActionDeps {
+  home: HomeData
+  api: ActionApi
+  storage: KeyValueStore
+  nav: Pick<Navigator, 'push' | 'replaceAll'>
+  ui: Pick<Ui, 'toast' | 'showLoading' | 'hideLoading' | 'alert' | 'confirm'>
+  setTimeout(callback: () => void, ms: number): unknown
+  copyText(text: string): Promise<unknown>
+  previewPicture(url: string): void
+  /** WeChat Pay of a `recharge` answer, telling the user when the phone cannot pay. */
+  payRecharge(answer: Envelope<RechargeAnswer>, onSuccess: () => void): Promise<unknown>
+  openMiniProgram(target: MiniProgramTarget): Promise<LaunchOutcome>
+  realNameMiniProgramId: string
+}
+
+export function createHomeActions(deps: HomeActionDeps) {
+  const { home, api, storage, nav, ui } = deps
+  const { state, deviceId } = home
+  const signedIn = () => state.sessionToken !== ''
+
+  const orderDeps = () => ({ deviceId, api, ui, nav, setTimeout: deps.setTimeout })
+
+  function realName() {
+    return goRealName({
+      ...orderDeps(),
+      signedIn: signedIn(),
+      allCardsRealNamed: state.allCardRealNameStats,
+      realNameQualification: state.deviceDetail.realNameQualification,
+    })
+  }
+
+  function networkSwitch() {
+    return switchNetwork({
+      ...orderDeps(),
+      storage,
+      facts: () => ({
+        esimCards: state.esimCards,
+        allCardRealNameStats: state.allCardRealNameStats,
+        ifSupportCardCutting: state.deviceDetail.ifSupportCardCutting,
+      }),
+      showCheckPrompt: () => {
+        state.checkPromptShow = true
+      },
+    })
+  }
+
+  const sessionOnly = (go: () => void) => () => (signedIn() ? go() : nav.push(PAGE.login))
+
+  const MENU: Record<string, () => unknown> = {
+    购买套餐: () => nav.replaceAll(PAGE.store),
+    充值余额: () => nav.push(PAGE.recharge),
+    官方实名: realName,
+    套餐详情: sessionOnly(() => nav.push(PAGE.packageDetails)),
+    网络切换: networkSwitch,
+    充值记录: sessionOnly(() => nav.replaceAll(PAGE.records)),
+    人工客服: () => nav.push(PAGE.customer),
+  }
+
+  function onMenu(item: MenuItem) {
+    void MENU[item.text]?.()
+  }
+
+  /** The checkout reads the chosen package from `comboId`. */
+  function checkout(packageId: string | number, noShowAccelerationPackage = false) {
+    const combo = noShowAccelerationPackage ? { packageId, noShowAccelerationPackage: true } : { packageId }
+    storage.set(KEY.comboId, JSON.stringify(combo))
+    nav.push(PAGE.checkout)
+  }
+
+  let moving = false
+  async function moveBalance() {
+    const moved = await ui.confirm({
+      title: MOVE_TITLE,
+      message: MOVE_MESSAGE,
+      confirmText: '一键转移',
+      beforeConfirm: async () => {
+        if (moving) return false
+        moving = true
+        const pending = api.moveMoney()
+        // Started first, so this title replaces the request layer's own on the same indicator.
+        ui.showLoading(MOVING)
+        try {
+          await pending
+          return true
+        } catch {
+          return false
+        } finally {
+          moving = false
+          ui.hideLoading()
+        }
+      },
+    })
+    if (moved) ui.toast(MOVED, { icon: 'success' })
+  }
+
+  const SECOND_ROW: Record<SecondRowEntry['action'], () => unknown> = {
+    equity: () => nav.push(PAGE.equity),
+    refund: () => nav.push(PAGE.refund),
+    cardVerification: () => nav.push(PAGE.cardVerification),
+    moveBalance,
+    certification: () => nav.push(PAGE.certification),
+    shippingFee: () => nav.push(PAGE.shippingFee),
+    yearPackageAdd: () => checkout(state.yearPackageAddId, true),
+    coupons: () => nav.push(PAGE.coupons),
+  }
+
+  function onSecondRow(entry: SecondRowEntry) {
+    void SECOND_ROW[entry.action]()
+  }
+
+  function openWifi(kind: WifiKind) {
+    if (!signedIn()) {
+      nav.push(PAGE.login)
+      return
+    }
+    const detail = state.deviceDetail
+    if (kind === '5G') {
+      state.wifi5gForm = { wifiName: asText(detail.wifiName5g as string), wifiPassword: asText(detail.wifiPassword5g as string) }
+      state.wifi5gDialogShow = true
+    } else {
+      state.wifiForm = { wifiName: asText(detail.wifiName), wifiPassword: asText(detail.wifiPassword as string) }
+      state.wifiDialogShow = true
+    }
+  }
+
+  let saving = false
+  /** Runs once the dialog's form has passed its rules. */
+  async function saveWifi(kind: WifiKind) {
+    if (saving) return
+    saving = true
+    const form = kind === '5G' ? state.wifi5gForm : state.wifiForm
+    try {
+      await api.updateKeyAndSSid(wifiUpdateBody(kind, form, deviceId))
+    } catch {
+      // The request layer has shown why; the dialog stays with what was typed.
+      return
+    } finally {
+      saving = false
+    }
+    if (kind === '5G') state.wifi5gDialogShow = false
+    else state.wifiDialogShow = false
+    void ui.alert({ title: '提醒', message: wifiSavedMessage(storage.get(KEY.protocolType)) })
+  }
+
+  async function preDeposit(entry: string | number) {
+    let answer: Envelope<RechargeAnswer>
+    try {
+      answer = await api.recharge({ rechargePackageId: entry, userPlatForm: 'WXAPPPAY' })
+    } catch {
+      return
+    }
+    await deps.payRecharge(answer, () => ui.toast(PRE_DEPOSITED, { icon: 'success' }))
+  }
+
+  async function startGuidedRealName() {
+    const iccId = asText(state.realNameAd.iccId ?? state.realNameAd.richMedia?.iccId)
+    const outcome = await deps.openMiniProgram({
+      id: deps.realNameMiniProgramId,
+      // The card number comes from the backend; it stays one query value.
+      path: REAL_NAME_MINI_PROGRAM_PATH + encodeURIComponent(iccId),
+    })
+    if (outcome === 'no-wechat') ui.toast(NO_WECHAT)
+  }
+
+  function copyDeviceId() {
+    void deps.copyText(deviceId)
+  }
+
+  function previewQrCode() {
+    if (state.qrCode !== '') deps.previewPicture(state.qrCode)
+  }
+
+  return {
+    onMenu,
+    onSecondRow,
+    goRealName: realName,
+    switchNetwork: networkSwitch,
+    moveBalance,
+    openWifi,
+    saveWifi,
+    copyDeviceId,
+    previewQrCode,
+    openReviewReward: () => nav.push(PAGE.reviewReward),
+    openRecharge: () => nav.push(PAGE.recharge),
+    openCustomerService: () => nav.push(PAGE.customer),
+    openStore: () => nav.replaceAll(PAGE.store),
+    selectCurtain: (entry: string | number) => checkout(entry),
+    selectOffer: (pkg: OfferPackage) => checkout(pkg.tId),
+    preDeposit,
+    startGuidedRealName,
+  }
+}
+
+export type HomeActions = ReturnType<typeof createHomeActions>

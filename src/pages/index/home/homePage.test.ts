@@ -1,0 +1,149 @@
+import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { storage } from '@/platform/storage'
+import { mountPage, recordNavigation } from '@/shell/testing'
+import { KEY } from '@/utils/storageKeys'
+import HomePage from '../index15.vue'
+
+// Answers by operation name; a function answers by the argument. Missing ones answer no data.
+const answers = vi.hoisted(() => ({ table: {} as Record<string, unknown> }))
+
+vi.mock('@/utils/request', () => {
+  const answer = (name: string, arg: unknown) => {
+    const entry = answers.table[name]
+    const value = typeof entry === 'function' ? (entry as (a: unknown) => unknown)(arg) : entry
+    if (value instanceof Error) return Promise.reject({ success: false, code: 500, msg: value.message })
+    return Promise.resolve({ success: true, code: 200, data: value ?? null })
+  }
+  const calls: [string, unknown][] = []
+  return {
+    calls,
+    api: new Proxy({}, { get: (_, name: string) => (arg: unknown) => (calls.push([name, arg]), answer(name, arg)) }),
+  }
+})
+
+const { calls } = (await import('@/utils/request')) as unknown as { calls: [string, unknown][] }
+
+const DEVICE = '860000000000001'
+const detail = {
+  deviceId: DEVICE,
+  wifiName: 'Kestavo-0001',
+  wifiPassword: 'kst000188',
+  wifiName5g: 'Kestavo-0001-5G',
+  wifiPassword5g: 'kst000155g',
+  protocolType: 2,
+  insideIccid: '89860423102380001011',
+  cards: [{ iccid: '89860423102380001011', realNameStatus: 1 }],
+  linkCount: 2,
+  signalBar: 3,
+  terminalMac: '[{"mac":"3C:22"}]',
+}
+
+async function open() {
+  const page = mountPage(HomePage, { path: 'pages/index/index15', stubs: { AppUpdate: true } })
+  await page.open()
+  return page
+}
+
+const texts = (page: Awaited<ReturnType<typeof open>>, selector: string) => page.wrapper.findAll(selector).map((el) => el.text())
+
+const shown = (page: Awaited<ReturnType<typeof open>>, selector: string) =>
+  (page.wrapper.find(selector).element as HTMLElement).style.display !== 'none'
+
+beforeEach(() => {
+  storage.clear()
+  storage.set(KEY.deviceId, DEVICE)
+  storage.set(KEY.token, '"session"')
+  calls.length = 0
+  answers.table = {
+    queryDetail: detail,
+    getCardDetail: { poolCardDetail: { usedFlow: 0, left: 12 * 102400 }, remainingDuration: 18 },
+    homeBalanceDisplay: 1,
+    getCoupon: { list: [{ t_id: 1 }] },
+  }
+})
+
+describe('the home screen', () => {
+  it('shows the usage figures, the WiFi cards and every menu entry of a signed-in device', async () => {
+    const page = await open()
+    expect(texts(page, '.home-header__value')).toEqual(['0 MB', '100GB', '0', '11', '18天'])
+    expect(texts(page, '.carousel-menu__text')).toContain('充值余额')
+    expect(texts(page, '.home-device__card-title')).toEqual(['2.4G WiFi', '5G WiFi'])
+    expect(page.wrapper.text()).toContain('***********')
+    expect(page.wrapper.text()).not.toContain('kst000188')
+    expect(texts(page, '.home-bottom__entry')).toEqual(['权益中心', '设备认证', '优惠券'])
+  })
+
+  it('without a session shows the device but only the entries that need none', async () => {
+    storage.remove(KEY.token)
+    const page = await open()
+    expect(texts(page, '.home-device__card-title')).toEqual(['2.4G WiFi', '5G WiFi'])
+    expect(texts(page, '.home-bottom__entry')).toEqual(['权益中心', '设备认证'])
+    expect(texts(page, '.carousel-menu__text')).not.toContain('充值余额')
+    expect(page.wrapper.find('.home-bottom__qr').exists()).toBe(false)
+  })
+
+  it('keeps a WiFi dialog open with the rule message, then saves a valid password', async () => {
+    recordNavigation()
+    const page = await open()
+    await page.wrapper.findAll('.home-device__edit')[0].trigger('click')
+    expect(shown(page, '.wifi-dialog')).toBe(true)
+    const password = page.wrapper.find('.wifi-dialog input[type="password"]')
+    await password.setValue('short')
+    await page.wrapper.find('.wifi-dialog form').trigger('submit')
+    await flushPromises()
+    expect(page.wrapper.find('.wifi-dialog').text()).toContain('密码长度不能少于8位')
+    expect(calls.map(([name]) => name)).not.toContain('updateKeyAndSSid')
+
+    await password.setValue('long enough')
+    await page.wrapper.find('.wifi-dialog form').trigger('submit')
+    await flushPromises()
+    expect(calls).toContainEqual(['updateKeyAndSSid', { wifiName: 'Kestavo-0001', wifiPassword: 'long enough', deviceId: DEVICE }])
+    expect(shown(page, '.wifi-dialog')).toBe(false)
+  })
+
+  it.each([
+    [1, [4, 3]],
+    [0, [4, 2]],
+  ])('with balance display %s the menu pages hold %j entries', async (balanceDisplay, pages) => {
+    answers.table.homeBalanceDisplay = balanceDisplay
+    const page = await open()
+    expect(page.wrapper.findAll('.carousel-menu__page').map((p) => p.findAll('button').length)).toEqual(pages)
+  })
+})
+
+describe('the main menu', () => {
+  const tap = async (page: Awaited<ReturnType<typeof open>>, text: string) => {
+    const entry = page.wrapper.findAll('.carousel-menu__item').find((el) => el.text() === text)
+    if (!entry) throw new Error(`no entry ${text}`)
+    await entry.trigger('click')
+    await flushPromises()
+  }
+
+  it.each([
+    ['购买套餐', true, ['replaceAll', '/pages/index/pack_order2']],
+    ['充值余额', true, ['push', '/pages/business/accountrecharge2']],
+    ['套餐详情', true, ['push', '/pages/index/packageDetails/packageDetails']],
+    ['套餐详情', false, ['push', '/pages/login/login']],
+    ['充值记录', true, ['replaceAll', '/pages/index/record/record']],
+    ['充值记录', false, ['push', '/pages/login/login']],
+    ['人工客服', false, ['push', '/pages/index/customer/customer']],
+    ['官方实名', false, ['push', '/pages/login/login']],
+  ])('"%s" (signed in: %s) leads to %j', async (text, signedIn, call) => {
+    if (!signedIn) storage.remove(KEY.token)
+    const navigation = recordNavigation()
+    const page = await open()
+    await tap(page, text)
+    expect(navigation).toEqual([call])
+  })
+
+  it('"包年叠加" hands the annual add-on to the checkout without add-on packs', async () => {
+    answers.table.isShowYearPackageAdd = 'pkg-9'
+    const navigation = recordNavigation()
+    const page = await open()
+    const entry = page.wrapper.findAll('.home-bottom__entry').find((el) => el.text() === '包年叠加')
+    await entry?.trigger('click')
+    expect(JSON.parse(String(storage.get(KEY.comboId)))).toEqual({ packageId: 'pkg-9', noShowAccelerationPackage: true })
+    expect(navigation).toEqual([['push', '/pages/index/pack_order_details14']])
+  })
+})

@@ -1,0 +1,64 @@
+// The two menus of the home page: the carousel's entries and the second row's conditional ones.
+import { isEmpty } from '@/platform/storage'
+import { pageTarget } from '@/shell/navigation'
+import type { MenuItem } from '@/components/CarouselMenu/glyphs'
+import type { HomeState } from './homeData'
+
+export const RECHARGE_ENTRY = '充值余额'
+
+const MAIN_MENU: readonly MenuItem[] = [
+  { text: '购买套餐', icon: 'icon-goumaitaocan' },
+  { text: RECHARGE_ENTRY, icon: 'icon-zaixianchongzhiyue' },
+  { text: '官方实名', icon: 'icon-shiming' },
+  { text: '套餐详情', icon: 'icon-taocanxiangqing' },
+  { text: '网络切换', icon: 'icon-wangluoqiehuan' },
+  { text: '充值记录', icon: 'icon-chongzhijilu' },
+  { text: '人工客服', icon: 'icon-rengongkefu' },
+]
+
+export function menuItems(balanceDisplay: boolean): MenuItem[] {
+  return MAIN_MENU.filter((item) => balanceDisplay || item.text !== RECHARGE_ENTRY)
+}
+
+export const PAGE = {
+  store: pageTarget('pages/index/pack_order2'),
+  recharge: pageTarget('pages/business/accountrecharge2'),
+  packageDetails: pageTarget('pages/index/packageDetails/packageDetails'),
+  records: pageTarget('pages/index/record/record'),
+  customer: pageTarget('pages/index/customer/customer'),
+  login: pageTarget('pages/login/login'),
+  equity: pageTarget('pages/index/equity/equity'),
+  refund: pageTarget('pages/index/refund/refund'),
+  cardVerification: pageTarget('pages/index/cardVerification/cardVerification'),
+  certification: pageTarget('pages/index/certification/certification'),
+  shippingFee: pageTarget('pages/index/shippingFeeSupplement/shippingFeeSupplement'),
+  checkout: pageTarget('pages/index/pack_order_details14'),
+  coupons: pageTarget('pages/index/couponList/couponList'),
+  reviewReward: pageTarget('pages/index/sunbathingIsRewarded/sunbathingIsRewarded'),
+} as const
+
+export type SecondRowAction = 'equity' | 'refund' | 'cardVerification' | 'moveBalance' | 'certification' | 'shippingFee' | 'yearPackageAdd' | 'coupons'
+
+export interface SecondRowEntry extends MenuItem {
+  action: SecondRowAction
+}
+
+export function secondRowEntries(state: HomeState): SecondRowEntry[] {
+  const rows: [boolean, SecondRowEntry][] = [
+    [true, { text: '权益中心', icon: 'icon-quanyizhongxin', action: 'equity' }],
+    [state.showRefundButton, { text: '申请退款', icon: 'icon-shenqingtuikuan', action: 'refund' }],
+    [state.showDyCoupon, { text: '卡卷核销', icon: 'icon-kaquanhexiao', action: 'cardVerification' }],
+    [state.showMoveMoneyBtn, { text: '账户转移', icon: 'icon-zhanghuzhuanyi', action: 'moveBalance' }],
+    [!isEmpty(state.deviceDetail.terminalMac), { text: '设备认证', icon: 'icon-shebeirenzheng', action: 'certification' }],
+    [state.showShippingFee, { text: '退货补运', icon: 'icon-a-tuihuobuyunfei3x', action: 'shippingFee' }],
+    [state.showYearPackageAdd, { text: '包年叠加', icon: 'icon-niandukaohe', action: 'yearPackageAdd' }],
+    [state.coupons.length > 0, { text: '优惠券', icon: 'icon-youhuiquan', action: 'coupons' }],
+  ]
+  return rows.filter(([shown]) => shown).map(([, entry]) => entry)
+}
+
+/** Four bars of rising height, bar n lit from signal n on; none at all without a signal. */
+export function signalBars(signalBar: unknown): boolean[] {
+  const level = Number(signalBar) || 0
+  return level === 0 ? [] : [1, 2, 3, 4].map((n) => level >= n)
+}

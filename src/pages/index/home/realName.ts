@@ -1,0 +1,76 @@
+// The way to the real-name page, shared by the home page, its network switch, the store and
+// the checkout.
+import { nav, pageTarget, type Navigator } from '@/shell/navigation'
+import type { Ui } from '@/platform/ui'
+import type { Api } from '@/utils/request'
+
+export const REAL_NAME_PAGE = pageTarget('pages/index/realName/realName')
+export const STORE_PAGE = pageTarget('pages/index/pack_order2')
+export const LOGIN_PAGE = pageTarget('pages/login/login')
+
+export const NO_ORDER_TOAST = '请先前往订购套餐！'
+export const ALREADY_REAL_NAMED_TOAST = '您已经完成实名认证！'
+export const STORE_DELAY_MS = 1500
+
+/** Opens the real-name page for the current device; callers store what it reads first. */
+export function realNameJump(navigator: Pick<Navigator, 'push'> = nav): void {
+  navigator.push(REAL_NAME_PAGE)
+}
+
+export interface OrderRouteDeps {
+  deviceId: string
+  api: Pick<Api, 'isOrder'>
+  ui: Pick<Ui, 'toast'>
+  nav: Pick<Navigator, 'push' | 'replaceAll'>
+  setTimeout(callback: () => void, ms: number): unknown
+}
+
+/**
+ * When `queryOrder` finds no current order: a device that has ordered before goes to real-name,
+ * one that never ordered is sent to the store. A failed `isOrder` has shown its toast already.
+ */
+export async function routeByOrderHistory(deps: OrderRouteDeps): Promise<void> {
+  let hasOrder: unknown
+  try {
+    hasOrder = (await deps.api.isOrder(deps.deviceId)).data
+  } catch (reason) {
+    console.warn('order history lookup failed', reason)
+    return
+  }
+  if (hasOrder) {
+    realNameJump(deps.nav)
+    return
+  }
+  deps.ui.toast(NO_ORDER_TOAST)
+  deps.setTimeout(() => deps.nav.replaceAll(STORE_PAGE), STORE_DELAY_MS)
+}
+
+export interface GoRealNameDeps extends OrderRouteDeps {
+  api: Pick<Api, 'isOrder' | 'queryOrder'>
+  ui: Pick<Ui, 'toast'>
+  signedIn: boolean
+  allCardsRealNamed: boolean
+  realNameQualification: unknown
+}
+
+export async function goRealName(deps: GoRealNameDeps): Promise<void> {
+  if (!deps.signedIn) {
+    deps.nav.push(LOGIN_PAGE)
+    return
+  }
+  if (deps.allCardsRealNamed) {
+    deps.ui.toast(ALREADY_REAL_NAMED_TOAST, { icon: 'success' })
+    return
+  }
+  if (Number(deps.realNameQualification) === 1) {
+    realNameJump(deps.nav)
+    return
+  }
+  try {
+    await deps.api.queryOrder(deps.deviceId)
+  } catch {
+    await routeByOrderHistory(deps)
+    return
+  }
+  realNameJump(deps.nav)
+}
