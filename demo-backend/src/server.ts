@@ -2,11 +2,18 @@ import { existsSync, statSync } from 'node:fs'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import { controlRoutes } from './controls'
+import { aftersalesRoutes } from './routes/aftersales'
+import { appRoutes } from './routes/app'
 import { authRoutes } from './routes/auth'
+import { customerRoutes } from './routes/customer'
 import { deviceRoutes } from './routes/device'
+import { homeRoutes } from './routes/home'
 import type { RouteContext } from './routes/operation'
+import { packageRoutes } from './routes/packages'
 import { missingBuildRoute, pageRoutes } from './routes/pages'
+import { paymentRoutes } from './routes/payments'
 import { serviceRoutes } from './routes/service'
+import { uploadRoutes } from './routes/upload'
 import { wechatRoutes } from './routes/wechat'
 import { fail } from './world/envelope'
 import type { Fault } from './world/world'
@@ -102,6 +109,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   wechatRoutes(app, context)
   deviceRoutes(app, context)
   serviceRoutes(app, context)
+  customerRoutes(app, context)
+  aftersalesRoutes(app, context)
+  uploadRoutes(app, context)
+  homeRoutes(app, context)
+  packageRoutes(app, context)
+  paymentRoutes(app, context)
+  appRoutes(app, context, options.staticDir)
   pageRoutes(app)
   controlRoutes(app, world)
 

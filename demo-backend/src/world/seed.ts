@@ -1,3 +1,6 @@
+import { seedAccount } from './account'
+import { seedAftersales } from './aftersales'
+import { channelSeed } from './customer'
 import type { CardSlot, DemoCard, DemoDevice, DemoDetail, Terminal } from './types'
 
 export const OPERATOR_NAMES: Record<number, string> = { 1: '中国移动', 2: '中国联通', 3: '中国电信', 4: '中国广电' }
@@ -7,9 +10,11 @@ export const DEVICE = {
   unregistered: '860000000000002',
   agent: '860000000000003',
   alipay: '860000000000004',
+  pointChat: '860000000000005',
+  serviceAddress: '860000000000006',
 } as const
 
-interface DeviceSeed {
+export interface DeviceSeed {
   deviceId: string
   cards: DemoCard[]
   terminals: Terminal[]
@@ -26,7 +31,7 @@ function slots(cards: DemoCard[]): CardSlot[] {
   }))
 }
 
-function device({ deviceId, cards, terminals, detail = {}, chat = true }: DeviceSeed): DemoDevice {
+export function device({ deviceId, cards, terminals, detail = {}, chat = true }: DeviceSeed): DemoDevice {
   const first = cards[0]?.iccid ?? ''
   const tail = deviceId.slice(-4)
   return {
@@ -59,7 +64,9 @@ function device({ deviceId, cards, terminals, detail = {}, chat = true }: Device
       limitSpeedNum: 0,
       ...detail,
     },
-    service: { chat },
+    service: { chat, ...channelSeed(deviceId) },
+    account: seedAccount(deviceId),
+    aftersales: seedAftersales(deviceId),
   }
 }
 
@@ -96,6 +103,17 @@ export function seedDevices(): DemoDevice[] {
       cards: [{ iccid: '89860323102380004023', opertType: 3, realNameStatus: 1 }],
       terminals: [{ name: 'OPPO Reno11', mac: '2C:5B:B8:6D:19:E4' }],
       detail: { usageScenarios: 3, signalBar: 1, electricity: 93 },
+    }),
+    device({
+      deviceId: DEVICE.pointChat,
+      cards: [{ iccid: '89860423102380005014', opertType: 1, realNameStatus: 1 }],
+      terminals: [],
+    }),
+    device({
+      deviceId: DEVICE.serviceAddress,
+      cards: [{ iccid: '89860323102380006022', opertType: 3, realNameStatus: 1 }],
+      terminals: [],
+      chat: false,
     }),
   ]
 }

@@ -1,4 +1,11 @@
 import type { CardEntry, DeviceDetail } from '../../../src/utils/request/wire'
+import type { DemoAccount } from './account'
+import type { DemoAftersales } from './aftersales'
+import type { DemoApp } from './appVersion'
+import type { DemoHome } from './home'
+import type { DemoWallet, PaymentOrder } from './payments'
+import type { DemoPopups } from './popups'
+import type { DemoUsage } from './usage'
 
 /** One slot of `iccidEsim`: the cards the device can switch between. */
 export interface CardSlot {
@@ -58,6 +65,10 @@ export interface DemoCard extends CardEntry {
 export interface DemoService {
   /** Whether `devicePointCustomer` answers a chat link. */
   chat: boolean
+  /** Whether `getBindQwCode` answers: a link with `type` "1", the QR-code picture without. */
+  bound?: boolean
+  /** What `DEVICE_TALK_TYPE` names for the device: a picture to show, or the service address. */
+  talk?: 'image' | 'service'
 }
 
 /**
@@ -68,5 +79,14 @@ export interface DemoDevice {
   deviceId: string
   detail: DemoDetail
   service: DemoService
+  account?: DemoAccount
+  aftersales?: DemoAftersales
+  home?: DemoHome
+  usage?: DemoUsage
+  popups?: DemoPopups
+  wallet?: DemoWallet
+  app?: DemoApp
+  /** Payment orders, newest first. */
+  payments?: PaymentOrder[]
 }
 

@@ -1,7 +1,10 @@
+import { DouyinCoupons } from './aftersales'
 import { PictureCodes, SmsCodes } from './codes'
+import { seedHomeWorld } from './homeSeed'
 import { seedDevices } from './seed'
 import { Sessions } from './sessions'
 import type { DemoDevice } from './types'
+import { Pictures } from './uploads'
 
 export type FaultMode = 'envelope' | 'malformed' | 'http500' | 'drop'
 
@@ -31,6 +34,8 @@ export class World {
   readonly sessions: Sessions
   readonly pictureCodes: PictureCodes
   readonly smsCodes: SmsCodes
+  readonly pictures = new Pictures()
+  readonly douyinCoupons = new DouyinCoupons()
   knobs: Knobs = restingKnobs()
 
   constructor(readonly now: () => number = Date.now) {
@@ -43,9 +48,12 @@ export class World {
   reset(): void {
     this.devices.clear()
     for (const device of seedDevices()) this.devices.set(device.deviceId, device)
+    seedHomeWorld(this.devices, this.now())
     this.sessions.clear()
     this.pictureCodes.clear()
     this.smsCodes.clear()
+    this.pictures.clear()
+    this.douyinCoupons.clear()
     this.knobs = restingKnobs()
   }
 

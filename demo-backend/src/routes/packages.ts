@@ -1,0 +1,56 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { DeviceCoupon, PackageUsage, RecordPage } from '../../../src/utils/request/wire'
+import { fail, ok } from '../world/envelope'
+import type { HomeAreas } from '../world/homeSeed'
+import { field, operation, type RouteContext } from './operation'
+import { homeDevice } from './home'
+
+export const NO_ORDER_THIS_MONTH = '当前设备本月暂无订购套餐'
+const MAX_PAGE_SIZE = 10000
+
+const param = (request: FastifyRequest, name: string) => ((request.params ?? {}) as Record<string, string>)[name] ?? ''
+
+function orderedThisMonth(areas: HomeAreas): boolean {
+  return !areas.popups.unsubscribed.on
+}
+
+/** A whole number from a query or form field, or `fallback` when it is none. */
+function wholeNumber(text: string, fallback: number): number {
+  const value = Number(text)
+  return text.trim() !== '' && Number.isInteger(value) ? value : fallback
+}
+
+export function packageRoutes(app: FastifyInstance, { world }: RouteContext): void {
+  operation(app, 'GET', '/deviceNewH5/getCurrentMonthOrder', async (request) => {
+    const guarded = homeDevice(world, request, field(request.query, 'deviceId'))
+    if ('refusal' in guarded) return guarded.refusal
+    const { areas } = guarded
+    if (!orderedThisMonth(areas)) return fail(NO_ORDER_THIS_MONTH)
+    return ok<PackageUsage[]>(structuredClone(areas.usage.thisMonth))
+  })
+
+  // Whether the device has a package in force right now.
+  operation(app, 'GET', '/deviceNewH5/queryOrder/:deviceId', async (request) => {
+    const guarded = homeDevice(world, request, param(request, 'deviceId'))
+    if ('refusal' in guarded) return guarded.refusal
+    return orderedThisMonth(guarded.areas) ? ok(true) : fail('当前设备暂无生效中的套餐')
+  })
+
+  // Whether the device has ever ordered a package.
+  operation(app, 'GET', '/deviceNewH5/isOrder/:deviceId', async (request) => {
+    const guarded = homeDevice(world, request, param(request, 'deviceId'))
+    if ('refusal' in guarded) return guarded.refusal
+    const { wallet, usage } = guarded.areas
+    return ok(wallet.orders.length > 0 || usage.thisMonth.length > 0)
+  })
+
+  operation(app, 'POST', '/deviceNewH5/coupon', async (request) => {
+    const guarded = homeDevice(world, request, field(request.body, 'deviceId').trim())
+    if ('refusal' in guarded) return guarded.refusal
+    const page = wholeNumber(field(request.body, 'page'), 1)
+    const limit = wholeNumber(field(request.body, 'limit'), 10)
+    if (page < 1 || limit < 1 || limit > MAX_PAGE_SIZE) return fail('分页参数错误')
+    const all = guarded.areas.home.coupons
+    return ok<RecordPage<DeviceCoupon>>({ list: structuredClone(all.slice((page - 1) * limit, page * limit)), counts: all.length })
+  })
+}
