@@ -12,8 +12,11 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
+    // Markup under test may name frames and style sheets; the DOM must not try to fetch them.
+    environmentOptions: { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: true } } },
     include: ['src/**/*.test.ts', 'demo-backend/test/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    setupFiles: ['src/testing/setup.ts'],
   },
 })

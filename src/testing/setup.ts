@@ -1,0 +1,9 @@
+import { afterAll, vi } from 'vitest'
+
+// Vant's safe-area placeholders (tab bar, nav bar) re-measure themselves 100–300 ms after
+// mounting. Let those timers run out before the file's DOM is torn down, or they throw
+// "window is not defined" into the next file's report.
+afterAll(async () => {
+  vi.useRealTimers()
+  await new Promise<void>((resolve) => setTimeout(resolve, 350))
+})
