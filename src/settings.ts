@@ -9,9 +9,9 @@ export interface Settings {
   apiHostIos: string
   /** Terminal-certification service; the catalogue appends "/nh_manager". */
   certificationHost: string
-  /** Picture upload service (multipart, field `file`). */
+  /** Picture upload service (multipart, field `file`), on the Android API host for both platforms. */
   uploadUrl: string
-  /** Refund submission address, derived from the upload service's host. */
+  /** Refund submission address: the upload address with the refund path after it. */
   refundUrl: string
   /** Pictures and videos of the pages. */
   staticHost: string
@@ -43,13 +43,17 @@ function privacyPolicy(host: string): string {
   return `${host}/kestavo/privacy.html?appname=${encodeURIComponent(b64(APP_NAME))}&appcompany=${encodeURIComponent(b64(COMPANY_NAME))}`
 }
 
+function uploadAddresses(apiHostAndroid: string): Pick<Settings, 'uploadUrl' | 'refundUrl'> {
+  const uploadUrl = `${apiHostAndroid}/upload/uploadImg`
+  return { uploadUrl, refundUrl: `${uploadUrl}/deviceNewH5/refund` }
+}
+
 function settingsFor(origin: string, secureUpdates: boolean): Omit<Settings, 'privacyPolicyUrl'> {
   return {
     apiHostAndroid: origin,
     apiHostIos: origin,
     certificationHost: origin,
-    uploadUrl: `${origin}/upload/picture`,
-    refundUrl: `${origin}/upload/refund`,
+    ...uploadAddresses(origin),
     staticHost: origin,
     updateHosts: secureUpdates ? [] : [origin],
     fullPackageUrl: `${origin}/download/kestavo-latest.apk`,
@@ -61,7 +65,7 @@ function settingsFor(origin: string, secureUpdates: boolean): Omit<Settings, 'pr
     wechatAppId: 'wx0000kestavo0001',
     wechatRealNameMiniProgramId: 'gh_0000kestavo01',
     returnAddress: { name: '仓库收', phone: '400-000-0119', address: '广东省深圳市南山区科技园北区 1 号 Kestavo 售后部' },
-    shareCard: { title: 'Kestavo 一键登录', path: '/pages/login/autoLogin', imageUrl: `${origin}/static/share.png` },
+    shareCard: { title: APP_NAME, path: '/pages/login/autoLogin', imageUrl: `${origin}/static/share.png` },
   }
 }
 
@@ -72,8 +76,7 @@ function productionSettings(): Settings {
     apiHostAndroid: 'https://api.kestavo.cn',
     apiHostIos: 'https://api-ios.kestavo.cn',
     certificationHost: 'https://cert.kestavo.cn',
-    uploadUrl: 'https://upload.kestavo.cn/upload/picture',
-    refundUrl: 'https://upload.kestavo.cn/upload/refund',
+    ...uploadAddresses('https://api.kestavo.cn'),
     staticHost: 'https://static.kestavo.cn',
     updateHosts: ['https://update.kestavo.cn'],
     fullPackageUrl: 'https://update.kestavo.cn/kestavo/kestavo-latest.apk',
@@ -104,4 +107,13 @@ export const accountPictures = {
   agentCustomerService: `${settings.staticHost}/static/account/agentCustomerService.svg`,
   questionsBanner: `${settings.staticHost}/static/account/questionsBanner.svg`,
   refund: `${settings.staticHost}/static/account/refundPic.svg`,
+} as const
+
+/** The equity centre's empty-state picture, on the static host. */
+export const equityEmptyPicture = `${settings.staticHost}/static/equity/empty-content.svg`
+
+/** The home page's banners, on the static host. */
+export const homePictures = {
+  rechargeBanner: `${settings.staticHost}/static/home/recharge-banner.svg`,
+  reviewRewardBanner: `${settings.staticHost}/static/home/review-reward-banner.svg`,
 } as const

@@ -31,6 +31,7 @@ export interface ServerOptions {
 const LOCAL_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/
 const LOCAL_HOST = /^(127\.0\.0\.1|localhost)(:\d{1,5})?$/
 const ALLOWED_HEADERS = 'content-type, token, x-app-version, x-app-source, x-app-os, x-app-model'
+const CONTROLS = '/__demo/'
 
 async function cors(request: FastifyRequest, reply: FastifyReply) {
   const origin = request.headers.origin
@@ -88,15 +89,26 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.addHook('onRequest', cors)
 
+  /** The added latency, then the fault set for this address, if any. */
+  async function disturbance(request: FastifyRequest): Promise<Fault | undefined> {
+    if (world.knobs.latencyMs > 0) await sleep(world.knobs.latencyMs)
+    // The whole address, query included, so a fault can single out one device of a query path.
+    return world.takeFault(request.url)
+  }
+
   app.addHook('preHandler', async (request, reply) => {
     if (!request.routeOptions.config.operation) return
-    if (world.knobs.latencyMs > 0) await sleep(world.knobs.latencyMs)
-    const fault = world.takeFault(request.url.split('?')[0])
+    const fault = await disturbance(request)
     if (fault) return answerFault(fault, request, reply)
   })
 
-  app.setNotFoundHandler((request, reply) => {
-    reply.code(404).send(fail(`接口不存在：${request.method} ${request.url.split('?')[0]}`, 404))
+  app.setNotFoundHandler(async (request, reply) => {
+    // An operation the demo does not serve yet still feels the knobs; the controls never do.
+    if (!request.url.startsWith(CONTROLS)) {
+      const fault = await disturbance(request)
+      if (fault) return answerFault(fault, request, reply)
+    }
+    return reply.code(404).send(fail(`接口不存在：${request.method} ${request.url.split('?')[0]}`, 404))
   })
 
   app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { DeviceInfo, ShippingFeeReview } from '../../src/utils/request/wire'
 import { demo, ORDINARY, UNREGISTERED } from './demo'
+import { REFUND_PATH } from '../src/world/uploads'
 import { uploadedPicture } from './pictures'
 
 async function signedIn(deviceId = ORDINARY) {
@@ -17,7 +18,7 @@ describe('refund request', () => {
     const payImg = picture === 'none' ? '' : await uploadedPicture(api.app, picture === 'own' ? token : await session(UNREGISTERED))
     const response = await api.app.inject({
       method: 'POST',
-      url: '/upload/refund',
+      url: REFUND_PATH,
       headers: { 'content-type': 'application/x-www-form-urlencoded', token: JSON.stringify(token) },
       payload: new URLSearchParams({ refundMoney, payImg }).toString(),
     })
@@ -45,7 +46,7 @@ describe('refund request', () => {
     const { api } = await signedIn()
     const response = await api.app.inject({
       method: 'POST',
-      url: '/upload/refund',
+      url: REFUND_PATH,
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       payload: 'refundMoney=1&payImg=',
     })

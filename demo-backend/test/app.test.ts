@@ -91,8 +91,8 @@ describe('package downloads', () => {
 })
 
 describe('pictures', () => {
-  it('serves its own pictures as SVG that may not run script', async () => {
-    const response = await demo().app.inject({ url: '/static/qrcode/group-qrcode.svg' })
+  it.each(['/static/qrcode/group-qrcode.svg', '/static/equity/empty-content.svg'])('serves %s as SVG that may not run script', async (url) => {
+    const response = await demo().app.inject({ url })
     expect(response.statusCode).toBe(200)
     expect(response.headers['content-type']).toMatch(/^image\/svg\+xml/)
     expect(response.headers['content-security-policy']).toMatch(/default-src 'none'/)

@@ -3,26 +3,48 @@ import { describe, expect, it } from 'vitest'
 import { ALIPAY, demo, ORDINARY, PHONE } from './demo'
 
 const DETAIL = `/deviceNewH5/queryDetail/${ORDINARY}`
+// An operation of the catalogue whose answers a later page brings; the knobs reach it already.
+const NOT_SERVED = `/deviceNewH5/activityWin/${ORDINARY}`
+
+type Answer = { statusCode: number; body: string }
 
 describe('faults', () => {
-  it.each([
-    ['envelope', (r: { statusCode: number; body: string }) => {
+  const modes: [string, (r: Answer) => void][] = [
+    ['envelope', (r) => {
       expect(r.statusCode).toBe(200)
       expect(JSON.parse(r.body)).toMatchObject({ success: false, code: 500, msg: expect.any(String) })
     }],
-    ['malformed', (r: { statusCode: number; body: string }) => {
+    ['malformed', (r) => {
       expect(r.statusCode).toBe(200)
       expect(() => JSON.parse(r.body)).toThrow()
     }],
-    ['http500', (r: { statusCode: number; body: string }) => {
+    ['http500', (r) => {
       expect(r.statusCode).toBe(500)
       expect(JSON.parse(r.body)).toMatchObject({ success: true })
     }],
-  ])('%s mode breaks the chosen operation', async (mode, check) => {
+  ]
+  const cases = [DETAIL, NOT_SERVED].flatMap((url) => modes.map(([mode, check]) => [mode, url, check] as const))
+
+  it.each(cases)('%s mode breaks the chosen operation %s', async (mode, url, check) => {
     const api = demo()
-    await api.control('faults', { path: '/deviceNewH5/queryDetail', mode })
-    check(await api.app.inject({ url: DETAIL }))
+    await api.control('faults', { path: url, mode })
+    check(await api.app.inject({ url }))
     expect(await api.get(`/api/captcha/generate/image?phoneNumber=${PHONE}`)).toMatchObject({ success: true })
+  })
+
+  it('can single out one device of an operation whose path ends in a query', async () => {
+    const api = demo()
+    const balanceOf = (deviceId: string) => `/deviceNewH5/homeBalanceDisplay?deviceId=${deviceId}`
+    await api.control('faults', { path: balanceOf(ORDINARY), mode: 'envelope', msg: '演示故障' })
+    expect((await api.get(balanceOf(ORDINARY))).msg).toBe('演示故障')
+    expect((await api.get(balanceOf(ALIPAY))).msg).not.toBe('演示故障')
+  })
+
+  it('never reaches the controls, so a broad fault can still be cleared', async () => {
+    const api = demo()
+    await api.control('faults', { path: '/', mode: 'drop' })
+    expect(await api.control('faults', { clear: true })).toMatchObject({ status: 200, ok: true })
+    expect((await api.control('no-such-control')).status).toBe(404)
   })
 
   it('drop mode destroys the connection', async () => {
@@ -55,13 +77,15 @@ describe('faults', () => {
 })
 
 describe('latency', () => {
-  it('delays backend operations but not the controls', async () => {
+  it('delays backend operations, served or not yet, but not the controls', async () => {
     const api = demo()
     await api.control('latency', { ms: 150 })
-    let start = Date.now()
-    await api.get(DETAIL)
-    expect(Date.now() - start).toBeGreaterThanOrEqual(140)
-    start = Date.now()
+    for (const url of [DETAIL, NOT_SERVED]) {
+      const start = Date.now()
+      await api.get(url)
+      expect(Date.now() - start).toBeGreaterThanOrEqual(140)
+    }
+    const start = Date.now()
     await api.control(`devices/${ORDINARY}`)
     expect(Date.now() - start).toBeLessThan(100)
   })

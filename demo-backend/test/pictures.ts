@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { UPLOAD_PATH } from '../src/world/uploads'
 
 /** A 1 × 1 PNG. */
 export const PNG = Buffer.from(
@@ -20,7 +21,7 @@ export async function upload(app: FastifyInstance, { token, field = 'file', file
   const head = `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`
   const response = await app.inject({
     method: 'POST',
-    url: '/upload/picture',
+    url: UPLOAD_PATH,
     headers: {
       'content-type': `multipart/form-data; boundary=${boundary}`,
       ...(token === undefined ? {} : { token: JSON.stringify(token) }),

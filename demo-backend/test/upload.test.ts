@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { demo, ORDINARY } from './demo'
+import { UPLOAD_PATH } from '../src/world/uploads'
 import { PNG, upload, type UploadOptions } from './pictures'
 
 async function signedIn(deviceId = ORDINARY) {
@@ -39,7 +40,7 @@ describe('picture upload', () => {
 
   it('refuses a body that is not multipart', async () => {
     const { api, token } = await signedIn()
-    const response = await api.app.inject({ method: 'POST', url: '/upload/picture', headers: { token: JSON.stringify(token) }, payload: { file: 'x' } })
+    const response = await api.app.inject({ method: 'POST', url: UPLOAD_PATH, headers: { token: JSON.stringify(token) }, payload: { file: 'x' } })
     expect(JSON.parse(response.body)).toMatchObject({ code: 400 })
   })
 })

@@ -92,9 +92,13 @@ export function createMemoryStore(): KeyValueStore {
 
 export const storage: KeyValueStore = createStore(browserBacking())
 
-/** Stored values are compared loosely: the number 123 equals the text "123". */
+/**
+ * Stored values are compared loosely: the number 123 equals the text "123". They are compared
+ * as written, not through `==`, which would also make "" equal 0 and "1e2" equal 100.
+ */
 export function looseEqual(a: StoredValue | null | undefined, b: StoredValue | null | undefined): boolean {
-  return a == b
+  if (a === null || a === undefined || b === null || b === undefined) return a == b
+  return String(a) === String(b)
 }
 
 /** Presence of a stored value is tested by emptiness. */

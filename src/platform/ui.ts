@@ -36,6 +36,12 @@ export interface Ui {
 
 export const loadingState = reactive({ visible: false, title: '' })
 
+// Vant stacks each popup and dialog it opens from 2000 upwards. The indicator sits above all
+// of them, so a sheet's or a dialog's buttons cannot be tapped twice while a request runs, and
+// the toasts sit above the indicator, so a failure stays readable.
+export const LOADING_Z_INDEX = 100000
+export const TOAST_Z_INDEX = LOADING_Z_INDEX + 1
+
 let multipleAllowed = false
 
 export const ui: Ui = {
@@ -51,6 +57,7 @@ export const ui: Ui = {
       type: icon === 'none' ? 'text' : icon,
       duration: options.duration ?? 2000,
       forbidClick: false,
+      zIndex: TOAST_Z_INDEX,
     })
   },
   showLoading(title) {
@@ -64,15 +71,23 @@ export const ui: Ui = {
     await showDialog({ title, message, confirmButtonText: confirmText })
   },
   async confirm({ title, message, confirmText, cancelText, beforeConfirm }) {
+    // A step that throws keeps the dialog open; left to Vant, its button would spin for good.
+    const guarded = beforeConfirm
+      ? async () => {
+          try {
+            return await beforeConfirm()
+          } catch {
+            return false
+          }
+        }
+      : undefined
     try {
       await showConfirmDialog({
         title,
         message,
         confirmButtonText: confirmText,
         cancelButtonText: cancelText,
-        beforeClose: beforeConfirm
-          ? (action) => (action === 'confirm' ? beforeConfirm() : true)
-          : undefined,
+        beforeClose: guarded ? (action) => (action === 'confirm' ? guarded() : true) : undefined,
       })
       return true
     } catch {

@@ -1,5 +1,5 @@
-// The card WeChat shows when the user shares a page from its in-app browser. Outside WeChat,
-// or before the SDK is configured, there is nothing to set and nothing happens.
+// The card WeChat shows when the user shares a page from its in-app browser. Outside WeChat
+// there is nothing to set and nothing happens.
 import { currentUserAgent, isWeChat } from './wechat'
 
 export interface ShareCard {
@@ -17,6 +17,7 @@ interface ShareData {
 }
 
 export interface ShareHost {
+  ready?: (callback: () => void) => void
   updateAppMessageShareData?: (data: ShareData) => void
 }
 
@@ -30,12 +31,20 @@ export function offerShareCard(
   card: ShareCard,
   userAgent: string = currentUserAgent(),
   host: ShareHost | undefined = typeof window === 'undefined' ? undefined : (window.wx as ShareHost | undefined),
+  href: string = typeof window === 'undefined' ? '' : window.location.href,
 ): void {
   const update = host?.updateAppMessageShareData
   if (!isWeChat(userAgent) || typeof update !== 'function') return
-  try {
-    update.call(host, { title: card.title, desc: '', link: shareLink(card.path, window.location.href), imgUrl: card.imageUrl })
-  } catch (error) {
-    console.warn('share card not set', error)
+  const data = { title: card.title, desc: '', link: shareLink(card.path, href), imgUrl: card.imageUrl }
+  const set = () => {
+    try {
+      update.call(host, data)
+    } catch (error) {
+      console.warn('share card not set', error)
+    }
   }
+  // The SDK drops share settings made before its configuration completes; `ready` runs the
+  // callback at once when it already has.
+  if (typeof host?.ready === 'function') host.ready(set)
+  else set()
 }

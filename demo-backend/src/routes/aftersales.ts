@@ -3,6 +3,7 @@ import type { DeviceInfo, ShippingFeeReview, ShippingRecord, ShopOption } from '
 import { accountOf } from '../world/account'
 import { aftersalesOf, DOUYIN_SHOPS, MAX_POSTAGE } from '../world/aftersales'
 import { expired, fail, ok, SESSION_EXPIRED } from '../world/envelope'
+import { REFUND_PATH } from '../world/uploads'
 import type { World } from '../world/world'
 import { field, operation, ownDevice, sessionOf, type Guarded, type RouteContext } from './operation'
 
@@ -46,7 +47,7 @@ export function aftersalesRoutes(app: FastifyInstance, { world }: RouteContext):
     return ok<DeviceInfo>({ custMoney, grandMoney, showRefundButton })
   })
 
-  operation(app, 'POST', '/upload/refund', async (request): Promise<RefundAnswer> => {
+  operation(app, 'POST', REFUND_PATH, async (request): Promise<RefundAnswer> => {
     const guarded = signedInDevice(world, request)
     if ('refusal' in guarded) return refundRefusal(`${SESSION_EXPIRED}，请重新登录`, 401)
     const { device } = guarded

@@ -1,7 +1,7 @@
 import multipart from '@fastify/multipart'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { SESSION_EXPIRED } from '../world/envelope'
-import { MAX_PICTURE_BYTES, PICTURE_PATH, pictureKind } from '../world/uploads'
+import { MAX_PICTURE_BYTES, PICTURE_PATH, pictureKind, UPLOAD_PATH } from '../world/uploads'
 import { sessionOf, type RouteContext } from './operation'
 
 /** The field the app's upload control sends the picture in. */
@@ -23,7 +23,7 @@ export function uploadRoutes(app: FastifyInstance, { world, originOf }: RouteCon
 
     scope.route({
       method: 'POST',
-      url: '/upload/picture',
+      url: UPLOAD_PATH,
       config: { operation: true },
       async handler(request, reply) {
         const session = sessionOf(world, request)

@@ -44,6 +44,10 @@ export interface StoredPicture {
 
 export const PICTURE_PATH = '/upload/files/'
 
+/** Where the upload control sends pictures; the refund address sits under it. */
+export const UPLOAD_PATH = '/upload/uploadImg'
+export const REFUND_PATH = `${UPLOAD_PATH}/deviceNewH5/refund`
+
 export class Pictures {
   private readonly byName = new Map<string, StoredPicture>()
 

@@ -1,9 +1,32 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { installer, type DownloadOptions } from '@/platform/install'
+import { settings } from '@/settings'
 import AppUpdate from './AppUpdate.vue'
+
+vi.mock('@/platform/install', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/install')>()),
+  installer: { installedVersion: vi.fn(), download: vi.fn(), install: vi.fn(), restart: vi.fn() },
+}))
 
 function dialog(props: Record<string, unknown>) {
   return mount(AppUpdate, { props: { upTit: '版本更新', infoList: '1. 修复已知问题', appUpdateInfo: '1', ...props } })
+}
+
+const buttons = (wrapper: ReturnType<typeof dialog>) => wrapper.findAll('button').map((button) => button.text())
+
+/** A download that reports 42 % and then waits until the test ends it. */
+function heldDownload() {
+  const held = { signal: undefined as AbortSignal | undefined, fail: () => undefined as void }
+  vi.mocked(installer.download).mockImplementation(
+    (_url: string, options: DownloadOptions = {}) =>
+      new Promise<Blob>((_resolve, reject) => {
+        held.signal = options.signal
+        options.onProgress?.(42, 42, 100)
+        held.fail = () => reject({ errMsg: '下载失败（500）' })
+      }),
+  )
+  return held
 }
 
 describe('update dialog', () => {
@@ -24,6 +47,32 @@ describe('update dialog', () => {
   ])('offers only "立即更新" with %j', async (props) => {
     const wrapper = dialog(props)
     await flushPromises()
-    expect(wrapper.findAll('button').map((button) => button.text())).toEqual(['立即更新'])
+    expect(buttons(wrapper)).toEqual(['立即更新'])
+  })
+
+  it('shows "正在下载" with the percentage in place of the buttons, and the buttons again after a failed download', async () => {
+    const held = heldDownload()
+    const wrapper = dialog({ appUpdateOn: 0 })
+    await wrapper.find('button').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(installer.download).mock.calls[0][0]).toBe(settings.fullPackageUrl)
+    expect(wrapper.text()).toContain('正在下载')
+    expect(wrapper.text()).toContain('42%')
+    expect(buttons(wrapper)).toEqual([])
+
+    held.fail()
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('正在下载')
+    expect(buttons(wrapper)).toEqual(['立即更新', '暂不更新'])
+  })
+
+  it('aborts a running download when it goes away', async () => {
+    const held = heldDownload()
+    const wrapper = dialog({ appUpdateOn: 1 })
+    await wrapper.find('button').trigger('click')
+    await flushPromises()
+    wrapper.unmount()
+    expect(held.signal?.aborted).toBe(true)
+    expect(installer.install).not.toHaveBeenCalled()
   })
 })

@@ -1,6 +1,7 @@
-import { mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import Vant from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountPage } from '@/shell/testing'
 import PopupCurtainOrder from '@/components/PopupCurtainOrder/PopupCurtainOrder.vue'
 import PreDepositedCashCouponBox from '@/components/PreDepositedCashCouponBox/PreDepositedCashCouponBox.vue'
 import CurtainOrder from './CurtainOrder.vue'
@@ -18,8 +19,9 @@ describe('the reference height', () => {
 })
 
 describe('spot placement', () => {
+  const ids = (count: number) => Array.from({ length: count }, (_, i) => String(i + 1))
   const tops = (count: number, geometry: HotspotGeometry, reference: number) =>
-    placeSpots(count, geometry, reference).map((spot) => Math.round(spot.top * 1000) / 1000)
+    placeSpots(ids(count), geometry, reference).map((spot) => Math.round(spot.top * 1000) / 1000)
 
   it.each<[string, HotspotGeometry, number, number[]]>([
     ['order curtain of the home page', POPUP_CURTAIN_ORDER, 5, [440, 580, 723, 860, 0]],
@@ -34,9 +36,24 @@ describe('spot placement', () => {
     [CASH_COUPON_BOX, 44.5, 68],
     [CURTAIN_ORDER, 47.5, 68],
   ])('spans from %# its left share across its width, 36 px high', (geometry, left, width) => {
-    expect(placeSpots(1, geometry, 100)[0]).toMatchObject({ left, width, height: 36 })
+    expect(placeSpots(['1'], geometry, 100)[0]).toMatchObject({ left, width, height: 36 })
+  })
+
+  it('leaves the row of an empty id without a spot and the others on their own rows', () => {
+    expect(placeSpots(['7', '', '8'], POPUP_CURTAIN_ORDER, 1000).map(({ index, top }) => [index, Math.round(top)])).toEqual([
+      [0, 440],
+      [2, 723],
+    ])
   })
 })
+
+enableAutoUnmount(afterEach)
+
+const COMPONENTS = [
+  ['PopupCurtainOrder', PopupCurtainOrder],
+  ['PreDepositedCashCouponBox', PreDepositedCashCouponBox],
+  ['CurtainOrder', CurtainOrder],
+] as const
 
 describe.each([
   ['PopupCurtainOrder', PopupCurtainOrder, POPUP_CURTAIN_ORDER, '立即订购'],
@@ -87,5 +104,19 @@ describe.each([
     await wrapper.find('.hotspot-curtain__close').trigger('click')
     await wrapper.find('.van-overlay').trigger('click')
     expect(wrapper.emitted('close')).toHaveLength(2)
+  })
+})
+
+describe('a curtain left open under another page', () => {
+  const locked = () => document.body.classList.contains('van-overflow-hidden')
+
+  it.each(COMPONENTS)('%s lets the window scroll while its page is covered', async (_, component) => {
+    const page = mountPage(component, { props: { imgSrc: 'https://p/c.png', visible: true, list: ['7'] } })
+    await page.open()
+    expect(locked()).toBe(true)
+    await page.hide()
+    expect(locked()).toBe(false)
+    await page.show()
+    expect(locked()).toBe(true)
   })
 })

@@ -52,6 +52,8 @@ export function referenceHeight(natural: NaturalSize, screenWidth: number): numb
 }
 
 export interface SpotPlace {
+  /** Place of the entry in the list, which is also the row of the picture it covers. */
+  index: number
   /** px from the picture's top. */
   top: number
   /** Percent of the container width. */
@@ -60,11 +62,22 @@ export interface SpotPlace {
   height: number
 }
 
-export function placeSpots(count: number, geometry: HotspotGeometry, reference: number): SpotPlace[] {
-  return Array.from({ length: count }, (_, i) => ({
-    top: reference * (geometry.fractions[i] ?? 0),
-    left: geometry.left * 100,
-    width: geometry.width * 100,
-    height: geometry.height,
-  }))
+/**
+ * One spot per entry, at the row of its place in the list. An empty entry (",," in the
+ * backend's text) gets no spot but keeps its row, so the others stay on the rows drawn for them.
+ */
+export function placeSpots(list: readonly (string | number)[], geometry: HotspotGeometry, reference: number): SpotPlace[] {
+  return list.flatMap((entry, index) =>
+    String(entry).trim() === ''
+      ? []
+      : [
+          {
+            index,
+            top: reference * (geometry.fractions[index] ?? 0),
+            left: geometry.left * 100,
+            width: geometry.width * 100,
+            height: geometry.height,
+          },
+        ],
+  )
 }

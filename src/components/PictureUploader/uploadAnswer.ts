@@ -36,3 +36,11 @@ export function joinedPictureAddresses(files: readonly UploadedPicture[], logger
     .filter((address) => address !== '')
     .join(',')
 }
+
+/** Whether a picture of the list is still on its way to the upload service. */
+export function stillUploading(files: readonly UploadedPicture[]): boolean {
+  return files.some((file) => file.status === 'uploading')
+}
+
+/** Shown when a form is sent before its pictures are in: its address would go out empty. */
+export const UPLOADING_TEXT = '图片上传中，请稍候'

@@ -48,8 +48,11 @@ describe('getting an SMS code', () => {
     expect(deps.getPhoneCode).not.toHaveBeenCalled()
   })
 
-  it('sends the SMS at once with an empty id when the answer has no picture', async () => {
-    const { deps, page } = setup({ generateImg: vi.fn(async () => ({ code: 200 })) })
+  it.each<[string, Envelope<PictureCode>]>([
+    ['no data', { code: 200 }],
+    ['an id but no picture', { code: 200, data: { uuid: 'u1', pictureCode: '' } }],
+  ])('sends the SMS at once with an empty id when the answer has %s', async (_, answer) => {
+    const { deps, page } = setup({ generateImg: vi.fn(async () => answer) })
     page.form.phoneNumber = '13800138000'
     await page.requestCode()
     expect(page.state.dialogOpen).toBe(false)

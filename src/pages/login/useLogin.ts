@@ -67,9 +67,9 @@ export function useLogin(deps: LoginDeps) {
     state.picture = data?.pictureCode ?? ''
   }
 
-  async function sendSms(pictureCode: string) {
+  async function sendSms(uuid: string, pictureCode: string) {
     try {
-      await deps.getPhoneCode({ phoneNum: form.phoneNumber, uuid: state.pictureId, pictureCode })
+      await deps.getPhoneCode({ phoneNum: form.phoneNumber, uuid, pictureCode })
     } catch (error) {
       console.warn('SMS code request failed', error)
       return
@@ -95,7 +95,8 @@ export function useLogin(deps: LoginDeps) {
       state.typedPicture = ''
       state.dialogOpen = true
     } else {
-      await sendSms('')
+      // Half a picture (an id without an image, or the reverse) cannot be answered: send without.
+      await sendSms('', '')
     }
   }
 
@@ -116,7 +117,7 @@ export function useLogin(deps: LoginDeps) {
     }
     const typed = state.typedPicture
     state.dialogOpen = false
-    void sendSms(typed)
+    void sendSms(state.pictureId, typed)
     state.typedPicture = ''
     return true
   }

@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { mountPage, recordNavigation } from '@/shell/testing'
-import { parseTarget } from '@/shell/query'
+import { decodeComponent, parseTarget } from '@/shell/query'
+import { settings } from '@/settings'
+import { systemInfo } from '@/platform/system'
 import { KEY } from '@/utils/storageKeys'
 import MyPage from './my.vue'
 
@@ -37,6 +39,35 @@ describe('the My page', () => {
     await page.open()
     expect(page.wrapper.find('h2').text()).toBe('13800138000')
     expect(calls).toEqual([])
+  })
+
+  it.each<[string, string, Record<string, string>]>([
+    ['常见问题', 'pages/my/frequentlyAskedQuestions/frequentlyAskedQuestions', {}],
+    ['在线客服', 'pages/index/customer/customer', {}],
+    ['隐私政策', 'pages/webView/webView', { url: settings.privacyPolicyUrl }],
+    ['个人信息清单', 'pages/userInfoList/userInfoList', {}],
+    ['SDK清单', 'pages/sdkList/sdkList', {}],
+  ])('%s pushes %s', async (title, path, query) => {
+    signIn()
+    const calls = recordNavigation()
+    const page = mountPage(MyPage, { stubs: { CommonTarBar: true } })
+    await page.open()
+    await page.wrapper.findAll('.van-cell').find((row) => row.text() === title)!.trigger('click')
+    expect(calls.map(([operation, target]) => {
+      const opened = parseTarget(target!)
+      return [operation, opened.path, Object.fromEntries(Object.entries(opened.query).map(([key, value]) => [key, decodeComponent(value)]))]
+    })).toEqual([['push', path, query]])
+  })
+
+  it('lists the cells in order and shows the installed version', async () => {
+    signIn()
+    const alert = vi.spyOn(ui, 'alert').mockResolvedValue()
+    const page = mountPage(MyPage, { stubs: { CommonTarBar: true } })
+    await page.open()
+    const cells = page.wrapper.findAll('.van-cell')
+    expect(cells.map((row) => row.text())).toEqual(['常见问题', '在线客服', '隐私政策', '个人信息清单', 'SDK清单', '版本号', '退出登录'])
+    await cells[5].trigger('click')
+    expect(alert).toHaveBeenCalledWith({ title: '当前版本号', message: systemInfo.installedVersion })
   })
 
   async function signOutAnswering(confirmed: boolean) {

@@ -263,6 +263,8 @@ describe('the popups of the show hook', () => {
 
   it.each([
     ['7,8', ['7', '8']],
+    ['7, ,8', ['7', '', '8']],
+    ['', []],
     [42, []],
   ])('splits the curtain and cash-coupon lists of %j', async (sendText, list) => {
     const record = ok({ sendImage: 'https://p/1.png', sendText })
@@ -342,6 +344,17 @@ describe('the popups of the show hook', () => {
       expect(state.noticeCountingDown).toBe(false)
     })
 
+    it('starts no countdown for an answer that arrives after the page is gone', async () => {
+      let answer: (value: unknown) => void = () => undefined
+      const late = new Promise((resolve) => (answer = resolve))
+      const { home } = setup({ popWindow: byPopup({ 18: { envelope: late } }) })
+      home.show()
+      home.dispose()
+      answer({ success: true, data: { sendImage: 'https://p/a.png' } })
+      await flushPromises()
+      expect(vi.getTimerCount()).toBe(0)
+    })
+
     it('starts again at 3 on the next answer and stops when confirmed', async () => {
       const { home, state } = setup({ popWindow: byPopup({ 18: ok({ sendImage: 'https://p/a.png' }) }) })
       home.show()
@@ -374,6 +387,23 @@ describe('the device refresh', () => {
       deviceDetail: { insideIccid: other },
       adNoticeShow: true,
       adContent: '<p>公告</p>',
+    })
+  })
+
+  describe('the refresh button', () => {
+    beforeEach(() => vi.useFakeTimers())
+    afterEach(() => vi.useRealTimers())
+
+    it('asks for the device again and turns for 500 ms, counted from the last tap', async () => {
+      const { home, state, names } = setup()
+      home.refreshTap()
+      await vi.advanceTimersByTimeAsync(300)
+      home.refreshTap()
+      expect(names().filter((name) => name === 'queryDetail')).toHaveLength(2)
+      await vi.advanceTimersByTimeAsync(499)
+      expect(state.refreshing).toBe(true)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(state.refreshing).toBe(false)
     })
   })
 

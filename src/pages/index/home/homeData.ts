@@ -99,10 +99,13 @@ function popupRecord(value: unknown): PopupRecord | null {
   return isRecord(value) && Object.keys(value).length > 0 ? (value as PopupRecord) : null
 }
 
-/** Package ids joined by ","; anything but text is no list. */
+/**
+ * Package ids joined by ","; anything but text is no list. An empty id keeps its place: the
+ * picture draws a row per place, and the curtain leaves that row without a spot.
+ */
 export function splitIds(sendText: unknown): string[] {
-  if (typeof sendText !== 'string') return []
-  return sendText.split(',').map((id) => id.trim()).filter((id) => id !== '')
+  if (typeof sendText !== 'string' || sendText.trim() === '') return []
+  return sendText.split(',').map((id) => id.trim())
 }
 
 /** Pictures come from backend answers: web addresses and inline pictures only. */
@@ -141,6 +144,8 @@ export function createHomeData(deps: HomeDataDeps) {
 
   let countdownTimer: unknown = null
   let refreshTimer: unknown = null
+  // Late answers still update the state, but start no timer on a page that is gone.
+  let disposed = false
 
   function stopCountdown() {
     if (countdownTimer !== null) clock.clearTimeout(countdownTimer)
@@ -149,6 +154,7 @@ export function createHomeData(deps: HomeDataDeps) {
 
   function startNoticeCountdown() {
     stopCountdown()
+    if (disposed) return
     const end = clock.now() + NOTICE_COUNTDOWN_S * 1000
     const tick = () => {
       const left = Math.ceil((end - clock.now()) / 1000)
@@ -385,6 +391,7 @@ export function createHomeData(deps: HomeDataDeps) {
   }
 
   function dispose() {
+    disposed = true
     stopCountdown()
     if (refreshTimer !== null) clock.clearTimeout(refreshTimer)
     refreshTimer = null

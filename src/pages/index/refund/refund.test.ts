@@ -17,6 +17,8 @@ describe('refund checks', () => {
     ['a zero amount is refused', { amount: '0' }, '请输入正确的退款金额'],
     ['a text that is no amount is refused', { amount: '1e2' }, '请输入正确的退款金额'],
     ['more than two decimals is refused', { amount: '1.005' }, '请输入正确的退款金额'],
+    ['a picture still uploading holds the request back', { pictures: [{ status: 'uploading' }] }, '图片上传中，请稍候'],
+    ['the balance is checked before the upload', { amount: '60', pictures: [{ status: 'uploading' }] }, '退款金额应小于或等于可退余额', 3000],
   ])('%s', (_case, overrides, message, duration) => {
     const refusal = refundRefusal(form(overrides))
     expect(refusal?.message ?? null).toBe(message)
@@ -65,8 +67,11 @@ describe('sending the refund', () => {
     })
   })
 
-  it('answers nothing when the exchange fails', async () => {
-    const request = vi.fn().mockRejectedValue({ errMsg: '网络连接失败，请检查网络' })
-    await expect(sendRefund({ refundMoney: '20', payImg: '' }, { http: { request }, url: 'u', token: 't' })).resolves.toBeNull()
+  it.each([
+    ['with its reason', { errMsg: '网络连接失败，请检查网络' }, '网络连接失败，请检查网络'],
+    ['with a plain text when it gives none', new Error('boom'), '网络请求失败'],
+  ])('refuses an exchange that got no answer %s', async (_case, failure, message) => {
+    const request = vi.fn().mockRejectedValue(failure)
+    await expect(sendRefund({ refundMoney: '20', payImg: '' }, { http: { request }, url: 'u', token: 't' })).resolves.toEqual({ accepted: false, message })
   })
 })

@@ -1,7 +1,7 @@
 // The refund request goes straight to the refund address as a form, outside the request layer:
 // its answer is `{ success, msg }` with `success` as the text "true" when it is accepted.
-import type { HttpClient } from '@/platform/http'
-import type { UploadedPicture } from '@/components/PictureUploader/uploadAnswer'
+import { isHttpFailure, type HttpClient } from '@/platform/http'
+import { stillUploading, UPLOADING_TEXT, type UploadedPicture } from '@/components/PictureUploader/uploadAnswer'
 
 export interface Refusal {
   message: string
@@ -35,6 +35,7 @@ export function refundRefusal({ amount, pictures, balance }: RefundForm): Refusa
   if (pictures.length === 0) return { message: '请上传收款码截图' }
   if (!isMoney(typed)) return { message: '请输入正确的退款金额' }
   if (Number(typed) > balance) return { message: '退款金额应小于或等于可退余额', duration: 3000 }
+  if (stillUploading(pictures)) return { message: UPLOADING_TEXT }
   return null
 }
 
@@ -57,11 +58,11 @@ export interface RefundTarget {
   token: string
 }
 
-/** The answer, or null when the exchange itself failed. */
+/** The answer; an exchange that got no answer is refused with the reason, so the user is not left waiting. */
 export async function sendRefund(
   fields: { refundMoney: string; payImg: string },
   target: RefundTarget,
-): Promise<RefundAnswer | null> {
+): Promise<RefundAnswer> {
   try {
     const response = await target.http.request({
       url: target.url,
@@ -75,6 +76,7 @@ export async function sendRefund(
     return readRefundAnswer(response.data)
   } catch (error) {
     console.warn('refund request failed', error)
-    return null
+    const reason = isHttpFailure(error) ? error.errMsg : ''
+    return { accepted: false, message: reason !== '' ? reason : '网络请求失败' }
   }
 }

@@ -6,6 +6,7 @@ const claim = (overrides: Partial<ClaimForm> = {}): ClaimForm => ({
   postage: '10',
   collectionCode: 'https://pic.example/code.png',
   screenshots: 'https://pic.example/a.png,https://pic.example/b.png',
+  uploading: false,
   ...overrides,
 })
 
@@ -20,6 +21,8 @@ describe('application checks, in order', () => {
     ['12.5 is refused', { postage: '12.5', collectionCode: '' }, '运费价格不得高于12元'],
     ['a postage that is no amount is refused', { postage: '-3' }, '请输入正确的运费价格'],
     ['a zero postage is refused', { postage: '0' }, '请输入正确的运费价格'],
+    ['a picture still uploading holds the application back', { uploading: true, collectionCode: '' }, '图片上传中，请稍候'],
+    ['the postage is checked before the uploads', { uploading: true, postage: '13' }, '运费价格不得高于12元'],
     ['the payment code comes before the screenshots', { collectionCode: '', screenshots: '' }, '请上传收款码'],
     ['the screenshots come last', { screenshots: '' }, '请上传支付截图'],
   ])('%s', (_case, overrides, refusal) => {

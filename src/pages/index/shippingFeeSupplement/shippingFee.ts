@@ -1,6 +1,7 @@
 // Return-shipping fee claims: the states an application goes through, the address the device
 // goes back to, and the checks of the application form.
 import type { ShippingFeeReview } from '@/utils/request/wire'
+import { UPLOADING_TEXT } from '@/components/PictureUploader/uploadAnswer'
 import { isMoney } from '../refund/refund'
 
 export const MAX_POSTAGE = 12
@@ -61,14 +62,17 @@ export interface ClaimForm {
   collectionCode: string
   /** Addresses of the uploaded postage screenshots, joined by ",". */
   screenshots: string
+  /** A picture is still on its way; its address is not known yet. */
+  uploading: boolean
 }
 
-export function claimRefusal({ trackingNumber, postage, collectionCode, screenshots }: ClaimForm): string | null {
+export function claimRefusal({ trackingNumber, postage, collectionCode, screenshots, uploading }: ClaimForm): string | null {
   const typed = postage.trim()
   if (trackingNumber.trim() === '') return '请输入快递单号'
   if (typed === '') return '请输入运费价格'
   if (!isMoney(typed)) return '请输入正确的运费价格'
   if (Number(typed) > MAX_POSTAGE) return '运费价格不得高于12元'
+  if (uploading) return UPLOADING_TEXT
   if (collectionCode === '') return '请上传收款码'
   if (screenshots === '') return '请上传支付截图'
   return null

@@ -18,6 +18,7 @@ describe('review checks, in order', () => {
     ['an order number of blanks is refused', { orderNumber: '   ', pictures: [] }, '请输入订单号'],
     ['a screenshot is needed', { pictures: [] }, '请至少上传一张截图'],
     ['a failed upload still passes', { pictures: [failedUpload] }, null],
+    ['a screenshot still uploading holds the review back', { pictures: [{ status: 'uploading' }] }, '图片上传中，请稍候'],
   ])('%s', (_case, overrides, refusal) => {
     expect(reviewRefusal(fields(overrides))).toBe(refusal)
   })

@@ -1,7 +1,12 @@
 // The review-reward form: an order number (taken from the shipping record when the backend
 // has one) and a screenshot of the positive review.
 import { reactive } from 'vue'
-import { firstPictureAddress, type UploadedPicture } from '@/components/PictureUploader/uploadAnswer'
+import {
+  firstPictureAddress,
+  stillUploading,
+  UPLOADING_TEXT,
+  type UploadedPicture,
+} from '@/components/PictureUploader/uploadAnswer'
 import type { Envelope, Id, PositiveReview, ShippingRecord } from '@/utils/request/wire'
 
 export const SUCCESS_TIME = 2000
@@ -16,6 +21,7 @@ export function reviewRefusal({ deviceId, orderNumber, pictures }: ReviewFields)
   if (deviceId.trim() === '') return '请输入设备号'
   if (orderNumber.trim() === '') return '请输入订单号'
   if (pictures.length === 0) return '请至少上传一张截图'
+  if (stillUploading(pictures)) return UPLOADING_TEXT
   return null
 }
 

@@ -31,7 +31,7 @@ describe('the questions page', () => {
   // Vant's swipeable tabs do not move in a page without layout, so the tab change is
   // announced the way the tabs announce it.
   it.each([
-    ['a tap on a tab', 'click-tab'],
+    ['a tap on a tab', 'clickTab'],
     ['a swipe to another tab', 'change'],
   ])('keeps several items open and closes them all after %s', async (_case, event) => {
     const { wrapper, titles, expanded } = await openPage()
@@ -42,6 +42,12 @@ describe('the questions page', () => {
     wrapper.findComponent({ name: 'van-tabs' }).vm.$emit(event, 0, '设备使用')
     await flushPromises()
     expect(expanded()).toEqual([])
+  })
+
+  it('shows the first item of 设备使用 in red', async () => {
+    const { wrapper } = await openPage()
+    const deviceTab = wrapper.findAll('.van-tab__panel-wrapper')[0].findAll('.van-collapse-item__title')
+    expect(deviceTab.map((title) => title.find('.questions-title--red').exists())).toEqual([true, ...Array(11).fill(false)])
   })
 
   it('leads to the customer-service copy', async () => {

@@ -1,0 +1,43 @@
+import { closeDialog } from 'vant'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ui } from './ui'
+
+function button(kind: 'confirm' | 'cancel'): HTMLButtonElement {
+  const found = document.body.querySelector<HTMLButtonElement>(`.van-dialog__${kind}`)
+  if (!found) throw new Error(`no ${kind} button on screen`)
+  return found
+}
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
+afterEach(async () => {
+  closeDialog()
+  await settle()
+})
+
+describe('a confirm dialog whose step runs before it closes', () => {
+  it.each([
+    ['answers false', () => Promise.resolve(false)],
+    ['throws', () => Promise.reject(new Error('转移失败'))],
+  ])('stays open and usable when the step %s', async (_case, failing) => {
+    const step = vi.fn(failing)
+    const answer = ui.confirm({ message: '确认转移余额？', beforeConfirm: step })
+    await settle()
+    button('confirm').click()
+    await settle()
+    expect(step).toHaveBeenCalledTimes(1)
+    expect(button('confirm').classList.contains('van-button--loading')).toBe(false)
+    step.mockImplementation(() => Promise.resolve(true))
+    button('confirm').click()
+    await expect(answer).resolves.toBe(true)
+  })
+
+  it('resolves false on cancel without running the step', async () => {
+    const step = vi.fn(() => true)
+    const answer = ui.confirm({ message: '确认转移余额？', beforeConfirm: step })
+    await settle()
+    button('cancel').click()
+    await expect(answer).resolves.toBe(false)
+    expect(step).not.toHaveBeenCalled()
+  })
+})
