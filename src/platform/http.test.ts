@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createFetchHttp, encodeRequest, ERR_ABORTED, ERR_NETWORK, ERR_TIMEOUT, type HttpRequest } from './http'
+import { createFetchHttp, encodeRequest, ERR_ABORTED, ERR_NETWORK, ERR_TIMEOUT, REDIRECTED_AWAY, type HttpRequest } from './http'
 
 const JSON_TYPE = { 'content-type': 'application/json;charset=utf-8' }
 const FORM_TYPE = { 'Content-Type': 'application/x-www-form-urlencoded' }
@@ -102,6 +102,21 @@ describe('download', () => {
   it('rejects when the server refuses', async () => {
     const http = createFetchHttp(deps(async () => new Response('missing', { status: 404 })))
     await expect(http.download({ url: '/pkg.wgt' })).rejects.toEqual({ errMsg: '下载失败（404）' })
+  })
+
+  it.each([
+    ['another host', 'https://elsewhere.example/pkg.wgt', true],
+    ['the same host', 'https://update.kestavo.cn/mirror/pkg.wgt', false],
+  ])('a redirect to %s is refused: %s', async (_where, finalUrl, refused) => {
+    const redirected = () => {
+      const response = new Response(new Uint8Array(10))
+      Object.defineProperties(response, { redirected: { value: true }, url: { value: finalUrl } })
+      return response
+    }
+    const http = createFetchHttp(deps(async () => redirected()))
+    const outcome = http.download({ url: 'https://update.kestavo.cn/pkg.wgt' })
+    if (refused) await expect(outcome).rejects.toEqual({ errMsg: REDIRECTED_AWAY })
+    else await expect(outcome).resolves.toHaveProperty('size', 10)
   })
 
   it('stops when the caller aborts', async () => {

@@ -221,6 +221,16 @@ async function readWithProgress(
   return new Blob(chunks as BlobPart[], { type })
 }
 
+export const REDIRECTED_AWAY = '下载地址被重定向到其他站点，已停止下载'
+
+function originOf(address: string): string {
+  try {
+    return new URL(address, typeof location === 'undefined' ? 'http://localhost' : location.href).origin
+  } catch {
+    return ''
+  }
+}
+
 export function createFetchHttp(deps: FetchDeps = browserDeps()): HttpClient {
   return {
     request(options) {
@@ -258,6 +268,8 @@ export function createFetchHttp(deps: FetchDeps = browserDeps()): HttpClient {
       return withDeadline(deps, timeout ?? DEFAULT_TIMEOUT, outer, async (signal, touch) => {
         const response = await deps.fetch(url, { signal })
         if (!response.ok) throw failure(`下载失败（${response.status}）`)
+        // The caller vetted the address it asked for; a redirect must not bring a file from elsewhere.
+        if (response.redirected && originOf(response.url) !== originOf(url)) throw failure(REDIRECTED_AWAY)
         return readWithProgress(response, touch, onProgress)
       })
     },

@@ -17,6 +17,18 @@ describe('the link device number', () => {
     expect(keepLinkDevice(raw, store)).toBe(kept)
     expect(store.get(KEY.deviceId)).toBe(kept)
   })
+
+  it.each([
+    ['another device drops the old session', '86009999', ''],
+    ['the same device keeps it', '86001234', '"tok"'],
+  ])('a link naming %s', (_case, linked, token) => {
+    const store = createMemoryStore()
+    store.set(KEY.deviceId, 86001234)
+    store.set(KEY.token, '"tok"')
+    keepLinkDevice(linked, store)
+    expect(store.get(KEY.token)).toBe(token)
+    expect(store.get(KEY.deviceId)).toBe(linked)
+  })
 })
 
 describe('after the phone-number consent', () => {

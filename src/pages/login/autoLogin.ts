@@ -1,6 +1,6 @@
 // One-tap login hands WeChat's phone number (and the link's device number) to the login page;
 // the user still signs in there with the SMS code.
-import { asText, type KeyValueStore } from '@/platform/storage'
+import { asText, looseEqual, type KeyValueStore } from '@/platform/storage'
 import { CONSENT_OK, type PhoneConsentOutcome } from '@/platform/wechatPhone'
 import { pageTarget } from '@/shell/navigation'
 import { decodeComponent } from '@/shell/query'
@@ -16,6 +16,8 @@ export function keepLinkDevice(rawDeviceId: string | undefined, store: KeyValueS
     console.warn('ignored a link device number with unexpected characters')
     return ''
   }
+  // Another device's session must not outlive the switch: "返回首页" would open home with it.
+  if (!looseEqual(store.get(KEY.deviceId), deviceId)) store.clear()
   store.set(KEY.deviceId, deviceId)
   return deviceId
 }

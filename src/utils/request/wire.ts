@@ -118,7 +118,7 @@ export interface VersionRecord {
   ossUrl?: string
 }
 
-/** `appUpdate`'s `data`: the update mode, "0" (or 0) when off. */
+/** `appUpdate`'s `data`: the update mode, "0" (or 0) for a hot update, any other value for the full package. */
 export type UpdateMode = string | number
 
 export interface UsageEvent {

@@ -53,7 +53,8 @@ describe('the balance move', () => {
     const { actions, ui, confirmed } = setup({ moveMoney: ok() })
     await actions.moveBalance()
     expect(ui.showLoading).toHaveBeenCalledWith('转移中...')
-    expect(ui.hideLoading).toHaveBeenCalled()
+    // Other calls may still be running: only the request layer hides the shared indicator.
+    expect(ui.hideLoading).not.toHaveBeenCalled()
     expect(confirmed()).toBe(true)
     expect(ui.toast).toHaveBeenCalledWith('转移成功', { icon: 'success' })
   })
@@ -62,7 +63,6 @@ describe('the balance move', () => {
     const { actions, ui, confirmed } = setup({ moveMoney: fails() })
     await actions.moveBalance()
     expect(confirmed()).toBe(false)
-    expect(ui.hideLoading).toHaveBeenCalled()
     expect(ui.toast).not.toHaveBeenCalled()
   })
 })

@@ -28,7 +28,7 @@ export interface HomeActionDeps {
   api: ActionApi
   storage: KeyValueStore
   nav: Pick<Navigator, 'push' | 'replaceAll'>
-  ui: Pick<Ui, 'toast' | 'showLoading' | 'hideLoading' | 'alert' | 'confirm'>
+  ui: Pick<Ui, 'toast' | 'showLoading' | 'alert' | 'confirm'>
   setTimeout(callback: () => void, ms: number): unknown
   copyText(text: string): Promise<unknown>
   previewPicture(url: string): void
@@ -102,7 +102,8 @@ export function createHomeActions(deps: HomeActionDeps) {
         if (moving) return false
         moving = true
         const pending = api.moveMoney()
-        // Started first, so this title replaces the request layer's own on the same indicator.
+        // Started first, so this title replaces the request layer's own on the same indicator;
+        // the request layer hides it once no call is left running.
         ui.showLoading(MOVING)
         try {
           await pending
@@ -111,7 +112,6 @@ export function createHomeActions(deps: HomeActionDeps) {
           return false
         } finally {
           moving = false
-          ui.hideLoading()
         }
       },
     })
