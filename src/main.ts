@@ -17,7 +17,11 @@ import { createStore } from './shell/theme'
 console.info = () => {}
 
 // 3. The app with its page router, its state store and the catalogue.
-const router = createPageRouter({ history: browserHistory(), resolve: pageViews(buildRegistry(PAGE_LOADERS)) })
+const router = createPageRouter({
+  history: browserHistory(),
+  resolve: pageViews(buildRegistry(PAGE_LOADERS)),
+  onFirstPageDrawn: () => document.getElementById('splash')?.remove(),
+})
 const app = createApp(App).use(router).use(createStore()).use(apiCatalogue)
 
 // 4. The floating service button, app-wide.

@@ -115,3 +115,17 @@ describe('browser address and back gesture', () => {
     expect(log).toEqual(['load', 'show'])
   })
 })
+
+describe('the splash screen', () => {
+  it('closes once, when the first page has drawn', () => {
+    let closed = 0
+    const router = createPageRouter({ history: fakeHistory().port, resolve: () => view, onFirstPageDrawn: () => (closed += 1) })
+    router.start('/A')
+    expect(closed).toBe(0)
+    const [a] = router.pages
+    a.hooks.context.onLoad(() => router.replaceAll('/B'))
+    router.mounted(a.entry.key)
+    router.mounted(router.pages[0].entry.key)
+    expect(closed).toBe(1)
+  })
+})

@@ -34,6 +34,8 @@ export interface PageRouter extends Navigator {
 export interface RouterOptions {
   history: HistoryPort
   resolve(path: string): PageView
+  /** Once, when the first page has drawn (the splash screen closes then). */
+  onFirstPageDrawn?: () => void
 }
 
 export const PAGE_ROUTER: InjectionKey<PageRouter> = Symbol('page-router')
@@ -44,7 +46,8 @@ export function usePageRouter(): PageRouter {
   return router
 }
 
-export function createPageRouter({ history, resolve }: RouterOptions): PageRouter {
+export function createPageRouter({ history, resolve, onFirstPageDrawn }: RouterOptions): PageRouter {
+  let drawn = false
   let stack = ops.emptyStack
   const pages = shallowRef<readonly OpenPage[]>([])
   const open = new Map<number, OpenPage>()
@@ -108,7 +111,13 @@ export function createPageRouter({ history, resolve }: RouterOptions): PageRoute
     replaceAll: (target) => serial(() => cut(ops.replaceAll(stack, target))),
     relaunch: (target) => serial(() => cut(ops.relaunch(stack, target))),
     back: () => serial(() => cut(ops.back(stack))),
-    mounted: (key) => serial(() => open.get(key)?.hooks.mounted()),
+    mounted: (key) =>
+      serial(() => {
+        open.get(key)?.hooks.mounted()
+        if (drawn) return
+        drawn = true
+        onFirstPageDrawn?.()
+      }),
     install(app) {
       installNavigator(router)
       app.provide(PAGE_ROUTER, router)
