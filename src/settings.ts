@@ -38,55 +38,66 @@ export interface Settings {
 const APP_NAME = 'Kestavo'
 const COMPANY_NAME = '凯斯塔沃科技有限公司'
 
+/** The addresses a build mode chooses; everything else is the same in every build. */
+interface Hosts {
+  apiAndroid: string
+  apiIos: string
+  certification: string
+  static: string
+  update: string
+  fullPackageUrl: string
+}
+
 function privacyPolicy(host: string): string {
   const b64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)))
   return `${host}/kestavo/privacy.html?appname=${encodeURIComponent(b64(APP_NAME))}&appcompany=${encodeURIComponent(b64(COMPANY_NAME))}`
 }
 
-function uploadAddresses(apiHostAndroid: string): Pick<Settings, 'uploadUrl' | 'refundUrl'> {
-  const uploadUrl = `${apiHostAndroid}/upload/uploadImg`
-  return { uploadUrl, refundUrl: `${uploadUrl}/deviceNewH5/refund` }
-}
-
-function settingsFor(origin: string, secureUpdates: boolean): Omit<Settings, 'privacyPolicyUrl'> {
+function withHosts(hosts: Hosts): Settings {
+  const uploadUrl = `${hosts.apiAndroid}/upload/uploadImg`
   return {
-    apiHostAndroid: origin,
-    apiHostIos: origin,
-    certificationHost: origin,
-    ...uploadAddresses(origin),
-    staticHost: origin,
-    updateHosts: secureUpdates ? [] : [origin],
-    fullPackageUrl: `${origin}/download/kestavo-latest.apk`,
+    apiHostAndroid: hosts.apiAndroid,
+    apiHostIos: hosts.apiIos,
+    certificationHost: hosts.certification,
+    uploadUrl,
+    refundUrl: `${uploadUrl}/deviceNewH5/refund`,
+    staticHost: hosts.static,
+    updateHosts: [hosts.update],
+    fullPackageUrl: hosts.fullPackageUrl,
     appPackageId: 'com.kestavo.app',
     appName: APP_NAME,
     companyName: COMPANY_NAME,
+    privacyPolicyUrl: privacyPolicy(hosts.static),
     alipayMiniProgramId: '2021004100000001',
     alipaySchemeLink: 'alipays://platformapi/startapp',
     wechatAppId: 'wx0000kestavo0001',
     wechatRealNameMiniProgramId: 'gh_0000kestavo01',
     returnAddress: { name: '仓库收', phone: '400-000-0119', address: '广东省深圳市南山区科技园北区 1 号 Kestavo 售后部' },
-    shareCard: { title: APP_NAME, path: '/pages/login/autoLogin', imageUrl: `${origin}/static/share.png` },
+    shareCard: { title: APP_NAME, path: '/pages/login/autoLogin', imageUrl: `${hosts.static}/static/share.png` },
   }
 }
 
-function productionSettings(): Settings {
-  const base = settingsFor('', true)
-  return {
-    ...base,
-    apiHostAndroid: 'https://api.kestavo.cn',
-    apiHostIos: 'https://api-ios.kestavo.cn',
-    certificationHost: 'https://cert.kestavo.cn',
-    ...uploadAddresses('https://api.kestavo.cn'),
-    staticHost: 'https://static.kestavo.cn',
-    updateHosts: ['https://update.kestavo.cn'],
+export function productionSettings(): Settings {
+  return withHosts({
+    apiAndroid: 'https://api.kestavo.cn',
+    apiIos: 'https://api-ios.kestavo.cn',
+    certification: 'https://cert.kestavo.cn',
+    static: 'https://static.kestavo.cn',
+    update: 'https://update.kestavo.cn',
     fullPackageUrl: 'https://update.kestavo.cn/kestavo/kestavo-latest.apk',
-    shareCard: { ...base.shareCard, imageUrl: 'https://static.kestavo.cn/static/share.png' },
-    privacyPolicyUrl: privacyPolicy('https://static.kestavo.cn'),
-  }
+  })
 }
 
-function demoSettings(origin: string): Settings {
-  return { ...settingsFor(origin, false), privacyPolicyUrl: privacyPolicy(origin) }
+/** The demo backend answers every service on one origin. */
+export function demoSettings(origin: string): Settings {
+  return withHosts({
+    apiAndroid: origin,
+    apiIos: origin,
+    certification: origin,
+    static: origin,
+    update: origin,
+    fullPackageUrl: `${origin}/download/kestavo-latest.apk`,
+  })
 }
 
 function currentOrigin(): string {

@@ -2,16 +2,16 @@
 // payment is reported to the demo backend, which then books the order as a real one would.
 import { openDemoPaySheet, type DemoPaySheetOptions } from '@/components/DemoPaySheet/openDemoPaySheet'
 import { settings } from '@/settings'
+import { apiBase, isSuccess } from '@/utils/request/request'
 import { KEY } from '@/utils/storageKeys'
 import { demoSwitches, type DemoSwitches } from './demoSwitches'
 import { http, type HttpClient } from './http'
-import { ALIPAY, WECHAT_PAY, paymentFailure, type PaymentBridge, type PaymentRequest } from './payment'
+import { ALIPAY, LOOKUP_FAILED, WECHAT_PAY, paymentFailure, type PaymentBridge, type PaymentRequest } from './payment'
 import { asText, storage } from './storage'
 import { systemInfo } from './system'
 
 export const DEMO_CONFIRM_PATH = '/demo/pay/confirm'
 export const DEMO_NOT_INSTALLED = '未安装该支付应用'
-export const DEMO_LOOKUP_FAILED = '获取支付方式失败'
 export const DEMO_CONFIRM_FAILED = '支付确认失败，请稍后再试'
 
 export interface DemoOrder {
@@ -54,14 +54,9 @@ export function describeDemoOrder(provider: string, orderInfo: unknown): DemoOrd
   return { orderNo: text(content.out_trade_no), amount: yuan(content.total_amount) }
 }
 
-function isPaidAnswer(status: number, body: unknown): boolean {
-  const envelope = fields(body)
-  return status === 200 && (envelope.success === true || envelope.code === 200 || envelope.code === 14000)
-}
-
 export function createDemoConfirm(client: Pick<HttpClient, 'request'> = http) {
   return async (request: PaymentRequest): Promise<void> => {
-    const base = systemInfo.platform === 'android' ? settings.apiHostAndroid : settings.apiHostIos
+    const base = apiBase(systemInfo.platform, { android: settings.apiHostAndroid, ios: settings.apiHostIos })
     const token = asText(storage.get(KEY.token))
     const header: Record<string, string> = { 'content-type': 'application/json;charset=utf-8' }
     if (token !== '') header.token = token
@@ -76,7 +71,7 @@ export function createDemoConfirm(client: Pick<HttpClient, 'request'> = http) {
     } catch {
       throw paymentFailure(DEMO_CONFIRM_FAILED)
     }
-    if (!isPaidAnswer(answer.statusCode, answer.data)) {
+    if (!isSuccess(answer.statusCode, answer.data)) {
       const message = fields(answer.data).message
       throw paymentFailure(typeof message === 'string' && message !== '' ? message : DEMO_CONFIRM_FAILED)
     }
@@ -102,7 +97,7 @@ export function createDemoPaymentBridge(
   return {
     async getProviders() {
       const switches = deps.switches()
-      if (switches.failProviderLookup) throw paymentFailure(DEMO_LOOKUP_FAILED)
+      if (switches.failProviderLookup) throw paymentFailure(LOOKUP_FAILED)
       return offered(switches)
     },
     async requestPayment(request) {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { browserClock } from './clock'
 import { createFetchHttp, encodeRequest, ERR_ABORTED, ERR_NETWORK, ERR_TIMEOUT, REDIRECTED_AWAY, type HttpRequest } from './http'
 
 const JSON_TYPE = { 'content-type': 'application/json;charset=utf-8' }
@@ -21,7 +22,7 @@ describe('encodeRequest', () => {
 })
 
 function deps(fetchFn: typeof fetch) {
-  return { fetch: fetchFn, setTimeout: (f: () => void, ms: number) => setTimeout(f, ms), clearTimeout: (h: ReturnType<typeof setTimeout>) => clearTimeout(h) }
+  return { fetch: fetchFn, ...browserClock }
 }
 
 function hanging(): typeof fetch {

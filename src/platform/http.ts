@@ -1,6 +1,7 @@
 // The HTTP client, in the shape of a phone framework's request/upload/download: answers
 // resolve with the status and the parsed body whatever the status; only an exchange that
 // produced no answer (no network, time-out, abort) rejects, with `{ errMsg }`.
+import { browserClock, type Clock, type TimerHandle } from './clock'
 
 export type HttpMethod = 'GET' | 'POST'
 
@@ -75,7 +76,7 @@ export function headerValue(headers: HeaderMap | undefined, name: string): strin
   return key === undefined ? undefined : headers[key]
 }
 
-function isFields(data: unknown): data is { [field: string]: unknown } {
+export function isFields(data: unknown): data is { [field: string]: unknown } {
   return typeof data === 'object' && data !== null && !Array.isArray(data)
 }
 
@@ -132,17 +133,11 @@ function failure(errMsg: string): HttpFailure {
   return { errMsg }
 }
 
-export interface FetchDeps {
+export interface FetchDeps extends Pick<Clock, 'setTimeout' | 'clearTimeout'> {
   fetch: typeof fetch
-  setTimeout: (callback: () => void, ms: number) => ReturnType<typeof setTimeout>
-  clearTimeout: (handle: ReturnType<typeof setTimeout>) => void
 }
 
-const browserDeps = (): FetchDeps => ({
-  fetch: (input, init) => fetch(input, init),
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (handle) => clearTimeout(handle),
-})
+const browserDeps = (): FetchDeps => ({ fetch: (input, init) => fetch(input, init), ...browserClock })
 
 /** Runs `exchange` under an AbortController that fires after `ms`, or when `outer` aborts. */
 async function withDeadline<T>(
@@ -153,7 +148,7 @@ async function withDeadline<T>(
 ): Promise<T> {
   const controller = new AbortController()
   let timedOut = false
-  let timer: ReturnType<typeof setTimeout> | undefined
+  let timer: TimerHandle | undefined
   const arm = () => {
     if (timer !== undefined) deps.clearTimeout(timer)
     timer = deps.setTimeout(() => {

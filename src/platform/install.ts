@@ -1,16 +1,12 @@
 // Downloading, installing and restarting for the app update. A browser can download a package
 // (with progress) but cannot install one, and says so.
-import { http, type HttpClient } from './http'
+import { http, type DownloadRequest, type HttpClient } from './http'
 import { systemInfo } from './system'
 
 /** A hot update replaces the app's resources; a full package is a new installer. */
 export type PackageKind = 'hot' | 'full'
 
-export interface DownloadOptions {
-  /** `percent` is 0 to 100; `total` is 0 when the server does not say. */
-  onProgress?: (percent: number, loaded: number, total: number) => void
-  signal?: AbortSignal
-}
+export type DownloadOptions = Pick<DownloadRequest, 'onProgress' | 'signal'>
 
 export interface PackageInstaller {
   installedVersion(): Promise<string>
@@ -36,7 +32,7 @@ export async function sha256Hex(file: Blob): Promise<string> {
 export function createBrowserInstaller(client: Pick<HttpClient, 'download'> = http): PackageInstaller {
   return {
     installedVersion: async () => systemInfo.installedVersion,
-    download: (url, options = {}) => client.download({ url, onProgress: options.onProgress, signal: options.signal }),
+    download: (url, options = {}) => client.download({ ...options, url }),
     install: async () => {
       throw new Error(INSTALL_UNAVAILABLE)
     },

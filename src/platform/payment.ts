@@ -33,6 +33,7 @@ export interface PaymentBridge {
 }
 
 export const NO_PAYMENT_HERE = '当前环境不支持支付'
+export const LOOKUP_FAILED = '获取支付方式失败'
 
 export function paymentFailure(errMsg: string): PaymentFailure {
   return { errMsg }
@@ -58,39 +59,34 @@ export function readNativeResult(result: unknown): PaymentResult {
   }
 }
 
+type NativePayment = NonNullable<NativeRuntime['payment']>
+
+function channelsOf(payment: NativePayment): Promise<NativePaymentChannel[]> {
+  return new Promise((resolve, reject) => {
+    payment.getChannels(resolve, (error) => reject(paymentFailure(nativeMessage(error, LOOKUP_FAILED))))
+  })
+}
+
 export function createNativePaymentBridge(runtime: () => NativeRuntime | undefined = nativeRuntime): PaymentBridge {
   return {
-    getProviders() {
+    async getProviders() {
       const payment = runtime()?.payment
       // Without the framework there is simply no provider.
-      if (!payment) return Promise.resolve([])
-      return new Promise((resolve, reject) => {
-        payment.getChannels(
-          (channels) => resolve(channels.map((channel) => channel.id)),
-          (error) => reject(paymentFailure(nativeMessage(error, '获取支付方式失败'))),
-        )
-      })
+      if (!payment) return []
+      return (await channelsOf(payment)).map((channel) => channel.id)
     },
-    requestPayment({ provider, orderInfo }) {
+    async requestPayment({ provider, orderInfo }) {
       const payment = runtime()?.payment
-      if (!payment) return Promise.reject(paymentFailure(NO_PAYMENT_HERE))
+      if (!payment) throw paymentFailure(NO_PAYMENT_HERE)
+      const channel = (await channelsOf(payment)).find((candidate) => candidate.id === provider)
+      if (!channel) throw paymentFailure(NO_PAYMENT_HERE)
+      const statement = typeof orderInfo === 'string' ? orderInfo : JSON.stringify(orderInfo)
       return new Promise((resolve, reject) => {
-        payment.getChannels(
-          (channels) => {
-            const channel = channels.find((candidate: NativePaymentChannel) => candidate.id === provider)
-            if (!channel) {
-              reject(paymentFailure(NO_PAYMENT_HERE))
-              return
-            }
-            const statement = typeof orderInfo === 'string' ? orderInfo : JSON.stringify(orderInfo)
-            payment.request(
-              channel,
-              statement,
-              (result) => resolve(readNativeResult(result)),
-              (error) => reject(paymentFailure(nativeMessage(error, '支付失败'))),
-            )
-          },
-          (error) => reject(paymentFailure(nativeMessage(error, '获取支付方式失败'))),
+        payment.request(
+          channel,
+          statement,
+          (result) => resolve(readNativeResult(result)),
+          (error) => reject(paymentFailure(nativeMessage(error, '支付失败'))),
         )
       })
     },

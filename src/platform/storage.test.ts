@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { asText, createStore, isEmpty, looseEqual, type StoredValue } from './storage'
+import { asText, createKeyValueStore, isEmpty, looseEqual, type StoredValue } from './storage'
 
 beforeEach(() => localStorage.clear())
 
@@ -12,12 +12,12 @@ describe('key-value storage', () => {
     ['zero', 0],
     ['a boolean', false],
   ])('keeps %s in the kind it was written', (_, value) => {
-    createStore(localStorage).set('k', value)
-    expect(createStore(localStorage).get('k')).toStrictEqual(value)
+    createKeyValueStore(localStorage).set('k', value)
+    expect(createKeyValueStore(localStorage).get('k')).toStrictEqual(value)
   })
 
   it('reads an absent or removed key as the empty text', () => {
-    const store = createStore(localStorage)
+    const store = createKeyValueStore(localStorage)
     store.set('token', '"t"')
     store.remove('token')
     expect([store.get('token'), store.get('never')]).toEqual(['', ''])
@@ -25,7 +25,7 @@ describe('key-value storage', () => {
 
   it('lists and clears only its own keys, leaving what others keep in the same storage', () => {
     localStorage.setItem('other-app', 'x')
-    const store = createStore(localStorage)
+    const store = createKeyValueStore(localStorage)
     store.set('token', '"t"')
     store.set('deviceId', 86001)
     expect(store.keys().sort()).toEqual(['deviceId', 'token'])
@@ -36,7 +36,7 @@ describe('key-value storage', () => {
 
   it('hands back a value written under its key by something else as text', () => {
     localStorage.setItem('kestavo:deviceId', '86001')
-    expect(createStore(localStorage).get('deviceId')).toBe('86001')
+    expect(createKeyValueStore(localStorage).get('deviceId')).toBe('86001')
   })
 })
 

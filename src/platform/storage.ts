@@ -43,7 +43,7 @@ function encode(value: StoredValue): string {
   return JSON.stringify({ t: 's', v: String(value) })
 }
 
-export function createStore(backing: Backing): KeyValueStore {
+export function createKeyValueStore(backing: Backing): KeyValueStore {
   const keys = () => {
     const found: string[] = []
     for (let i = 0; i < backing.length; i++) {
@@ -87,10 +87,10 @@ function browserBacking(): Backing {
 }
 
 export function createMemoryStore(): KeyValueStore {
-  return createStore(memoryBacking())
+  return createKeyValueStore(memoryBacking())
 }
 
-export const storage: KeyValueStore = createStore(browserBacking())
+export const storage: KeyValueStore = createKeyValueStore(browserBacking())
 
 /**
  * Stored values are compared loosely: the number 123 equals the text "123". They are compared

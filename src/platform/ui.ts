@@ -1,7 +1,7 @@
 // Toasts, dialogs and the blocking loading indicator. The indicator is a layer of its own
 // (see LoadingLayer), so hiding it never hides a toast and a toast outlives it.
 import { reactive } from 'vue'
-import { allowMultipleToast, closeToast, showConfirmDialog, showDialog, showToast } from 'vant'
+import { showConfirmDialog, showDialog, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
@@ -42,15 +42,8 @@ export const loadingState = reactive({ visible: false, title: '' })
 export const LOADING_Z_INDEX = 100000
 export const TOAST_Z_INDEX = LOADING_Z_INDEX + 1
 
-let multipleAllowed = false
-
 export const ui: Ui = {
   toast(text, options = {}) {
-    if (!multipleAllowed) {
-      // A new toast replaces the last one, as on the phone; only the loading layer is separate.
-      allowMultipleToast(false)
-      multipleAllowed = true
-    }
     const icon = options.icon ?? 'none'
     showToast({
       message: text,
@@ -94,8 +87,4 @@ export const ui: Ui = {
       return false
     }
   },
-}
-
-export function closeAllToasts(): void {
-  closeToast(true)
 }

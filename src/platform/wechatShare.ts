@@ -1,6 +1,6 @@
 // The card WeChat shows when the user shares a page from its in-app browser. Outside WeChat
 // there is nothing to set and nothing happens.
-import { currentUserAgent, isWeChat } from './wechat'
+import { currentUserAgent, isWeChat, signedPageAddress } from './wechat'
 
 export interface ShareCard {
   title: string
@@ -22,9 +22,8 @@ export interface ShareHost {
 }
 
 /** The app's own address of a page path: the page stack keeps the target after "#". */
-export function shareLink(path: string, href: string): string {
-  const mark = href.indexOf('#')
-  return `${mark === -1 ? href : href.slice(0, mark)}#${path}`
+function shareLink(path: string, href: string): string {
+  return `${signedPageAddress(href)}#${path}`
 }
 
 export function offerShareCard(

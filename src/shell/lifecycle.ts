@@ -38,7 +38,3 @@ export function onPageHide(fn: () => void): void {
 export function onPageUnload(fn: () => void): void {
   context().onUnload(fn)
 }
-
-export function usePageContext(): PageContext {
-  return context()
-}

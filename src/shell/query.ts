@@ -16,7 +16,8 @@ export function parseQuery(search: string): PageQuery {
     if (!pair) continue
     const eq = pair.indexOf('=')
     const key = eq === -1 ? pair : pair.slice(0, eq)
-    if (key && !(key in query)) query[key] = eq === -1 ? '' : pair.slice(eq + 1)
+    // The first of repeated keys wins; own keys only, so "constructor" or "toString" is a key like any other.
+    if (key && !Object.prototype.hasOwnProperty.call(query, key)) query[key] = eq === -1 ? '' : pair.slice(eq + 1)
   }
   return query
 }

@@ -1,6 +1,6 @@
 // The state store and its one member, the theme store `Theme`. Nothing changes the theme
 // while the app runs; with no theme variables and no page style the kit's own look applies.
-import { inject, reactive, readonly, type App, type InjectionKey } from 'vue'
+import { inject, type App, type InjectionKey } from 'vue'
 import type { ConfigProviderThemeVars } from 'vant'
 
 export interface ThemeStore {
@@ -16,28 +16,17 @@ export interface Store {
   install(app: App): void
 }
 
-const NO_VARS: Readonly<ConfigProviderThemeVars> = Object.freeze({})
-
-export function createTheme(): ThemeStore {
-  const state = readonly(reactive({ primaryColor: '#528EFE' }))
-  return {
-    get primaryColor() {
-      return state.primaryColor
-    },
-    get themeVars() {
-      return NO_VARS
-    },
-    get customStyle() {
-      return ''
-    },
-  }
-}
+const THEME: ThemeStore = Object.freeze({
+  primaryColor: '#528EFE',
+  themeVars: Object.freeze({}),
+  customStyle: '',
+})
 
 export const STORE: InjectionKey<Store> = Symbol('store')
 
 export function createStore(): Store {
   const store: Store = {
-    Theme: createTheme(),
+    Theme: THEME,
     install(app) {
       app.provide(STORE, store)
     },
@@ -45,9 +34,7 @@ export function createStore(): Store {
   return store
 }
 
-// Components drawn without the store (in a test, say) see the same fixed theme.
-const fallback = createTheme()
-
+// Components drawn without the store (in a test, say) see the same theme.
 export function useTheme(): ThemeStore {
-  return inject(STORE, null)?.Theme ?? fallback
+  return inject(STORE, null)?.Theme ?? THEME
 }

@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryStore } from '@/platform/storage'
 import type { Envelope } from '@/utils/request/wire'
+import { KEY } from '@/utils/storageKeys'
 import { createServiceChatOpener, type ServiceChatDeps } from './serviceChat'
 
 function setup(answer: () => Promise<Envelope<string>>) {
   const storage = createMemoryStore()
   const deps: ServiceChatDeps = {
-    readDeviceId: () => storage.get('deviceId'),
+    readDeviceId: () => storage.get(KEY.deviceId),
     devicePointCustomer: vi.fn(answer),
     push: vi.fn(),
     toast: vi.fn(),
@@ -17,9 +18,9 @@ function setup(answer: () => Promise<Envelope<string>>) {
 describe('floating service button', () => {
   it('asks for the device stored at each tap and opens the chat link whole', async () => {
     const { storage, deps, tap } = setup(async () => ({ code: 200, data: 'https://kf.example.cn/chat?d=1&s=2' }))
-    storage.set('deviceId', 86001)
+    storage.set(KEY.deviceId, 86001)
     await tap()
-    storage.set('deviceId', '86002')
+    storage.set(KEY.deviceId, '86002')
     await tap()
     expect(vi.mocked(deps.devicePointCustomer).mock.calls).toEqual([[{ deviceId: '86001' }], [{ deviceId: '86002' }]])
     expect(deps.push).toHaveBeenLastCalledWith('/pages/webView/webView?url=https%3A%2F%2Fkf.example.cn%2Fchat%3Fd%3D1%26s%3D2')

@@ -1,8 +1,8 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils'
-import Vant, { Popup } from 'vant'
+import Vant, { closeToast, Popup } from 'vant'
 import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { closeAllToasts, ui } from '@/platform/ui'
+import { ui } from '@/platform/ui'
 import LoadingLayer from './LoadingLayer.vue'
 
 /** The layer beside a sheet that a page has open, as in the app. */
@@ -23,7 +23,7 @@ enableAutoUnmount(afterEach)
 beforeEach(() => vi.useFakeTimers())
 afterEach(async () => {
   ui.hideLoading()
-  closeAllToasts()
+  closeToast(true)
   await vi.advanceTimersByTimeAsync(1000)
   vi.useRealTimers()
 })

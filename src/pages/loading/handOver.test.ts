@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryStore } from '@/platform/storage'
+import { KEY } from '@/utils/storageKeys'
 import { BAD_DEVICE, handOver, NO_TOKEN, parseDeviceNumber, type HandOverDeps } from './handOver'
 
 function setup() {
@@ -15,15 +16,15 @@ describe('session hand-over link', () => {
   ])('%s and opens home with the token exactly as decoded', (_, deviceId, stored) => {
     const { deps, storage } = setup()
     handOver({ token: '%22t%20k%22', deviceId }, deps)
-    expect(storage.get('token')).toBe('"t k"')
-    expect(storage.get('deviceId')).toStrictEqual(stored)
+    expect(storage.get(KEY.token)).toBe('"t k"')
+    expect(storage.get(KEY.deviceId)).toStrictEqual(stored)
     expect(deps.replaceAll).toHaveBeenCalledExactlyOnceWith('/pages/index/index15')
   })
 
   it('keeps reserved-character escapes in the token, as URI decoding does', () => {
     const { deps, storage } = setup()
     handOver({ token: 'a%2Fb%3Dc%20d', deviceId: '1' }, deps)
-    expect(storage.get('token')).toBe('a%2Fb%3Dc d')
+    expect(storage.get(KEY.token)).toBe('a%2Fb%3Dc d')
   })
 
   it.each([undefined, ''])('with token %j shows the error toast and stores nothing', (token) => {

@@ -2,10 +2,10 @@
 import type { StoredValue, KeyValueStore } from '@/platform/storage'
 import type { PageQuery } from '@/shell/query'
 import { decodeUri } from '@/shell/query'
-import { pageTarget } from '@/shell/navigation'
 import type { ToastOptions } from '@/platform/ui'
 import { KEY } from '@/utils/storageKeys'
 import { isDeviceNumber } from './deviceNumber'
+import { HOME_PAGE } from './entry'
 
 export const NO_TOKEN = '没有获取到设备号登录token'
 export const BAD_DEVICE = '链接中的设备号无效'
@@ -37,22 +37,19 @@ export function parseDeviceNumber(text: string): StoredValue | null {
   return null
 }
 
-export type HandOverOutcome = 'home' | 'no-token' | 'bad-device'
-
-export function handOver(query: PageQuery, deps: HandOverDeps): HandOverOutcome {
+export function handOver(query: PageQuery, deps: HandOverDeps): void {
   const token = decodeUri(query.token)
   if (token === '') {
     deps.toast(NO_TOKEN, { icon: 'fail' })
-    return 'no-token'
+    return
   }
   // Checked before anything is stored, so a broken link never leaves a token without its device.
   const deviceId = parseDeviceNumber(decodeUri(query.deviceId))
   if (deviceId === null) {
     deps.toast(BAD_DEVICE, { icon: 'fail' })
-    return 'bad-device'
+    return
   }
   deps.storage.set(KEY.token, token)
   deps.storage.set(KEY.deviceId, deviceId)
-  deps.replaceAll(pageTarget('pages/index/index15'))
-  return 'home'
+  deps.replaceAll(HOME_PAGE)
 }

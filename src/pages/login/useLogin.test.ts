@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryStore } from '@/platform/storage'
 import type { Envelope, PictureCode } from '@/utils/request/wire'
+import { KEY } from '@/utils/storageKeys'
 import { useLogin, type LoginDeps } from './useLogin'
 
 const PICTURE: PictureCode = { uuid: 'u1', pictureCode: 'data:image/png;base64,AAAA' }
@@ -31,7 +32,7 @@ afterEach(() => vi.useRealTimers())
 describe('login page load', () => {
   it('pre-fills the decoded WeChat phone and the stored device, not a device from the link', () => {
     const { storage, page } = setup()
-    storage.set('deviceId', 86001)
+    storage.set(KEY.deviceId, 86001)
     page.load({ wxPhone: '138%2000138000', deviceId: '99999' })
     expect(page.form.phoneNumber).toBe('138 00138000')
     expect(page.form.deviceId).toBe('86001')
@@ -134,7 +135,7 @@ describe('logging in', () => {
   function filled(overrides: Partial<LoginDeps> = {}) {
     const ctx = setup(overrides)
     Object.assign(ctx.page.form, { deviceId: '86001', phoneNumber: '13800138000', verificationCode: '1234' })
-    ctx.storage.set('iccId', '8986')
+    ctx.storage.set(KEY.iccId, '8986')
     return ctx
   }
 
@@ -143,10 +144,10 @@ describe('logging in', () => {
     page.state.agreed = true
     await page.submit()
     expect(deps.login).toHaveBeenCalledWith({ phoneNumber: '13800138000', verificationCode: '1234', code: '', deviceId: '86001', userPlatForm: 'APP' })
-    expect(storage.get('token')).toBe('"tok"')
-    expect(storage.get('loginPhone')).toBe('13800138000')
-    expect(storage.get('deviceId')).toBe('86001')
-    expect(storage.get('iccId')).toBe('8986')
+    expect(storage.get(KEY.token)).toBe('"tok"')
+    expect(storage.get(KEY.loginPhone)).toBe('13800138000')
+    expect(storage.get(KEY.deviceId)).toBe('86001')
+    expect(storage.get(KEY.iccId)).toBe('8986')
     expect(deps.toast).toHaveBeenCalledWith('登录成功', { icon: 'success' })
     expect(deps.replaceAll).toHaveBeenCalledExactlyOnceWith('/pages/index/index15')
   })
@@ -170,7 +171,7 @@ describe('logging in', () => {
     const { deps, storage, page } = filled({ login })
     page.state.agreed = true
     await page.submit()
-    expect(storage.keys()).toEqual(['iccId'])
+    expect(storage.keys()).toEqual([KEY.iccId])
     expect(vi.mocked(deps.toast).mock.calls.map(([text]) => text)).toEqual(toasts)
     expect(deps.replaceAll).not.toHaveBeenCalled()
   })

@@ -1,4 +1,5 @@
 // The app's one request layer and catalogue, created when this module loads.
+import { browserClock } from '@/platform/clock'
 import { http } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { systemInfo } from '@/platform/system'
@@ -14,10 +15,7 @@ export const { request, resetNetworkState } = createRequest({
   ui,
   // `nav` reaches the shell's navigator only when called, so the layer may exist before the shell.
   navigator: { push: (target) => nav.push(target) },
-  clock: {
-    setTimeout: (callback, ms) => setTimeout(callback, ms),
-    clearTimeout: (handle) => clearTimeout(handle),
-  },
+  clock: browserClock,
   system: systemInfo,
   hosts: { android: settings.apiHostAndroid, ios: settings.apiHostIos },
 })

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { browserClock } from '@/platform/clock'
 import { createFetchHttp, encodeRequest, ERR_TIMEOUT, type HttpClient, type HttpRequest } from '@/platform/http'
 import { createMemoryStore } from '@/platform/storage'
 import type { SystemInfo } from '@/platform/system'
@@ -57,7 +58,7 @@ function setup(overrides: Partial<RequestDeps> = {}) {
     storage,
     ui,
     navigator,
-    clock: { setTimeout: (callback, ms) => setTimeout(callback, ms), clearTimeout: (handle) => clearTimeout(handle) },
+    clock: browserClock,
     system: android,
     hosts: { android: 'https://android.api', ios: 'https://ios.api' },
     logger,
@@ -286,11 +287,7 @@ describe('the loading indicator', () => {
         init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
       })
     })
-    const client = createFetchHttp({
-      fetch: neverAnswers,
-      setTimeout: (callback, ms) => setTimeout(callback, ms),
-      clearTimeout: (handle) => clearTimeout(handle),
-    })
+    const client = createFetchHttp({ fetch: neverAnswers, ...browserClock })
     const t = setup({ http: client })
     const outcome = t.start()
     await vi.advanceTimersByTimeAsync(9999)

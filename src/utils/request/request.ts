@@ -1,7 +1,8 @@
 // The one request function every backend operation goes through: base address, app headers,
 // session token, the shared loading indicator, the envelope's success test, failure toasts and
 // the return to the login page when the session has expired.
-import type { HeaderMap, HttpClient, HttpData, HttpMethod } from '@/platform/http'
+import type { Clock, TimerHandle } from '@/platform/clock'
+import { isFields, type HeaderMap, type HttpClient, type HttpData, type HttpMethod } from '@/platform/http'
 import { asText, isEmpty, type KeyValueStore } from '@/platform/storage'
 import type { SystemInfo } from '@/platform/system'
 import type { Ui } from '@/platform/ui'
@@ -52,19 +53,12 @@ export interface RequestFn {
   <T = unknown>(options: RequestOptions): Promise<Envelope<T>>
 }
 
-export type TimerHandle = ReturnType<typeof setTimeout>
-
-export interface Clock {
-  setTimeout(callback: () => void, ms: number): TimerHandle
-  clearTimeout(handle: TimerHandle): void
-}
-
 export interface RequestDeps {
   http: Pick<HttpClient, 'request'>
   storage: KeyValueStore
   ui: Pick<Ui, 'toast' | 'showLoading' | 'hideLoading'>
   navigator: Pick<Navigator, 'push'>
-  clock: Clock
+  clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>
   system: Pick<SystemInfo, 'platform' | 'osName' | 'model' | 'appResourceVersion'>
   hosts: { android: string; ios: string }
   logger?: Pick<Console, 'warn' | 'error'>
@@ -93,13 +87,7 @@ const FORM_TYPE = 'application/x-www-form-urlencoded'
 
 const DEFAULT_FLAGS: RequestFlags = { load: true, isReturnRaw: true, catch: true, auth: true, toast: true }
 
-type Fields = { [field: string]: unknown }
-
-function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function nonEmptyText(value: unknown): string {
+function textOf(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }
 
@@ -110,7 +98,12 @@ function setHeader(headers: HeaderMap, name: string, value: string): void {
   headers[name] = value
 }
 
-function isSuccess(statusCode: number, body: unknown): body is Envelope {
+/** The platform's API host: the Android one on Android, the iOS one everywhere else. */
+export function apiBase(platform: string, hosts: { android: string; ios: string }): string {
+  return platform === 'android' ? hosts.android : hosts.ios
+}
+
+export function isSuccess(statusCode: number, body: unknown): body is Envelope {
   return statusCode === 200 && isFields(body) && (body.success === true || body.code === 200 || body.code === 14000)
 }
 
@@ -118,7 +111,7 @@ export function createRequest(deps: RequestDeps): RequestLayer {
   const { http, storage, ui, navigator, clock, system } = deps
   const logger = deps.logger ?? console
 
-  const baseURL = system.platform === 'android' ? deps.hosts.android : deps.hosts.ios
+  const baseURL = apiBase(system.platform, deps.hosts)
   const appHeaders: HeaderMap = {
     'X-App-Version': system.appResourceVersion,
     'X-App-Source': system.platform === 'ios' ? 'app-ios' : 'app-android',
@@ -217,7 +210,7 @@ export function createRequest(deps: RequestDeps): RequestLayer {
       throw { ...SESSION_EXPIRED }
     }
     if (flags.toast) {
-      const text = isFields(body) ? nonEmptyText(body.message) || nonEmptyText(body.msg) : ''
+      const text = isFields(body) ? textOf(body.message) || textOf(body.msg) : ''
       ui.toast(text || DEFAULT_FAILURE_TOAST, { icon: 'none' })
     }
     if (flags.catch) throw body
@@ -225,7 +218,7 @@ export function createRequest(deps: RequestDeps): RequestLayer {
   }
 
   function onExchangeFailure(failure: unknown): never {
-    const errMsg = isFields(failure) ? nonEmptyText(failure.errMsg) : ''
+    const errMsg = isFields(failure) ? textOf(failure.errMsg) : ''
     ui.toast(errMsg || NETWORK_FAILURE_TOAST, { icon: 'none' })
     throw failure
   }
