@@ -1,5 +1,5 @@
-// The app update as the home page uses it: `useAppUpdate()` in the page's logic, the dialog
-// placed with `<AppUpdate v-if="state.updateDialogShow" v-bind="dialogProps" @close=… />`.
+// The update checks, wired to the app. The dialog (AppUpdate.vue) is not exported from here, so
+// a page can load it only when an update is offered.
 import { installer } from '@/platform/install'
 import { systemInfo } from '@/platform/system'
 import { ui } from '@/platform/ui'
@@ -7,21 +7,16 @@ import { settings } from '@/settings'
 import { api } from '@/utils/request'
 import { createAppUpdateState, type AppUpdateDeps } from './useAppUpdate'
 
-export const appUpdateDeps: AppUpdateDeps = {
-  appUpdate: () => api.appUpdate(),
-  newIsForcedUpdate: () => api.newIsForcedUpdate(),
-  queryVersion: (query) => api.queryVersion(query),
+const appUpdateDeps: AppUpdateDeps = {
+  appUpdate: api.appUpdate,
+  newIsForcedUpdate: api.newIsForcedUpdate,
+  queryVersion: api.queryVersion,
   installedVersion: () => installer.installedVersion(),
   platform: systemInfo.platform,
   appid: settings.appPackageId,
   toast: (text) => ui.toast(text),
 }
 
-export function useAppUpdate(deps: AppUpdateDeps = appUpdateDeps) {
-  return createAppUpdateState(deps)
+export function useAppUpdate() {
+  return createAppUpdateState(appUpdateDeps)
 }
-
-export { default as AppUpdate } from './AppUpdate.vue'
-export { canDecline, decideUpdate, isOlderVersion } from './updateDecision'
-export type { AppUpdateDeps, AppUpdateProps, AppUpdateState } from './useAppUpdate'
-export type { CheckedVersionRecord } from './updateDecision'

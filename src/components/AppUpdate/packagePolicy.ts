@@ -1,5 +1,6 @@
 // Downloaded code is installed only from the configured update hosts and, when the version
 // record names a checksum, only when the file matches it.
+import { isWebAddress } from '@/platform/links'
 
 export interface PackagePolicy {
   /** Origins that may serve packages, such as "https://update.example.cn". */
@@ -20,13 +21,8 @@ function originOf(address: string): string | undefined {
 }
 
 export function isTrustedPackageUrl(url: unknown, policy: PackagePolicy): boolean {
-  if (typeof url !== 'string' || !/^https?:\/\/[^\s]+$/i.test(url)) return false
-  let parsed: URL
-  try {
-    parsed = new URL(url)
-  } catch {
-    return false
-  }
+  if (typeof url !== 'string' || !isWebAddress(url)) return false
+  const parsed = new URL(url)
   if (parsed.username !== '' || parsed.password !== '') return false
   if (parsed.protocol !== 'https:' && (policy.httpsOnly || parsed.protocol !== 'http:')) return false
   return policy.hosts.some((host) => originOf(host) === parsed.origin)

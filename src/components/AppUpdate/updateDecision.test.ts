@@ -116,7 +116,8 @@ describe('the home page update check', () => {
     update.checkForUpdate()
     await flushPromises()
     expect(update.state).toMatchObject({ updateMode: '0', forcedUpdate: false, updateDialogShow: true })
-    expect(update.declinable.value).toBe(true)
+    const { appUpdateOn, isForcedUpdate } = update.dialogProps.value
+    expect(canDecline(appUpdateOn, isForcedUpdate)).toBe(true)
   })
 
   it('shows the msg of an answer that is not a success and opens nothing', async () => {

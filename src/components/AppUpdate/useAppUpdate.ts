@@ -2,7 +2,7 @@
 // its load hook; the answer decides whether the dialog opens and what it is given.
 import { computed, reactive } from 'vue'
 import type { Envelope, UpdateMode, VersionQuery } from '@/utils/request/wire'
-import { canDecline, decideUpdate, updateModeOf, type CheckedVersionRecord, type ForceFlag } from './updateDecision'
+import { decideUpdate, updateModeOf, type CheckedVersionRecord, type ForceFlag } from './updateDecision'
 
 export interface AppUpdateDeps {
   appUpdate(): Promise<Envelope<UpdateMode>>
@@ -90,14 +90,12 @@ export function createAppUpdateState(deps: AppUpdateDeps) {
     fullPackageSha256: state.fullPackageSha256,
   }))
 
-  const declinable = computed(() => canDecline(state.forceUpgrade, state.forcedUpdate))
-
   /** For `close` and `updateSucc`; a tap on the backdrop (`maskClick`) changes nothing. */
   function closeDialog(): void {
     state.updateDialogShow = false
   }
 
-  return { state, checkForUpdate, dialogProps, declinable, closeDialog }
+  return { state, checkForUpdate, dialogProps, closeDialog }
 }
 
 export type AppUpdateState = ReturnType<typeof createAppUpdateState>

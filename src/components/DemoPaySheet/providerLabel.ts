@@ -1,5 +1,7 @@
+import { ALIPAY, WECHAT_PAY } from '@/platform/payment'
+
 export function providerLabel(provider: string): string {
-  if (provider === 'wxpay') return '微信支付'
-  if (provider === 'alipay') return '支付宝'
+  if (provider === WECHAT_PAY) return '微信支付'
+  if (provider === ALIPAY) return '支付宝'
   return provider
 }

@@ -1,18 +1,13 @@
 // Which customer-service channel a device gets is the backend's choice; the page asks in a
 // fixed order and stops at the first answer that names one. The tab page and its copy under
 // the questions page differ only in how they ask for and use the bound code.
-import type { Envelope, Id, LinkKey, ServiceCodeRequest } from '@/utils/request/wire'
 import { isWebAddress } from '@/platform/links'
+import type { Api } from '@/utils/request'
+import type { Id } from '@/utils/request/wire'
 
 export type ChannelPage = 'tab' | 'copy'
 
-export interface ChannelApi {
-  queryDeviceAgentType(deviceId: Id): Promise<Envelope<number>>
-  getBindQwCode(body: ServiceCodeRequest): Promise<Envelope<string>>
-  devicePointCustomer(body: { deviceId: Id }): Promise<Envelope<string>>
-  getQwLinkOld(key: LinkKey): Promise<Envelope<string>>
-  getKf_url(iccId: string): Promise<Envelope<string>>
-}
+export type ChannelApi = Pick<Api, 'queryDeviceAgentType' | 'getBindQwCode' | 'devicePointCustomer' | 'getQwLinkOld' | 'getKf_url'>
 
 export type ChannelOutcome =
   | { kind: 'picture'; src: string }

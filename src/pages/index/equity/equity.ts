@@ -1,11 +1,12 @@
 // The equity centre lists the bought benefits of the device, refunded ones left out.
+import { isFields } from '@/platform/http'
 import { asText, isEmpty, type StoredValue } from '@/platform/storage'
 import type { Envelope, EquityEntry, Id } from '@/utils/request/wire'
 
 const REFUNDED = '2'
 
 function isEntry(value: unknown): value is EquityEntry {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
+  return isFields(value)
 }
 
 /** The backend sends `refundStatus` as a number or as text; both 2 and "2" mean refunded. */

@@ -9,9 +9,10 @@ import type { Envelope, RechargeAnswer } from '@/utils/request/wire'
 import { KEY } from '@/utils/storageKeys'
 import type { MenuItem } from '@/components/CarouselMenu/glyphs'
 import type { HomeData } from './homeData'
-import { PAGE, type SecondRowEntry } from './menu'
+import type { SecondRowEntry } from './menu'
 import { switchNetwork } from './networkSwitch'
 import { goRealName } from './realName'
+import { PAGE } from './targets'
 import type { ActionApi, OfferPackage } from './types'
 import { wifiSavedMessage, wifiUpdateBody, type WifiKind } from './wifi'
 
@@ -70,15 +71,18 @@ export function createHomeActions(deps: HomeActionDeps) {
   }
 
   const sessionOnly = (go: () => void) => () => (signedIn() ? go() : nav.push(PAGE.login))
+  const openStore = () => nav.replaceAll(PAGE.store)
+  const openRecharge = () => nav.push(PAGE.recharge)
+  const openCustomerService = () => nav.push(PAGE.customer)
 
   const MENU: Record<string, () => unknown> = {
-    购买套餐: () => nav.replaceAll(PAGE.store),
-    充值余额: () => nav.push(PAGE.recharge),
+    购买套餐: openStore,
+    充值余额: openRecharge,
     官方实名: realName,
     套餐详情: sessionOnly(() => nav.push(PAGE.packageDetails)),
     网络切换: networkSwitch,
     充值记录: sessionOnly(() => nav.replaceAll(PAGE.records)),
-    人工客服: () => nav.push(PAGE.customer),
+    人工客服: openCustomerService,
   }
 
   function onMenu(item: MenuItem) {
@@ -206,14 +210,12 @@ export function createHomeActions(deps: HomeActionDeps) {
     copyDeviceId,
     previewQrCode,
     openReviewReward: () => nav.push(PAGE.reviewReward),
-    openRecharge: () => nav.push(PAGE.recharge),
-    openCustomerService: () => nav.push(PAGE.customer),
-    openStore: () => nav.replaceAll(PAGE.store),
+    openRecharge,
+    openCustomerService,
+    openStore,
     selectCurtain: (entry: string | number) => checkout(entry),
     selectOffer: (pkg: OfferPackage) => checkout(pkg.tId),
     preDeposit,
     startGuidedRealName,
   }
 }
-
-export type HomeActions = ReturnType<typeof createHomeActions>

@@ -1,5 +1,6 @@
 // Reading the device record: the switchable cards and the card the device counts as in use.
-import { looseEqual } from '@/platform/storage'
+import { isFields } from '@/platform/http'
+import { matchesNumber } from './answerFields'
 import type { DeviceDetail } from './types'
 
 /** `iccidEsim` travels as JSON text of a list; anything else is no list. */
@@ -15,7 +16,7 @@ export function parseEsimCards(text: unknown): unknown[] {
 }
 
 function isRealNamed(card: unknown): boolean {
-  return typeof card === 'object' && card !== null && looseEqual((card as { realNameStatus?: number | string }).realNameStatus, 1)
+  return isFields(card) && matchesNumber(card.realNameStatus, 1)
 }
 
 /** `iccIds` comes as a list or as ICCIDs joined by ",". */

@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { browserClock } from '@/platform/clock'
 import { createMemoryStore, type KeyValueStore } from '@/platform/storage'
 import { KEY } from '@/utils/storageKeys'
 import { createAppUpdateState } from '@/components/AppUpdate/useAppUpdate'
@@ -67,7 +68,7 @@ function setup(answers: Answers = {}, deps: Partial<HomeDataDeps> = {}) {
   const home = createHomeData({
     api: fake.api,
     storage,
-    clock: { now: () => Date.now(), setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (h) => clearTimeout(h as number) },
+    clock: browserClock,
     checkForUpdate: update.checkForUpdate,
     ...deps,
   })

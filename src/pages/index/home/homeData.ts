@@ -2,22 +2,19 @@
 // side by side; only the QR-code fallback, the card detail and the version query wait for
 // another answer. The update state is the update dialog's own (AppUpdate).
 import { reactive } from 'vue'
-import { asText, isEmpty, looseEqual, type KeyValueStore } from '@/platform/storage'
+import type { Clock, TimerHandle } from '@/platform/clock'
+import { isFields, isHttpFailure } from '@/platform/http'
+import { asText, isEmpty, type KeyValueStore } from '@/platform/storage'
+import { SESSION_EXPIRED } from '@/utils/request/request'
 import { KEY } from '@/utils/storageKeys'
 import type * as W from '@/utils/request/wire'
+import { answerText, isOn, pictureAddress } from './answerFields'
 import { allRealNamed, chooseCurrentCard, parseEsimCards } from './device'
-import { isOn } from './usage'
 import type { CardDetail, DeviceDetail, HomeApi, OfferPackage, PopupRecord, RealNameAd } from './types'
 
 export const NOTICE_CONFIRM = '确认'
 const NOTICE_COUNTDOWN_S = 3
 export const REFRESH_TURN_MS = 500
-
-export interface Clock {
-  now(): number
-  setTimeout(callback: () => void, ms: number): unknown
-  clearTimeout(handle: unknown): void
-}
 
 export interface HomeDataDeps {
   api: HomeApi
@@ -90,13 +87,9 @@ export function createHomeState() {
 
 export type HomeState = ReturnType<typeof createHomeState>
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** A popup is due when its answer carries a record with something in it. */
 function popupRecord(value: unknown): PopupRecord | null {
-  return isRecord(value) && Object.keys(value).length > 0 ? (value as PopupRecord) : null
+  return isFields(value) && Object.keys(value).length > 0 ? (value as PopupRecord) : null
 }
 
 /**
@@ -108,18 +101,8 @@ export function splitIds(sendText: unknown): string[] {
   return sendText.split(',').map((id) => id.trim())
 }
 
-/** Pictures come from backend answers: web addresses and inline pictures only. */
-export function pictureAddress(value: unknown): string {
-  if (typeof value !== 'string') return ''
-  return /^(https?:\/\/|data:image\/)/i.test(value.trim()) ? value.trim() : ''
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
-
 function bulletinLines(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(text).filter((line) => line !== '') : []
+  return Array.isArray(value) ? value.map(answerText).filter((line) => line !== '') : []
 }
 
 /**
@@ -127,7 +110,7 @@ function bulletinLines(value: unknown): string[] {
  * session, which say nothing about the device's orders.
  */
 function isRefusal(reason: unknown): boolean {
-  return isRecord(reason) && !('errMsg' in reason) && !looseEqual(reason.code as number | undefined, 401)
+  return isFields(reason) && !isHttpFailure(reason) && reason.code !== SESSION_EXPIRED.code
 }
 
 function logged(label: string) {
@@ -142,8 +125,8 @@ export function createHomeData(deps: HomeDataDeps) {
   // The page works on the device that was stored when it was created.
   const deviceId = asText(storage.get(KEY.deviceId))
 
-  let countdownTimer: unknown = null
-  let refreshTimer: unknown = null
+  let countdownTimer: TimerHandle | null = null
+  let refreshTimer: TimerHandle | null = null
   // Late answers still update the state, but start no timer on a page that is gone.
   let disposed = false
 
@@ -181,10 +164,10 @@ export function createHomeData(deps: HomeDataDeps) {
 
   async function loadCardDetail(iccid: string) {
     const answer = await api.getCardDetail(iccid)
-    const card = (isRecord(answer.data) ? answer.data : {}) as CardDetail
+    const card = (isFields(answer.data) ? answer.data : {}) as CardDetail
     state.cardDetail = card
     if (isOn(card.isNotice)) {
-      state.adContent = text(card.adContent)
+      state.adContent = answerText(card.adContent)
       state.adNoticeShow = true
     }
   }
@@ -197,17 +180,15 @@ export function createHomeData(deps: HomeDataDeps) {
       logged('device refresh')(reason)
       return
     }
-    const detail: DeviceDetail = isRecord(answer.data) ? answer.data : {}
+    const detail: DeviceDetail = isFields(answer.data) ? answer.data : {}
+    const iccid = chooseCurrentCard(detail)
     state.hasWifi = !isEmpty(detail.wifiName)
     state.hasWifi5g = !isEmpty(detail.wifiName5g)
-    state.deviceDetail = detail
+    state.deviceDetail = { ...detail, insideIccid: iccid }
     const protocolType = detail.protocolType ?? ''
     storage.set(KEY.protocolType, protocolType)
     state.protocolType = protocolType
     state.esimCards = parseEsimCards(detail.iccidEsim)
-
-    const iccid = chooseCurrentCard(detail)
-    state.deviceDetail = { ...detail, insideIccid: iccid }
     storage.set(KEY.iccId, iccid)
     // A record without any card leaves nothing to ask about.
     if (iccid === '') return
@@ -284,7 +265,7 @@ export function createHomeData(deps: HomeDataDeps) {
       }
     })
     popWindow(6, (record) => {
-      state.realNamePromptText = text(record.sendText)
+      state.realNamePromptText = answerText(record.sendText)
       state.realNamePromptShow = true
     })
     popWindow(9, (record) => {
@@ -315,7 +296,7 @@ export function createHomeData(deps: HomeDataDeps) {
     api
       .isShowYearPackageAdd({ deviceId })
       .then((answer) => {
-        const id = text(answer.data)
+        const id = answerText(answer.data)
         if (id === '') return
         state.yearPackageAddId = id
         state.showYearPackageAdd = true

@@ -4,25 +4,9 @@ import { storage } from '@/platform/storage'
 import { mountPage, recordNavigation } from '@/shell/testing'
 import { KEY } from '@/utils/storageKeys'
 import HomePage from '../index15.vue'
+import { answerWith, calls } from './fakeRequest'
 
-// Answers by operation name; a function answers by the argument. Missing ones answer no data.
-const answers = vi.hoisted(() => ({ table: {} as Record<string, unknown> }))
-
-vi.mock('@/utils/request', () => {
-  const answer = (name: string, arg: unknown) => {
-    const entry = answers.table[name]
-    const value = typeof entry === 'function' ? (entry as (a: unknown) => unknown)(arg) : entry
-    if (value instanceof Error) return Promise.reject({ success: false, code: 500, msg: value.message })
-    return Promise.resolve({ success: true, code: 200, data: value ?? null })
-  }
-  const calls: [string, unknown][] = []
-  return {
-    calls,
-    api: new Proxy({}, { get: (_, name: string) => (arg: unknown) => (calls.push([name, arg]), answer(name, arg)) }),
-  }
-})
-
-const { calls } = (await import('@/utils/request')) as unknown as { calls: [string, unknown][] }
+vi.mock('@/utils/request', () => import('./fakeRequest'))
 
 const DEVICE = '860000000000001'
 const detail = {
@@ -50,17 +34,18 @@ const texts = (page: Awaited<ReturnType<typeof open>>, selector: string) => page
 const shown = (page: Awaited<ReturnType<typeof open>>, selector: string) =>
   (page.wrapper.find(selector).element as HTMLElement).style.display !== 'none'
 
+let answers: Record<string, unknown>
+
 beforeEach(() => {
   storage.clear()
   storage.set(KEY.deviceId, DEVICE)
   storage.set(KEY.token, '"session"')
-  calls.length = 0
-  answers.table = {
+  answers = answerWith({
     queryDetail: detail,
     getCardDetail: { poolCardDetail: { usedFlow: 0, left: 12 * 102400 }, remainingDuration: 18 },
     homeBalanceDisplay: 1,
     getCoupon: { list: [{ t_id: 1 }] },
-  }
+  })
 })
 
 describe('the home screen', () => {
@@ -106,7 +91,7 @@ describe('the home screen', () => {
     [1, [4, 3]],
     [0, [4, 2]],
   ])('with balance display %s the menu pages hold %j entries', async (balanceDisplay, pages) => {
-    answers.table.homeBalanceDisplay = balanceDisplay
+    answers.homeBalanceDisplay = balanceDisplay
     const page = await open()
     expect(page.wrapper.findAll('.carousel-menu__page').map((p) => p.findAll('button').length)).toEqual(pages)
   })
@@ -138,7 +123,7 @@ describe('the main menu', () => {
   })
 
   it('"包年叠加" hands the annual add-on to the checkout without add-on packs', async () => {
-    answers.table.isShowYearPackageAdd = 'pkg-9'
+    answers.isShowYearPackageAdd = 'pkg-9'
     const navigation = recordNavigation()
     const page = await open()
     const entry = page.wrapper.findAll('.home-bottom__entry').find((el) => el.text() === '包年叠加')

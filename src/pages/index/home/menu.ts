@@ -1,6 +1,5 @@
 // The two menus of the home page: the carousel's entries and the second row's conditional ones.
 import { isEmpty } from '@/platform/storage'
-import { pageTarget } from '@/shell/navigation'
 import type { MenuItem } from '@/components/CarouselMenu/glyphs'
 import type { HomeState } from './homeData'
 
@@ -19,23 +18,6 @@ const MAIN_MENU: readonly MenuItem[] = [
 export function menuItems(balanceDisplay: boolean): MenuItem[] {
   return MAIN_MENU.filter((item) => balanceDisplay || item.text !== RECHARGE_ENTRY)
 }
-
-export const PAGE = {
-  store: pageTarget('pages/index/pack_order2'),
-  recharge: pageTarget('pages/business/accountrecharge2'),
-  packageDetails: pageTarget('pages/index/packageDetails/packageDetails'),
-  records: pageTarget('pages/index/record/record'),
-  customer: pageTarget('pages/index/customer/customer'),
-  login: pageTarget('pages/login/login'),
-  equity: pageTarget('pages/index/equity/equity'),
-  refund: pageTarget('pages/index/refund/refund'),
-  cardVerification: pageTarget('pages/index/cardVerification/cardVerification'),
-  certification: pageTarget('pages/index/certification/certification'),
-  shippingFee: pageTarget('pages/index/shippingFeeSupplement/shippingFeeSupplement'),
-  checkout: pageTarget('pages/index/pack_order_details14'),
-  coupons: pageTarget('pages/index/couponList/couponList'),
-  reviewReward: pageTarget('pages/index/sunbathingIsRewarded/sunbathingIsRewarded'),
-} as const
 
 export type SecondRowAction = 'equity' | 'refund' | 'cardVerification' | 'moveBalance' | 'certification' | 'shippingFee' | 'yearPackageAdd' | 'coupons'
 

@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryStore } from '@/platform/storage'
 import { KEY } from '@/utils/storageKeys'
-import { CARD_PAGE, decideNetworkSwitch, switchNetwork, type SwitchDeps, type SwitchFacts } from './networkSwitch'
-import { goRealName, LOGIN_PAGE, REAL_NAME_PAGE, STORE_PAGE } from './realName'
+import { decideNetworkSwitch, switchNetwork, type SwitchDeps, type SwitchFacts } from './networkSwitch'
+import { goRealName } from './realName'
+
+const CARD_PAGE = '/pages/index/checkIccid/checkIccid'
+const REAL_NAME_PAGE = '/pages/index/realName/realName'
+const STORE_PAGE = '/pages/index/pack_order2'
+const LOGIN_PAGE = '/pages/login/login'
 
 const two = [{}, {}]
 const one = [{}]

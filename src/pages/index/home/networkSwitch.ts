@@ -1,12 +1,12 @@
 // Switching the device between its cards: where the menu entry "网络切换" leads.
-import { looseEqual, type KeyValueStore, type StoredValue } from '@/platform/storage'
-import { pageTarget } from '@/shell/navigation'
+import type { KeyValueStore, StoredValue } from '@/platform/storage'
 import type { Ui } from '@/platform/ui'
 import type { Api } from '@/utils/request'
 import { KEY } from '@/utils/storageKeys'
+import { matchesNumber } from './answerFields'
 import { realNameJump, routeByOrderHistory, type OrderRouteDeps } from './realName'
+import { PAGE } from './targets'
 
-export const CARD_PAGE = pageTarget('pages/index/checkIccid/checkIccid')
 export const NO_SWITCH_TOAST = '不可进行切卡！'
 export const UNREGISTERED_CARD_TOAST = '存在未实名的卡号,请先前往将未实名的卡号实名完成!'
 export const REAL_NAME_DELAY_MS = 2000
@@ -20,19 +20,16 @@ export interface SwitchFacts {
 
 export type SwitchOutcome = 'refuse' | 'cardPage' | 'checkPrompt' | 'realName'
 
-const is = (value: unknown, expected: number) =>
-  (typeof value === 'number' || typeof value === 'string') && value !== '' && looseEqual(value, expected)
-
 /** The first row that applies decides. */
 export function decideNetworkSwitch(facts: SwitchFacts): SwitchOutcome {
   const cards = facts.esimCards.length
   const cutting = facts.ifSupportCardCutting
   if (cards === 0) return 'refuse'
-  if (is(facts.protocolType, 4)) return 'cardPage'
-  if (cards > 1 && facts.allCardRealNameStats && is(cutting, 1)) return 'cardPage'
+  if (matchesNumber(facts.protocolType, 4)) return 'cardPage'
+  if (cards > 1 && facts.allCardRealNameStats && matchesNumber(cutting, 1)) return 'cardPage'
   if (cards === 1) return 'refuse'
-  if (is(cutting, 0)) return 'checkPrompt'
-  if (is(cutting, 1)) return 'realName'
+  if (matchesNumber(cutting, 0)) return 'checkPrompt'
+  if (matchesNumber(cutting, 1)) return 'realName'
   return 'refuse'
 }
 
@@ -58,7 +55,7 @@ export async function switchNetwork(deps: SwitchDeps): Promise<void> {
       deps.ui.toast(NO_SWITCH_TOAST)
       return
     case 'cardPage':
-      deps.nav.push(CARD_PAGE)
+      deps.nav.push(PAGE.cardSlots)
       return
     case 'checkPrompt':
       deps.showCheckPrompt()

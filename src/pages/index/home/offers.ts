@@ -1,4 +1,5 @@
 // The lines of an old-user offer row.
+import { answerText } from './answerFields'
 import type { OfferPackage } from './types'
 
 export interface OfferLines {
@@ -8,13 +9,11 @@ export interface OfferLines {
   gift: string
 }
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-
 export function offerLines(pkg: OfferPackage): OfferLines {
-  const give = text(pkg.giveMonth)
+  const give = answerText(pkg.giveMonth)
   return {
-    price: text(pkg.pkPrice),
-    months: `${text(pkg.validMonth)}个月套餐`,
+    price: answerText(pkg.pkPrice),
+    months: `${answerText(pkg.validMonth)}个月套餐`,
     gift: give === '' || Number(give) === 0 ? '' : `送${give}个月`,
   }
 }

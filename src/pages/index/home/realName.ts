@@ -1,12 +1,9 @@
 // The way to the real-name page, shared by the home page, its network switch, the store and
 // the checkout.
-import { nav, pageTarget, type Navigator } from '@/shell/navigation'
+import { nav, type Navigator } from '@/shell/navigation'
 import type { Ui } from '@/platform/ui'
 import type { Api } from '@/utils/request'
-
-export const REAL_NAME_PAGE = pageTarget('pages/index/realName/realName')
-export const STORE_PAGE = pageTarget('pages/index/pack_order2')
-export const LOGIN_PAGE = pageTarget('pages/login/login')
+import { PAGE } from './targets'
 
 export const NO_ORDER_TOAST = '请先前往订购套餐！'
 export const ALREADY_REAL_NAMED_TOAST = '您已经完成实名认证！'
@@ -14,7 +11,7 @@ export const STORE_DELAY_MS = 1500
 
 /** Opens the real-name page for the current device; callers store what it reads first. */
 export function realNameJump(navigator: Pick<Navigator, 'push'> = nav): void {
-  navigator.push(REAL_NAME_PAGE)
+  navigator.push(PAGE.realName)
 }
 
 export interface OrderRouteDeps {
@@ -42,7 +39,7 @@ export async function routeByOrderHistory(deps: OrderRouteDeps): Promise<void> {
     return
   }
   deps.ui.toast(NO_ORDER_TOAST)
-  deps.setTimeout(() => deps.nav.replaceAll(STORE_PAGE), STORE_DELAY_MS)
+  deps.setTimeout(() => deps.nav.replaceAll(PAGE.store), STORE_DELAY_MS)
 }
 
 export interface GoRealNameDeps extends OrderRouteDeps {
@@ -55,7 +52,7 @@ export interface GoRealNameDeps extends OrderRouteDeps {
 
 export async function goRealName(deps: GoRealNameDeps): Promise<void> {
   if (!deps.signedIn) {
-    deps.nav.push(LOGIN_PAGE)
+    deps.nav.push(PAGE.login)
     return
   }
   if (deps.allCardsRealNamed) {

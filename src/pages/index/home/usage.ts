@@ -1,4 +1,5 @@
 // Data amounts arrive in MB; one pack is 100 GB. These rules turn them into the header's text.
+import { isOn } from './answerFields'
 import type { CardDetail } from './types'
 
 export const MB_PER_GB = 1024
@@ -44,10 +45,6 @@ export function countPacks(value: unknown): string {
 export interface UsageCell {
   label: string
   value: string
-}
-
-export function isOn(flag: unknown): boolean {
-  return flag === true || flag === 1 || flag === '1'
 }
 
 export function usageCells(card: CardDetail): UsageCell[] {

@@ -3,6 +3,7 @@
 import { computed, inject, provide, type InjectionKey } from 'vue'
 import { useAppUpdate } from '@/components/AppUpdate'
 import { copyText } from '@/platform/clipboard'
+import { browserClock } from '@/platform/clock'
 import { previewPicture } from '@/platform/preview'
 import { openWechatMiniProgram } from '@/platform/share'
 import { storage } from '@/platform/storage'
@@ -13,23 +14,15 @@ import { nav } from '@/shell/navigation'
 import { wechatPayRecharge } from '@/utils/payment'
 import { api } from '@/utils/request'
 import { createHomeActions } from './actions'
-import { createHomeData, pictureAddress } from './homeData'
+import { pictureAddress } from './answerFields'
+import { createHomeData } from './homeData'
 import { menuItems, secondRowEntries, signalBars } from './menu'
 import { offerLines } from './offers'
 import { usageCells } from './usage'
 
 export function useHome() {
   const update = useAppUpdate()
-  const home = createHomeData({
-    api,
-    storage,
-    clock: {
-      now: () => Date.now(),
-      setTimeout: (callback, ms) => setTimeout(callback, ms),
-      clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-    },
-    checkForUpdate: update.checkForUpdate,
-  })
+  const home = createHomeData({ api, storage, clock: browserClock, checkForUpdate: update.checkForUpdate })
   const actions = createHomeActions({
     home,
     api,
@@ -37,7 +30,7 @@ export function useHome() {
     nav,
     ui,
     // The network switch's delayed moves run on even after the page is left.
-    setTimeout: (callback, ms) => setTimeout(callback, ms),
+    setTimeout: browserClock.setTimeout,
     copyText,
     previewPicture,
     payRecharge: wechatPayRecharge,

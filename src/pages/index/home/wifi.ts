@@ -1,7 +1,8 @@
 // The WiFi dialogs' input rules and save messages. Rules run in order; the first that fails
 // gives the field its message.
 import type { FieldRule } from 'vant'
-import { looseEqual, type StoredValue } from '@/platform/storage'
+import type { StoredValue } from '@/platform/storage'
+import { matchesNumber } from './answerFields'
 
 export type WifiKind = '2.4G' | '5G'
 
@@ -21,17 +22,13 @@ const PRINTABLE_ASCII = /^[\x20-\x7E]+$/
 
 export const WIFI_TITLE: Record<WifiKind, string> = { '2.4G': 'WiFi信息', '5G': '5G WiFi信息' }
 
-export function isProtocol(protocolType: StoredValue | null | undefined, value: number): boolean {
-  return protocolType !== '' && looseEqual(protocolType, value)
-}
-
 export function wifiNameRules(kind: WifiKind, protocolType: StoredValue): WifiRule[] {
   const rules: WifiRule[] = [
     { test: (v) => v !== '', message: kind === '5G' ? 'WIFI名称' : '请填写用户名' },
     { test: (v) => !SURROGATE_PAIR.test(v), message: '不允许输入表情符号及特殊字符' },
   ]
   // Protocol 4 devices cannot carry Chinese names, whether the backend sent 4 or "4".
-  if (isProtocol(protocolType, 4)) rules.push({ test: (v) => !CJK.test(v), message: '当前模式下不允许输入中文' })
+  if (matchesNumber(protocolType, 4)) rules.push({ test: (v) => !CJK.test(v), message: '当前模式下不允许输入中文' })
   return rules
 }
 
@@ -53,7 +50,7 @@ export function toFieldRules(rules: readonly WifiRule[]): FieldRule[] {
 
 /** The alert after a successful save, by the stored protocol type. */
 export function wifiSavedMessage(storedProtocolType: StoredValue): string {
-  return isProtocol(storedProtocolType, 2) || isProtocol(storedProtocolType, 3) ? '修改成功！' : '修改成功，设备重启后生效！'
+  return matchesNumber(storedProtocolType, 2) || matchesNumber(storedProtocolType, 3) ? '修改成功！' : '修改成功，设备重启后生效！'
 }
 
 export function wifiUpdateBody(kind: WifiKind, form: WifiForm, deviceId: string) {

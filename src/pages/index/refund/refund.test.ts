@@ -22,7 +22,7 @@ describe('refund checks', () => {
   ])('%s', (_case, overrides, message, duration) => {
     const refusal = refundRefusal(form(overrides))
     expect(refusal?.message ?? null).toBe(message)
-    if (duration) expect(refusal?.duration).toBe(duration)
+    expect(refusal?.duration).toBe(duration)
   })
 })
 

@@ -1,5 +1,6 @@
 // Return-shipping fee claims: the states an application goes through, the address the device
 // goes back to, and the checks of the application form.
+import type { Settings } from '@/settings'
 import type { ShippingFeeReview } from '@/utils/request/wire'
 import { UPLOADING_TEXT } from '@/components/PictureUploader/uploadAnswer'
 import { isMoney } from '../refund/refund'
@@ -45,13 +46,7 @@ export function applicationCard(review: ShippingFeeReview): ApplicationCard {
   return { title: stateTitle(review.payState), rows }
 }
 
-export interface ReturnAddress {
-  name: string
-  phone: string
-  address: string
-}
-
-export function addressText({ name, phone, address }: ReturnAddress): string {
+export function addressText({ name, phone, address }: Settings['returnAddress']): string {
   return `收件人:${name} 电话:${phone} 地址:${address}`
 }
 
