@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import { useStack } from './harness'
+import { KEY } from '../src/utils/storageKeys'
 import { DEVICE, PNG, hashPath, onPage, signedIn } from './flows'
 
 const stack = useStack()
@@ -15,8 +16,8 @@ describe('account and customer service', () => {
     await onPage(stack, 'pages/login/login')
     assert.match(stack.page.url(), /inputDeviceId=edit/)
     assert.equal(await stack.page.getByPlaceholder('请输入设备号').inputValue(), DEVICE.ordinary)
-    assert.equal(await stack.stored('token'), '')
-    assert.equal(await stack.stored('loginPhone'), '')
+    assert.equal(await stack.stored(KEY.token), '')
+    assert.equal(await stack.stored(KEY.loginPhone), '')
   })
 
   it('the customer tab of a direct device opens its bound link, then a fresh home page after 3 s', async () => {

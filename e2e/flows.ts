@@ -1,22 +1,14 @@
 // Steps that several browser tests share.
+import { DEMO_SMS_CODE } from '../demo-backend/src/world/codes'
+import { PNG as PNG_BYTES } from '../demo-backend/test/pictures'
+import type { Envelope } from '../src/utils/request/wire'
+import { KEY } from '../src/utils/storageKeys'
 import type { Stack } from './harness'
 
-export const DEVICE = {
-  ordinary: '860000000000001',
-  unicomUnregistered: '860000000000002',
-  agent: '860000000000003',
-  alipay: '860000000000004',
-} as const
+export { HOME_DEVICE } from '../demo-backend/src/world/homeSeed'
+export { DEVICE } from '../demo-backend/src/world/seed'
 
 export const PHONE = '13800138000'
-export const SMS_CODE = '1234'
-
-interface Envelope<T> {
-  success?: boolean
-  code?: number
-  msg?: string
-  data?: T
-}
 
 /** A session the demo backend issues without the login steps; answers the token text the app stores. */
 export async function sessionFor(stack: Stack, deviceId: string, phone = PHONE): Promise<string> {
@@ -27,16 +19,7 @@ export async function sessionFor(stack: Stack, deviceId: string, phone = PHONE):
 /** Puts a ready session into the app's storage before its pages load. */
 export async function signedIn(stack: Stack, deviceId: string, phone = PHONE): Promise<string> {
   const token = await sessionFor(stack, deviceId, phone)
-  await stack.context.addInitScript(
-    ({ token, deviceId, phone }) => {
-      if (sessionStorage.getItem('kestavo-e2e-seeded')) return
-      sessionStorage.setItem('kestavo-e2e-seeded', '1')
-      localStorage.setItem('kestavo:token', JSON.stringify({ t: 's', v: token }))
-      localStorage.setItem('kestavo:deviceId', JSON.stringify({ t: 's', v: deviceId }))
-      localStorage.setItem('kestavo:loginPhone', JSON.stringify({ t: 's', v: phone }))
-    },
-    { token, deviceId, phone },
-  )
+  await stack.storeBeforeLoad({ [KEY.token]: token, [KEY.deviceId]: deviceId, [KEY.loginPhone]: phone })
   return token
 }
 
@@ -60,14 +43,10 @@ export async function logInThroughForm(stack: Stack, phone = PHONE): Promise<voi
   await page.getByPlaceholder('请输入图形验证码').fill(text)
   await page.getByRole('button', { name: '确认' }).click()
   await page.getByText('验证码已发送').waitFor()
-  await page.getByPlaceholder('请输入验证码').fill(SMS_CODE)
+  await page.getByPlaceholder('请输入验证码').fill(DEMO_SMS_CODE)
   await page.getByText('我已同意并阅读').click()
   await page.getByRole('button', { name: '登录' }).click()
 }
 
 /** A 1×1 PNG, for the upload controls. */
-export const PNG = {
-  name: 'receipt.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
-}
+export const PNG = { name: 'receipt.png', mimeType: 'image/png', buffer: PNG_BYTES }

@@ -6,6 +6,8 @@ import { join } from 'node:path'
 import { after, afterEach, before, beforeEach } from 'node:test'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { buildServer } from '../demo-backend/src/server'
+import { createKeyValueStore, type KeyValueStore, type StoredValue } from '../src/platform/storage'
+import type { StorageKey } from '../src/utils/storageKeys'
 
 const root = new URL('..', import.meta.url).pathname
 const artifacts = process.env.E2E_ARTIFACTS ?? join(root, '.e2e-artifacts')
@@ -25,14 +27,29 @@ export interface Stack {
   readonly origin: string
   /** Opens an app address such as "/#/pages/loading/loading?deviceId=…". */
   open(address: string): Promise<void>
-  /** Calls a test control of the demo backend. */
-  control<T = unknown>(path: string, body?: unknown, method?: 'GET' | 'POST'): Promise<T>
-  /** Reads a value the app keeps in storage, with its kind. */
-  stored(key: string): Promise<string | number | boolean | ''>
+  /** Calls a test control of the demo backend: GET without a body, POST with one. */
+  control<T = unknown>(path: string, body?: unknown): Promise<T>
+  /** Reads a value the app keeps in storage, with its kind; "" when absent. */
+  stored(key: StorageKey): Promise<StoredValue>
+  /** Puts values into the app's storage before the first page of this test loads (not again on reload). */
+  storeBeforeLoad(values: Partial<Record<StorageKey, StoredValue>>): Promise<void>
   /** For this test only: rich text from the backend may name pictures on other hosts. */
   allowOutsideRequests(): void
   /** Polls until `probe` returns a truthy value. */
   until<T>(probe: () => Promise<T> | T, what: string, timeoutMs?: number): Promise<T>
+}
+
+/** The app's own storage over a plain copy of a page's localStorage, so tests share its format. */
+function storeOver(entries: Map<string, string>): KeyValueStore {
+  return createKeyValueStore({
+    getItem: (key) => entries.get(key) ?? null,
+    setItem: (key, value) => void entries.set(key, value),
+    removeItem: (key) => void entries.delete(key),
+    key: (index) => [...entries.keys()][index] ?? null,
+    get length() {
+      return entries.size
+    },
+  })
 }
 
 type ServerHandle = Awaited<ReturnType<typeof buildServer>>
@@ -60,7 +77,8 @@ export function useStack(): Stack {
     async open(address) {
       await page.goto(origin + address)
     },
-    async control(path, body, method = body === undefined && !path.startsWith('/__demo/reset') ? 'GET' : 'POST') {
+    async control(path, body) {
+      const method = body === undefined ? 'GET' : 'POST'
       const response = await fetch(origin + path, {
         method,
         headers: method === 'POST' ? { 'content-type': 'application/json' } : undefined,
@@ -74,11 +92,18 @@ export function useStack(): Stack {
       outsideAllowed = true
     },
     async stored(key) {
-      return page.evaluate((name) => {
-        const raw = window.localStorage.getItem(`kestavo:${name}`)
-        if (raw === null) return ''
-        return (JSON.parse(raw) as { v: string | number | boolean }).v
-      }, key)
+      const entries = await page.evaluate(() => Object.entries(window.localStorage))
+      return storeOver(new Map(entries)).get(key)
+    },
+    async storeBeforeLoad(values) {
+      const entries = new Map<string, string>()
+      const store = storeOver(entries)
+      for (const [key, value] of Object.entries(values)) store.set(key, value)
+      await context.addInitScript((raw) => {
+        if (sessionStorage.getItem('kestavo-e2e-seeded')) return
+        sessionStorage.setItem('kestavo-e2e-seeded', '1')
+        for (const [key, value] of raw) localStorage.setItem(key, value)
+      }, [...entries])
     },
     async until(probe, what, timeoutMs = 8000) {
       const end = Date.now() + timeoutMs

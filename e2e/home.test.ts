@@ -2,17 +2,10 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { describe, it } from 'node:test'
 import { useStack } from './harness'
-import { DEVICE, logInThroughForm, onPage, signedIn } from './flows'
+import { KEY } from '../src/utils/storageKeys'
+import { DEVICE, HOME_DEVICE, logInThroughForm, onPage, signedIn } from './flows'
 
 const stack = useStack()
-
-const HOME = {
-  yearPackage: '860000000000101',
-  everything: '860000000000103',
-  newerApp: '860000000000105',
-  curtains: '860000000000106',
-  offers: '860000000000107',
-} as const
 
 async function openHome(deviceId: string): Promise<void> {
   await signedIn(stack, deviceId)
@@ -28,12 +21,12 @@ async function menuEntries(): Promise<string[]> {
 
 describe('home page', () => {
   it('after login shows the device with its three usage cells and its WiFi', async () => {
-    await stack.open(`/#/pages/loading/loading?deviceId=${HOME.yearPackage}`)
+    await stack.open(`/#/pages/loading/loading?deviceId=${HOME_DEVICE.yearPackage}`)
     await onPage(stack, 'pages/login/login')
     await logInThroughForm(stack)
     await onPage(stack, 'pages/index/index15')
     const { page } = stack
-    for (const text of ['320.5 GB', '879.5 GB', '203天', `设备号：${HOME.yearPackage}`, 'Kestavo-0101']) {
+    for (const text of ['320.5 GB', '879.5 GB', '203天', `设备号：${HOME_DEVICE.yearPackage}`, 'Kestavo-0101']) {
       await page.getByText(text, { exact: true }).first().waitFor()
     }
     assert.equal(await page.locator('.home-header__cell').count(), 3)
@@ -81,7 +74,7 @@ describe('home page', () => {
   })
 
   it('the after-sales notice counts 3-2-1 before it can be closed', async () => {
-    await openHome(HOME.offers)
+    await openHome(HOME_DEVICE.offers)
     const { page } = stack
     // The old-user offers open first on this device; close them to reach the notice beneath.
     const confirm = page.locator('.home-after-sales').getByRole('button', { name: /^确认/ })
@@ -93,22 +86,22 @@ describe('home page', () => {
   })
 
   it('a curtain spot stores the chosen package and opens the checkout', async () => {
-    await stack.control(`/__demo/devices/${HOME.curtains}`, { popups: { preDeposit: { on: false } } })
-    await openHome(HOME.curtains)
+    await stack.control(`/__demo/devices/${HOME_DEVICE.curtains}`, { popups: { preDeposit: { on: false } } })
+    await openHome(HOME_DEVICE.curtains)
     const { page } = stack
     const curtain = page.locator('.hotspot-curtain').first()
     await curtain.locator('.hotspot-curtain__label').first().click()
     await onPage(stack, 'pages/index/pack_order_details14')
-    const combo = JSON.parse(String(await stack.stored('comboId'))) as { packageId: unknown }
+    const combo = JSON.parse(String(await stack.stored(KEY.comboId))) as { packageId: unknown }
     assert.ok(combo.packageId, 'comboId names a package')
   })
 
   it('a WeChat pre-deposit through the payment sheet shows 预存成功 and raises the balance', async () => {
-    await stack.control(`/__demo/devices/${HOME.curtains}`, { popups: { curtain: { on: false } } })
-    await openHome(HOME.curtains)
+    await stack.control(`/__demo/devices/${HOME_DEVICE.curtains}`, { popups: { curtain: { on: false } } })
+    await openHome(HOME_DEVICE.curtains)
     const { page } = stack
     const balance = async () =>
-      (await stack.control<{ device: { account: { custMoney: number } } }>(`/__demo/devices/${HOME.curtains}`)).device.account.custMoney
+      (await stack.control<{ device: { account: { custMoney: number } } }>(`/__demo/devices/${HOME_DEVICE.curtains}`)).device.account.custMoney
     const before = await balance()
     await page.locator('.hotspot-curtain .hotspot-curtain__label').first().click()
     await page.getByRole('button', { name: '确认支付' }).click()
@@ -117,7 +110,7 @@ describe('home page', () => {
   })
 
   it('a newer published version opens the update dialog', async () => {
-    await openHome(HOME.newerApp)
+    await openHome(HOME_DEVICE.newerApp)
     await stack.page.getByText('版本更新').waitFor()
     await stack.page.getByRole('button', { name: '立即更新' }).waitFor()
   })
@@ -132,14 +125,14 @@ describe('rich text from the backend', () => {
     // Some payloads are plain pictures on other hosts: harmless markup that the browser fetches.
     stack.allowOutsideRequests()
     const html = `<p><b>续费提醒</b></p>${payloads.join('\n')}`
-    await stack.control('/__demo/devices/860000000000102', { popups: { renewal: { on: true, sendText: html } } })
-    await stack.control(`/__demo/devices/${HOME.yearPackage}`, { popups: { adNotice: { on: true, adContent: html } } })
+    await stack.control(`/__demo/devices/${HOME_DEVICE.unlimited}`, { popups: { renewal: { on: true, sendText: html } } })
+    await stack.control(`/__demo/devices/${HOME_DEVICE.yearPackage}`, { popups: { adNotice: { on: true, adContent: html } } })
     const dialogs: string[] = []
     stack.page.on('dialog', (dialog) => {
       dialogs.push(dialog.message())
       void dialog.dismiss()
     })
-    for (const device of ['860000000000102', HOME.yearPackage]) {
+    for (const device of [HOME_DEVICE.unlimited, HOME_DEVICE.yearPackage]) {
       await openHome(device)
       await stack.page.getByText('续费提醒').first().waitFor()
       // Give event handlers and timers in the payloads the chance to fire.

@@ -1,32 +1,33 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import { useStack } from './harness'
+import { KEY } from '../src/utils/storageKeys'
 import { DEVICE, hashPath, logInThroughForm, onPage, sessionFor, signedIn } from './flows'
 
 const stack = useStack()
 
 describe('entry and login', () => {
   it('a QR link with a new device clears storage and logs in to that device', async () => {
-    await signedIn(stack, DEVICE.unicomUnregistered)
+    await signedIn(stack, DEVICE.unregistered)
     await stack.open(`/#/pages/loading/loading?deviceId=${DEVICE.ordinary}`)
     await onPage(stack, 'pages/login/login')
-    assert.equal(await stack.stored('token'), '', 'the old session is gone')
+    assert.equal(await stack.stored(KEY.token), '', 'the old session is gone')
     assert.equal(await stack.page.getByPlaceholder('请输入设备号').inputValue(), DEVICE.ordinary)
 
     await logInThroughForm(stack)
     await stack.page.getByText('登录成功').waitFor()
     await onPage(stack, 'pages/index/index15')
-    const token = await stack.stored('token')
+    const token = await stack.stored(KEY.token)
     assert.equal(typeof token, 'string')
     assert.match(String(token), /^".+"$/, 'the token is stored as JSON text')
-    assert.equal(await stack.stored('deviceId'), DEVICE.ordinary)
+    assert.equal(await stack.stored(KEY.deviceId), DEVICE.ordinary)
   })
 
   it('a link with the stored device and a token goes straight to the home page', async () => {
     await signedIn(stack, DEVICE.ordinary)
     await stack.open(`/#/pages/loading/loading?deviceId=${DEVICE.ordinary}`)
     await onPage(stack, 'pages/index/index15')
-    assert.notEqual(await stack.stored('token'), '')
+    assert.notEqual(await stack.stored(KEY.token), '')
   })
 
   it('login refuses a wrong SMS code with the backend message and stays', async () => {
@@ -38,7 +39,7 @@ describe('entry and login', () => {
     await stack.page.getByRole('button', { name: '登录' }).click()
     await stack.page.getByText('验证码错误或已过期').waitFor()
     assert.equal(hashPath(stack), 'pages/login/login')
-    assert.equal(await stack.stored('token'), '')
+    assert.equal(await stack.stored(KEY.token), '')
   })
 
   it('an alias login path shows the login page', async () => {
@@ -51,8 +52,8 @@ describe('entry and login', () => {
     const token = await sessionFor(stack, DEVICE.agent)
     await stack.open(`/#/pages/loading/customerLoading?token=${encodeURIComponent(token)}&deviceId=${DEVICE.agent}`)
     await onPage(stack, 'pages/index/index15')
-    assert.equal(await stack.stored('token'), token)
-    assert.equal(await stack.stored('deviceId'), Number(DEVICE.agent), 'a bare number is stored as a number')
+    assert.equal(await stack.stored(KEY.token), token)
+    assert.equal(await stack.stored(KEY.deviceId), Number(DEVICE.agent), 'a bare number is stored as a number')
     assert.ok(!stack.page.url().includes('token'), 'the token does not stay in the address')
   })
 
@@ -67,7 +68,7 @@ describe('entry and login', () => {
     await onPage(stack, 'pages/login/login')
     assert.equal(await stack.page.getByText('登录过期，请重新登录').count(), 1)
     assert.equal(await stack.page.getByPlaceholder('请输入设备号').inputValue(), '')
-    assert.equal(await stack.stored('deviceId'), '')
+    assert.equal(await stack.stored(KEY.deviceId), '')
   })
 })
 

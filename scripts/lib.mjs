@@ -1,6 +1,6 @@
-// Shared steps of `npm start`, `npm test` and `npm run dev`.
+// Shared steps of `npm start`, `npm test`, `npm run test:browser` and `npm run dev`.
 import { spawnSync } from 'node:child_process'
-import { existsSync, statSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 
 export const root = new URL('..', import.meta.url).pathname
@@ -11,17 +11,43 @@ export function run(command, args, options = {}) {
   return result.status ?? 1
 }
 
-function mtime(path) {
-  return existsSync(path) ? statSync(path).mtimeMs : 0
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'))
+  } catch {
+    return undefined
+  }
 }
 
-/** Installs the dependencies when they are missing or older than the lock file. */
+function sameEntries(a = {}, b = {}) {
+  const keys = Object.keys({ ...a, ...b })
+  return keys.every((key) => a[key] === b[key])
+}
+
+/**
+ * Whether node_modules holds what the lock file names, for the packages package.json asks for.
+ * Decided by content, not by file times: `npm ci` empties node_modules first, which breaks any
+ * test run or dev server using it, so it must not run for a mere edit of the scripts.
+ */
+function installedMatchesLock() {
+  const lock = readJson(join(root, 'package-lock.json'))
+  const installed = readJson(join(root, 'node_modules', '.package-lock.json'))
+  const manifest = readJson(join(root, 'package.json'))
+  if (!installed?.packages || !manifest) return false
+  if (!lock?.packages) return true
+  const top = lock.packages[''] ?? {}
+  if (!sameEntries(top.dependencies, manifest.dependencies) || !sameEntries(top.devDependencies, manifest.devDependencies)) return false
+  // Optional packages are those of other platforms; npm leaves them out.
+  return Object.entries(lock.packages).every(
+    ([path, entry]) => path === '' || entry.optional || installed.packages[path]?.version === entry.version,
+  )
+}
+
+/** Installs the dependencies when node_modules does not hold what the lock file names. */
 export function ensureDependencies() {
-  const installed = join(root, 'node_modules', '.package-lock.json')
-  const lock = join(root, 'package-lock.json')
-  if (existsSync(installed) && mtime(installed) >= mtime(lock) && mtime(installed) >= mtime(join(root, 'package.json'))) return
+  if (installedMatchesLock()) return
   console.log('Installing dependencies …')
-  const status = existsSync(lock)
+  const status = existsSync(join(root, 'package-lock.json'))
     ? run('npm', ['ci', '--no-audit', '--no-fund'])
     : run('npm', ['install', '--no-audit', '--no-fund'])
   if (status !== 0) {
@@ -66,4 +92,39 @@ export function ensureChromium() {
   }
   console.error("Chromium was not found: install the package 'chromium' (Debian/Ubuntu: apt-get install chromium), or set CHROMIUM_PATH.")
   process.exit(1)
+}
+
+/** An empty folder for test reports and screenshots. */
+export function freshArtifacts() {
+  const artifacts = join(root, '.e2e-artifacts')
+  rmSync(artifacts, { recursive: true, force: true })
+  mkdirSync(artifacts, { recursive: true })
+  return artifacts
+}
+
+/** Runs every browser test against the demo build in dist-demo; answers the totals. */
+export function runBrowserTests(artifacts) {
+  const chromium = ensureChromium()
+  const files = readdirSync(join(root, 'e2e'))
+    .filter((name) => name.endsWith('.test.ts'))
+    .sort()
+    .map((name) => join('e2e', name))
+  const tap = join(artifacts, 'e2e.tap')
+  const status = run(
+    process.execPath,
+    [
+      '--import', 'tsx',
+      '--test',
+      '--test-concurrency=4',
+      '--test-reporter=spec', '--test-reporter-destination=stdout',
+      '--test-reporter=tap', `--test-reporter-destination=${tap}`,
+      ...files,
+    ],
+    { env: { ...process.env, CHROMIUM_PATH: chromium, E2E_ARTIFACTS: artifacts } },
+  )
+  const summary = existsSync(tap) ? readFileSync(tap, 'utf8') : ''
+  const count = (label) => Number(new RegExp(`^# ${label} (\\d+)$`, 'm').exec(summary)?.[1] ?? 0)
+  const failed = count('fail') + count('cancelled')
+  // A run that failed without failing a test (a file that did not load) counts once.
+  return { passed: count('pass'), failed: status !== 0 && failed === 0 ? 1 : failed }
 }

@@ -1,14 +1,11 @@
 // npm test: type-check, lint, unit and component tests, then the browser tests against the
 // demo build served by the demo backend. Ends with one line of totals over every suite.
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { buildDemo, ensureChromium, ensureDependencies, root, run } from './lib.mjs'
+import { buildDemo, ensureDependencies, freshArtifacts, run, runBrowserTests } from './lib.mjs'
 
 ensureDependencies()
-
-const artifacts = join(root, '.e2e-artifacts')
-rmSync(artifacts, { recursive: true, force: true })
-mkdirSync(artifacts, { recursive: true })
+const artifacts = freshArtifacts()
 
 let passed = 0
 let failed = 0
@@ -53,29 +50,9 @@ if (buildStatus !== 0) {
   failed += 1
   console.error('✗ browser tests skipped: the demo build failed')
 } else {
-  const chromium = ensureChromium()
-  const files = readdirSync(join(root, 'e2e'))
-    .filter((name) => name.endsWith('.test.ts'))
-    .sort()
-    .map((name) => join('e2e', name))
-  const tap = join(artifacts, 'e2e.tap')
-  const status = run(
-    process.execPath,
-    [
-      '--import', 'tsx',
-      '--test',
-      '--test-concurrency=4',
-      '--test-reporter=spec', '--test-reporter-destination=stdout',
-      '--test-reporter=tap', `--test-reporter-destination=${tap}`,
-      ...files,
-    ],
-    { env: { ...process.env, CHROMIUM_PATH: chromium, E2E_ARTIFACTS: artifacts } },
-  )
-  const summary = existsSync(tap) ? readFileSync(tap, 'utf8') : ''
-  const count = (label) => Number(new RegExp(`^# ${label} (\\d+)$`, 'm').exec(summary)?.[1] ?? 0)
-  passed += count('pass')
-  failed += count('fail') + count('cancelled')
-  if (status !== 0 && count('fail') + count('cancelled') === 0) failed += 1
+  const browser = runBrowserTests(artifacts)
+  passed += browser.passed
+  failed += browser.failed
 }
 
 console.log(`\n${passed} passed, ${failed} failed`)

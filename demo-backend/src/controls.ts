@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
+import { param } from './routes/operation'
 import { mergeInto, isPlainObject } from './world/merge'
 import type { Fault, FaultMode, World } from './world/world'
 
@@ -31,13 +32,13 @@ export function controlRoutes(app: FastifyInstance, world: World): void {
   })
 
   app.get('/__demo/devices/:deviceId', async (request, reply) => {
-    const { deviceId } = request.params as { deviceId: string }
+    const deviceId = param(request, 'deviceId')
     const device = world.device(deviceId)
     return device ? { ok: true, device } : refuse(reply, 404, `no device ${deviceId}`)
   })
 
   app.post('/__demo/devices/:deviceId', async (request, reply) => {
-    const { deviceId } = request.params as { deviceId: string }
+    const deviceId = param(request, 'deviceId')
     const device = world.device(deviceId)
     if (!device) return refuse(reply, 404, `no device ${deviceId}`)
     const patch = bodyOf(request.body)
@@ -63,13 +64,13 @@ export function controlRoutes(app: FastifyInstance, world: World): void {
   })
 
   app.get('/__demo/sms/:phone', async (request, reply) => {
-    const { phone } = request.params as { phone: string }
+    const phone = param(request, 'phone')
     const code = world.smsCodes.current(phone)
     return code ? { ok: true, phone, code } : refuse(reply, 404, `no code sent to ${phone}`)
   })
 
   app.get('/__demo/captcha/:uuid', async (request, reply) => {
-    const { uuid } = request.params as { uuid: string }
+    const uuid = param(request, 'uuid')
     const challenge = world.pictureCodes.peek(uuid)
     return challenge ? { ok: true, uuid, text: challenge.text } : refuse(reply, 404, `no picture code ${uuid}`)
   })

@@ -1,9 +1,8 @@
-import { existsSync, statSync } from 'node:fs'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import { controlRoutes } from './controls'
 import { aftersalesRoutes } from './routes/aftersales'
-import { appRoutes } from './routes/app'
+import { appRoutes, isDirectory } from './routes/app'
 import { authRoutes } from './routes/auth'
 import { customerRoutes } from './routes/customer'
 import { deviceRoutes } from './routes/device'
@@ -132,7 +131,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   controlRoutes(app, world)
 
   const { staticDir } = options
-  if (staticDir && existsSync(staticDir) && statSync(staticDir).isDirectory()) {
+  if (staticDir && isDirectory(staticDir)) {
     app.register(fastifyStatic, { root: staticDir, prefix: '/', index: ['index.html'] })
   } else {
     missingBuildRoute(app, staticDir ?? 'dist-demo')

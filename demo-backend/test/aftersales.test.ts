@@ -1,21 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { DeviceInfo, ShippingFeeReview } from '../../src/utils/request/wire'
-import { demo, ORDINARY, UNREGISTERED } from './demo'
+import { demo, ORDINARY, signedIn, UNREGISTERED } from './demo'
 import { REFUND_PATH } from '../src/world/uploads'
 import { uploadedPicture } from './pictures'
-
-async function signedIn(deviceId = ORDINARY) {
-  const api = demo()
-  const session = async (id: string) => ((await api.control('sessions', { deviceId: id })) as { token: string }).token
-  return { api, token: await session(deviceId), session }
-}
 
 describe('refund request', () => {
   type Picture = 'own' | 'none' | 'other device'
   const refund = async (refundMoney: string, picture: Picture) => {
-    const { api, token, session } = await signedIn()
-    const payImg = picture === 'none' ? '' : await uploadedPicture(api.app, picture === 'own' ? token : await session(UNREGISTERED))
+    const { api, token } = await signedIn()
+    const payImg = picture === 'none' ? '' : await uploadedPicture(api.app, picture === 'own' ? token : await api.session(UNREGISTERED))
     const response = await api.app.inject({
       method: 'POST',
       url: REFUND_PATH,
@@ -118,12 +112,12 @@ describe('Douyin shop coupons', () => {
     api.get(`/device/douyin/douYinVerify?code=${code}&poi_id=${shop}`, token)
 
   it('verifies a known code once, then refuses it as used, for every device', async () => {
-    const { api, token, session } = await signedIn()
+    const { api, token } = await signedIn()
     expect(await verify(api, token, '100000000001', '1')).toMatchObject({ success: false, msg: '门店不存在，请重新选择' })
     const first = await verify(api, token, '100000000001')
     expect(first).toMatchObject({ success: true, msg: expect.stringContaining('核销成功') })
     expect(await verify(api, token, '100000000001')).toMatchObject({ success: false, msg: '该券码已核销，请勿重复使用' })
-    expect(await verify(api, await session(UNREGISTERED), '100000000001')).toMatchObject({ success: false, msg: '该券码已核销，请勿重复使用' })
+    expect(await verify(api, await api.session(UNREGISTERED), '100000000001')).toMatchObject({ success: false, msg: '该券码已核销，请勿重复使用' })
   })
 
   it.each([

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
+import { HOME_DEVICE } from '../src/world/homeSeed'
 import { demo, ORDINARY } from './demo'
 
-const NEWER_APP = '860000000000105'
+const NEWER_APP = HOME_DEVICE.newerApp
 const QUERY = { type: 1, appid: 'com.kestavo.app' }
 
 interface Record {
@@ -18,7 +19,7 @@ interface Record {
 
 async function session(deviceId?: string) {
   const api = demo()
-  const token = deviceId ? ((await api.control('sessions', { deviceId })) as { token: string }).token : undefined
+  const token = deviceId ? await api.session(deviceId) : undefined
   return { api, token }
 }
 

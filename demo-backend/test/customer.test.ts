@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { AGENT, demo, ORDINARY, UNREGISTERED } from './demo'
+import { DEVICE } from '../src/world/seed'
+import { AGENT, demo, ORDINARY, signedIn, UNREGISTERED } from './demo'
 
-const POINT_CHAT = '860000000000005'
-const SERVICE_ADDRESS = '860000000000006'
+const { pointChat: POINT_CHAT, serviceAddress: SERVICE_ADDRESS } = DEVICE
 
 /** The path of an address, or "" for an empty answer. */
 const pathOf = (address: unknown) => (typeof address === 'string' && address !== '' ? new URL(address).pathname : '')
@@ -17,8 +17,7 @@ describe('customer-service channels', () => {
     [POINT_CHAT, 1, '', '', '/demo/chat', 'image'],
     [SERVICE_ADDRESS, 1, '', '', '', 'kf'],
   ])('%s answers agent type %i, links %o %o %o and talk type %o', async (deviceId, agent, tab, copy, chat, talk) => {
-    const api = demo()
-    const { token } = (await api.control('sessions', { deviceId })) as { token: string }
+    const { api, token } = await signedIn(deviceId)
     expect((await api.get(`/deviceNewH5/queryDeviceAgentType/${deviceId}`, token)).data).toBe(agent)
     expect(pathOf((await api.post('/deviceNew/api/qwCode', { deviceId, type: '1' }, token)).data)).toBe(tab)
     expect(pathOf((await api.post('/deviceNew/api/qwCode', { deviceId }, token)).data)).toBe(copy)
@@ -32,15 +31,17 @@ describe('customer-service channels', () => {
     ['the stand-in ICCID', '123'],
     ["the device's own card", '89860323102380006022'],
   ])('answers a service page it serves for %s', async (_case, iccid) => {
-    const api = demo()
-    const { token } = (await api.control('sessions', { deviceId: SERVICE_ADDRESS })) as { token: string }
+    const { api, token } = await signedIn(SERVICE_ADDRESS)
     const address = new URL((await api.get<string>(`/deviceNewH5/kf_url/${iccid}`, token)).data ?? '')
     expect((await api.app.inject({ url: address.pathname + address.search })).statusCode).toBe(200)
   })
 
+  it.each(['nothing.svg', 'constructor', 'toString'])('serves no channel picture named %s', async (name) => {
+    expect((await demo().app.inject({ url: `/demo/pictures/${name}` })).statusCode).toBe(404)
+  })
+
   it('keeps one device from reading the channels and cards of another', async () => {
-    const api = demo()
-    const { token } = (await api.control('sessions', { deviceId: UNREGISTERED })) as { token: string }
+    const { api, token } = await signedIn(UNREGISTERED)
     expect(await api.post('/deviceNew/api/qwCode', { deviceId: ORDINARY, type: '1' }, token)).toMatchObject({ success: false })
     expect(await api.get('/deviceNewH5/kf_url/89860423102380001011', token)).toMatchObject({ success: false })
   })

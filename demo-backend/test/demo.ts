@@ -2,11 +2,10 @@ import { afterEach } from 'vitest'
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import type { Envelope } from '../../src/utils/request/wire'
 import { buildServer, type ServerOptions } from '../src/server'
+import { DEMO_SMS_CODE } from '../src/world/codes'
+import { DEVICE } from '../src/world/seed'
 
-export const ORDINARY = '860000000000001'
-export const UNREGISTERED = '860000000000002'
-export const AGENT = '860000000000003'
-export const ALIPAY = '860000000000004'
+export const { ordinary: ORDINARY, unregistered: UNREGISTERED, agent: AGENT, alipay: ALIPAY } = DEVICE
 export const PHONE = '13812345678'
 
 type Answer<T> = Envelope<T> & { status: number }
@@ -38,14 +37,22 @@ export function demo(options: ServerOptions = {}) {
       const { uuid, text } = await api.pictureCode(phone)
       return api.post('/new/h5app/getAVerificationCode', { phoneNum: phone, uuid, pictureCode: text })
     },
-    login: (deviceId: string, verificationCode = '1234', phone = PHONE) =>
+    login: (deviceId: string, verificationCode = DEMO_SMS_CODE, phone = PHONE) =>
       api.get<string>(`/deviceNewH5/newLogin?phoneNumber=${phone}&verificationCode=${verificationCode}&code=&deviceId=${deviceId}&userPlatForm=APP`),
     /** Signs in through the app's own steps and answers the token. */
-    async signIn(deviceId = ORDINARY, phone = PHONE) {
+    async signIn(deviceId: string = ORDINARY, phone = PHONE) {
       await api.sendSms(phone)
-      const { data } = await api.login(deviceId, '1234', phone)
+      const { data } = await api.login(deviceId, DEMO_SMS_CODE, phone)
       return data as string
     },
+    /** A session from the test control, without the login steps; answers the token. */
+    session: async (deviceId: string) => (await api.control('sessions', { deviceId })).token as string,
   }
   return api
+}
+
+/** A demo backend with a session of `deviceId`. */
+export async function signedIn(deviceId: string = ORDINARY) {
+  const api = demo()
+  return { api, token: await api.session(deviceId) }
 }

@@ -1,18 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { CardDetail, DeviceDetail, Envelope } from '../../src/utils/request/wire'
-import { AGENT, demo, ORDINARY, UNREGISTERED } from './demo'
+import { HOME_DEVICE } from '../src/world/homeSeed'
+import { AGENT, demo, ORDINARY, signedIn, UNREGISTERED } from './demo'
 
-const YEAR_PACKAGE = '860000000000101'
-const UNLIMITED = '860000000000102'
-const EVERYTHING = '860000000000103'
-const NO_ORDER = '860000000000104'
-
-async function signedIn(deviceId: string) {
-  const api = demo()
-  const { token } = (await api.control('sessions', { deviceId })) as { token: string }
-  return { api, token }
-}
+const { yearPackage: YEAR_PACKAGE, unlimited: UNLIMITED, everything: EVERYTHING, noOrder: NO_ORDER } = HOME_DEVICE
 
 describe('WiFi settings', () => {
   const save = (api: ReturnType<typeof demo>, token: string, body: object) => api.post('/deviceNewH5/updateKeyAndSSid', body, token)

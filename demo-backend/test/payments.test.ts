@@ -1,14 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { DeviceInfo, PackageUsage, Sbpay2Answer, WechatPayOrder } from '../../src/utils/request/wire'
-import { AGENT, demo, ORDINARY } from './demo'
+import { HOME_DEVICE } from '../src/world/homeSeed'
+import { AGENT, demo, ORDINARY, signedIn as signedInAs } from './demo'
 
-const CURTAINS = '860000000000106'
-const NO_ORDER = '860000000000104'
+const { curtains: CURTAINS, noOrder: NO_ORDER } = HOME_DEVICE
 
 async function signedIn(deviceId: string) {
-  const api = demo()
-  const { token } = (await api.control('sessions', { deviceId })) as { token: string }
+  const { api, token } = await signedInAs(deviceId)
   const balance = async () => ((await api.get<DeviceInfo>('/deviceNewH5/getDeviceInfo', token)).data as DeviceInfo).custMoney ?? 0
   const confirm = (provider: string, orderInfo: unknown, as = token) => api.post('/demo/pay/confirm', { provider, orderInfo }, as)
   const form = (url: string, fields: Record<string, string>) =>
@@ -44,8 +43,7 @@ describe('pre-deposit through WeChat Pay', () => {
   it.each([
     ['no session', async (s: Awaited<ReturnType<typeof signedIn>>, order: unknown) => s.api.post('/demo/pay/confirm', { provider: 'wxpay', orderInfo: order }), { code: 401 }],
     ['another device', async (s: Awaited<ReturnType<typeof signedIn>>, order: unknown) => {
-      const { token } = (await s.api.control('sessions', { deviceId: ORDINARY })) as { token: string }
-      return s.confirm('wxpay', order, token)
+      return s.confirm('wxpay', order, await s.api.session(ORDINARY))
     }, { success: false, msg: '订单不存在' }],
     ['the other provider', async (s: Awaited<ReturnType<typeof signedIn>>, order: unknown) => s.confirm('alipay', order), { success: false }],
     ['an unknown order', async (s: Awaited<ReturnType<typeof signedIn>>) => s.confirm('wxpay', { prepayid: 'wx-made-up' }), { success: false, msg: '订单不存在' }],
@@ -103,6 +101,7 @@ describe('package orders', () => {
     [{ pkCode: '2001', payMethod: 'WECHAT', iccid: '89860423102380001011' }, '卡号不属于当前设备'],
     [{ pkCode: '2001', payMethod: 'WECHAT', circle: 0 }, '订购周期错误'],
     [{ pkCode: '2001', payMethod: 'PAYPAL' }, '不支持的支付方式'],
+    [{ pkCode: '2001', payMethod: 'constructor' }, '不支持的支付方式'],
   ])('sbpay2 refuses %j', async (change, msg) => {
     const { api, token } = await signedIn(CURTAINS)
     const body = { type: 1, iccid: '', circle: 1, platForm: 'WECHAT', ...change }

@@ -1,14 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { demo, ORDINARY } from './demo'
+import { signedIn } from './demo'
 import { UPLOAD_PATH } from '../src/world/uploads'
 import { PNG, upload, type UploadOptions } from './pictures'
-
-async function signedIn(deviceId = ORDINARY) {
-  const api = demo()
-  const { token } = (await api.control('sessions', { deviceId })) as { token: string }
-  return { api, token }
-}
 
 describe('picture upload', () => {
   it.each([

@@ -1,11 +1,12 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import type { DeviceInfo, ShippingFeeReview, ShippingRecord, ShopOption } from '../../../src/utils/request/wire'
 import { accountOf } from '../world/account'
 import { aftersalesOf, DOUYIN_SHOPS, MAX_POSTAGE } from '../world/aftersales'
-import { expired, fail, ok, SESSION_EXPIRED } from '../world/envelope'
+import { fail, ok, SESSION_EXPIRED } from '../world/envelope'
+import { cents } from '../world/payments'
 import { REFUND_PATH } from '../world/uploads'
 import type { World } from '../world/world'
-import { field, operation, ownDevice, sessionOf, type Guarded, type RouteContext } from './operation'
+import { field, operation, ownDevice, param, signedInDevice, type RouteContext } from './operation'
 
 const MONEY = /^\d+(\.\d{1,2})?$/
 const TRACKING_NUMBER = /^[A-Za-z0-9]{6,30}$/
@@ -15,12 +16,6 @@ const MAX_SCREENSHOTS = 2
 function moneyOf(text: string): number {
   const typed = text.trim()
   return MONEY.test(typed) && Number(typed) > 0 ? Number(typed) : Number.NaN
-}
-
-/** The device of the session that sent the request, for operations that name none. */
-export function signedInDevice(world: World, request: FastifyRequest): Guarded {
-  const session = sessionOf(world, request)
-  return session ? ownDevice(world, request, session.deviceId) : { refusal: expired() }
 }
 
 /** Whether `address` names a picture this device uploaded. */
@@ -59,7 +54,7 @@ export function aftersalesRoutes(app: FastifyInstance, { world }: RouteContext):
     if (payImg === '') return refundRefusal('收款码上传失败，请重新上传收款码截图')
     if (!ownPicture(world, device.deviceId, payImg)) return refundRefusal('收款码图片无效，请重新上传')
     // The amount is held back from the balance while the request waits for its review.
-    account.custMoney = (Math.round(account.custMoney * 100) - Math.round(amount * 100)) / 100
+    account.custMoney = (cents(account.custMoney) - cents(amount)) / 100
     aftersalesOf(device).refunds.push({ refundMoney: amount, payImg })
     return { success: 'true', code: 200, msg: '退款申请已提交，请等待审核' }
   })
@@ -104,7 +99,7 @@ export function aftersalesRoutes(app: FastifyInstance, { world }: RouteContext):
   })
 
   operation(app, 'GET', '/deviceNewH5/getShippingRecord/:deviceId', async (request) => {
-    const guarded = ownDevice(world, request, (request.params as { deviceId: string }).deviceId)
+    const guarded = ownDevice(world, request, param(request, 'deviceId'))
     if ('refusal' in guarded) return guarded.refusal
     return ok<ShippingRecord | null>(structuredClone(aftersalesOf(guarded.device).shippingRecord))
   })

@@ -4,7 +4,7 @@ import { Readable } from 'node:stream'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { fileURLToPath } from 'node:url'
 import fastifyStatic from '@fastify/static'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { UpdateMode } from '../../../src/utils/request/wire'
 import {
   currentApp,
@@ -18,18 +18,19 @@ import {
 } from '../world/appVersion'
 import { fail, ok } from '../world/envelope'
 import { homeAreasOf } from '../world/homeSeed'
-import { field, operation, sessionOf, type RouteContext } from './operation'
+import { SVG_POLICY } from './html'
+import { field, operation, param, sessionOf, type RouteContext } from './operation'
 
-export const APP_PACKAGE_ID = 'com.kestavo.app'
+const APP_PACKAGE_ID = 'com.kestavo.app'
 /** The pictures the demo backend draws for the pages, served at /static/. */
-export const BACKEND_STATIC_DIR = fileURLToPath(new URL('../../static', import.meta.url))
+const BACKEND_STATIC_DIR = fileURLToPath(new URL('../../static', import.meta.url))
 
 // A download arrives in steps, so that the app's progress bar has something to show.
 const DOWNLOAD_STEPS = 16
 const STEP_MS = 40
 
 /** The version record the app reads, with the checksums of both packages. */
-export function versionRecord(app: DemoApp, origin: string) {
+function versionRecord(app: DemoApp, origin: string) {
   const hot = { kind: 'hot', version: app.version } as const
   const full = { kind: 'full' } as const
   return {
@@ -43,7 +44,7 @@ export function versionRecord(app: DemoApp, origin: string) {
   }
 }
 
-function isDirectory(path: string): boolean {
+export function isDirectory(path: string): boolean {
   return existsSync(path) && statSync(path).isDirectory()
 }
 
@@ -65,7 +66,7 @@ function paced(bytes: Buffer): Readable {
  */
 export function appRoutes(app: FastifyInstance, { world, originOf }: RouteContext, buildDir?: string): void {
   // The version service answers per device in the demo; before login, the shipped version.
-  const appOf = (request: Parameters<typeof sessionOf>[1]): DemoApp => {
+  const appOf = (request: FastifyRequest): DemoApp => {
     const device = world.device(sessionOf(world, request)?.deviceId ?? '')
     return device ? homeAreasOf(device, world.now()).app : currentApp()
   }
@@ -88,13 +89,14 @@ export function appRoutes(app: FastifyInstance, { world, originOf }: RouteContex
     url: '/download/:file',
     config: { operation: true },
     handler: async (request, reply) => {
-      const file = packageFileOf((request.params as { file: string }).file)
+      const name = param(request, 'file')
+      const file = packageFileOf(name)
       if (!file) return reply.code(404).send(fail('文件不存在', 404))
       const bytes = packageBytes(file)
       return reply
         .header('content-type', file.kind === 'full' ? 'application/vnd.android.package-archive' : 'application/octet-stream')
         .header('content-length', String(bytes.length))
-        .header('content-disposition', `attachment; filename="${(request.params as { file: string }).file}"`)
+        .header('content-disposition', `attachment; filename="${name}"`)
         .header('cache-control', 'no-store')
         .send(paced(bytes))
     },
@@ -107,8 +109,7 @@ export function appRoutes(app: FastifyInstance, { world, originOf }: RouteContex
     prefix: '/static/',
     decorateReply: false,
     setHeaders(reply, path) {
-      // The pictures are drawn here, but an SVG is a document: it must never run script.
-      if (path.endsWith('.svg')) reply.header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+      if (path.endsWith('.svg')) reply.header('content-security-policy', SVG_POLICY)
       reply.header('x-content-type-options', 'nosniff')
     },
   })

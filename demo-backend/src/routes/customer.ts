@@ -3,12 +3,12 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { AgentType } from '../../../src/utils/request/wire'
 import { channelOf, DEMO_CONSENT_CODE, DEMO_CONSENT_PHONE } from '../world/customer'
 import { fail, ok } from '../world/envelope'
-import { signedInDevice } from './aftersales'
-import { escapeHtml, htmlPage, sendHtml } from './html'
-import { field, operation, ownDevice, sessionOf, type RouteContext } from './operation'
+import { svgDataAddress } from '../world/picture'
+import { escapeHtml, htmlPage, sendHtml, SVG_POLICY } from './html'
+import { field, operation, ownDevice, param, sessionOf, signedInDevice, type RouteContext } from './operation'
 
 /** The ICCID the app asks for when it has none stored. */
-export const NO_ICCID = '123'
+const NO_ICCID = '123'
 
 // Ids of the store's packages that count as low-price offers.
 const LOW_PRICE_PACKAGE_IDS = '2001,3003'
@@ -43,16 +43,17 @@ function qrLikeSvg(seed: string, caption: string): string {
 
 const NOTICE_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 600 800"><rect width="600" height="800" fill="#eef5ff"/><rect x="40" y="60" width="520" height="680" rx="24" fill="#fff"/><text x="300" y="170" font-size="40" text-anchor="middle" fill="#0083ff" font-family="sans-serif">Kestavo 客服</text><text x="300" y="260" font-size="26" text-anchor="middle" fill="#333" font-family="sans-serif">服务时间：每天 9:00 - 21:00</text><text x="300" y="320" font-size="26" text-anchor="middle" fill="#333" font-family="sans-serif">客服热线：400-000-0119</text><text x="300" y="420" font-size="22" text-anchor="middle" fill="#666" font-family="sans-serif">长按识别或拨打热线，</text><text x="300" y="460" font-size="22" text-anchor="middle" fill="#666" font-family="sans-serif">我们将尽快为您处理</text></svg>`
 
-const PICTURES: Record<string, () => string> = {
-  'wecom-qr.svg': () => qrLikeSvg('kestavo-wecom', '扫码添加企业微信客服'),
-  'service-notice.svg': () => NOTICE_SVG,
-}
+// A Map, so that a name such as "constructor" finds nothing.
+const CHANNEL_PICTURES = new Map<string, () => string>([
+  ['wecom-qr.svg', () => qrLikeSvg('kestavo-wecom', '扫码添加企业微信客服')],
+  ['service-notice.svg', () => NOTICE_SVG],
+])
 
 function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
   return reply
     .header('content-type', 'image/svg+xml; charset=utf-8')
     .header('x-content-type-options', 'nosniff')
-    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+    .header('content-security-policy', SVG_POLICY)
     .send(svg)
 }
 
@@ -65,10 +66,6 @@ img { display: block; width: 60%; margin: 16px auto; }
 .card { background: #fff; border-radius: 8px; padding: 12px 16px; margin-bottom: 12px; }
 a.back { display: block; text-align: center; margin: 24px 0; color: #0083ff; }`
 
-function dataSvg(svg: string): string {
-  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
-}
-
 export function customerRoutes(app: FastifyInstance, { world, originOf }: RouteContext): void {
   operation(app, 'POST', '/new/h5app/getPhoneByCode', async (request) => {
     const code = field(request.body, 'code').trim()
@@ -78,7 +75,7 @@ export function customerRoutes(app: FastifyInstance, { world, originOf }: RouteC
   })
 
   operation(app, 'GET', '/deviceNewH5/queryDeviceAgentType/:deviceId', async (request) => {
-    const guarded = ownDevice(world, request, (request.params as { deviceId: string }).deviceId)
+    const guarded = ownDevice(world, request, param(request, 'deviceId'))
     if ('refusal' in guarded) return guarded.refusal
     return ok<AgentType>(guarded.device.detail.agentType)
   })
@@ -98,7 +95,7 @@ export function customerRoutes(app: FastifyInstance, { world, originOf }: RouteC
   })
 
   operation(app, 'GET', '/new/h5app/getQwLinkOld/:key', async (request) => {
-    const { key } = request.params as { key: string }
+    const key = param(request, 'key')
     if (key === 'LOWPRICE_PACKAGEID') return ok(LOW_PRICE_PACKAGE_IDS)
     if (key !== 'DEVICE_TALK_TYPE') return fail('配置不存在')
     // A setting of the whole service; the demo lets each device show another channel.
@@ -112,14 +109,14 @@ export function customerRoutes(app: FastifyInstance, { world, originOf }: RouteC
   operation(app, 'GET', '/deviceNewH5/kf_url/:iccid', async (request) => {
     const guarded = signedInDevice(world, request)
     if ('refusal' in guarded) return guarded.refusal
-    const { iccid } = request.params as { iccid: string }
+    const iccid = param(request, 'iccid')
     const own = guarded.device.detail.cards.some((card) => card.iccid === iccid)
     if (iccid !== NO_ICCID && !own) return fail('卡号不存在')
     return ok(`${originOf(request)}/demo/service?iccid=${encodeURIComponent(iccid)}`)
   })
 
   app.get('/demo/pictures/:name', async (request, reply) => {
-    const picture = PICTURES[(request.params as { name: string }).name]
+    const picture = CHANNEL_PICTURES.get(param(request, 'name'))
     return picture ? sendSvg(reply, picture()) : reply.code(404).send({ code: 404, msg: '图片不存在' })
   })
 
@@ -129,7 +126,7 @@ export function customerRoutes(app: FastifyInstance, { world, originOf }: RouteC
 <header>添加专属客服</header>
 <main>
   <div class="card">长按识别下方二维码，添加您的 Kestavo 专属企业微信客服。${deviceId ? `设备号：${escapeHtml(deviceId)}` : ''}</div>
-  <img src="${dataSvg(qrLikeSvg(`kestavo-wecom-${deviceId}`, '扫码添加企业微信客服'))}" alt="企业微信客服二维码">
+  <img src="${svgDataAddress(qrLikeSvg(`kestavo-wecom-${deviceId}`, '扫码添加企业微信客服'))}" alt="企业微信客服二维码">
 </main>`
     return sendHtml(reply, htmlPage('添加专属客服', body, SERVICE_STYLE))
   })

@@ -9,10 +9,9 @@ import { popWindowRecord, realNameAdRecord } from '../world/popups'
 import type { DemoDevice } from '../world/types'
 import { cardDetailRecord } from '../world/usage'
 import type { World } from '../world/world'
-import { signedInDevice } from './aftersales'
-import { field, operation, ownDevice, type RouteContext } from './operation'
+import { field, operation, ownDevice, param, signedInDevice, type RouteContext } from './operation'
 
-export type HomeGuarded = { device: DemoDevice; areas: HomeAreas } | { refusal: ReturnType<typeof fail> }
+type HomeGuarded = { device: DemoDevice; areas: HomeAreas } | { refusal: ReturnType<typeof fail> }
 
 /** The session's device with its home areas; with `deviceId`, only when the session is that device's. */
 export function homeDevice(world: World, request: FastifyRequest, deviceId?: string): HomeGuarded {
@@ -20,8 +19,6 @@ export function homeDevice(world: World, request: FastifyRequest, deviceId?: str
   if ('refusal' in guarded) return guarded
   return { device: guarded.device, areas: homeAreasOf(guarded.device, world.now()) }
 }
-
-const param = (request: FastifyRequest, name: string) => ((request.params ?? {}) as Record<string, string>)[name] ?? ''
 
 const SURROGATE_PAIR = /[\uD800-\uDBFF][\uDC00-\uDFFF]/
 const CJK = /[\u4E00-\u9FA5]/
@@ -40,7 +37,7 @@ function isRunOf(password: string): boolean {
 }
 
 /** What the router itself would refuse; the app checks the simpler rules before sending. */
-export function wifiRefusal(name: string, password: string, protocolType: number): string | undefined {
+function wifiRefusal(name: string, password: string, protocolType: number): string | undefined {
   if (name.trim() === '') return '请填写WiFi名称'
   if (SURROGATE_PAIR.test(name)) return '不允许输入表情符号及特殊字符'
   if (Number(protocolType) === 4 && CJK.test(name)) return '当前模式下不允许输入中文'

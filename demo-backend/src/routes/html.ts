@@ -29,11 +29,22 @@ export function newNonce(): string {
   return randomBytes(16).toString('base64')
 }
 
+/** The pictures are drawn here, but an SVG is a document: it must never run script. */
+export const SVG_POLICY = "default-src 'none'; style-src 'unsafe-inline'"
+
+interface PagePolicy {
+  /** The one inline script the page may run. */
+  nonce?: string
+  /** The page's forms post back to this server; otherwise it may post nowhere. */
+  formsPostHere?: boolean
+}
+
 /** Sends a page that may run no script but the one carrying `nonce`, and load nothing from elsewhere. */
-export function sendHtml(reply: FastifyReply, html: string, nonce?: string): FastifyReply {
+export function sendHtml(reply: FastifyReply, html: string, { nonce, formsPostHere = false }: PagePolicy = {}): FastifyReply {
   const script = nonce ? `'nonce-${nonce}'` : "'none'"
+  const forms = formsPostHere ? "'self'" : "'none'"
   return reply
     .header('content-type', 'text/html; charset=utf-8')
-    .header('content-security-policy', `default-src 'none'; style-src 'unsafe-inline'; img-src data:; script-src ${script}; form-action 'none'; base-uri 'none'`)
+    .header('content-security-policy', `default-src 'none'; style-src 'unsafe-inline'; img-src data:; script-src ${script}; form-action ${forms}; base-uri 'none'`)
     .send(html)
 }

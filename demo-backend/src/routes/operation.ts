@@ -30,6 +30,11 @@ export function field(source: unknown, name: string): string {
   return typeof first === 'string' || typeof first === 'number' ? String(first) : ''
 }
 
+/** One path parameter of a route, "" when the route has none of that name. */
+export function param(request: FastifyRequest, name: string): string {
+  return ((request.params ?? {}) as Record<string, string>)[name] ?? ''
+}
+
 export function sessionOf(world: World, request: FastifyRequest): Session | undefined {
   const token = tokenFromHeader(request.headers.token)
   return token ? world.sessions.find(token) : undefined
@@ -45,4 +50,10 @@ export function ownDevice(world: World, request: FastifyRequest, deviceId: strin
   if (!device) return { refusal: fail('设备不存在') }
   if (session.deviceId !== deviceId) return { refusal: fail('无权访问该设备') }
   return { device, session }
+}
+
+/** The device of the session that sent the request, for operations that name none. */
+export function signedInDevice(world: World, request: FastifyRequest): Guarded {
+  const session = sessionOf(world, request)
+  return session ? ownDevice(world, request, session.deviceId) : { refusal: expired() }
 }

@@ -1,14 +1,12 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import type { DeviceCoupon, PackageUsage, RecordPage } from '../../../src/utils/request/wire'
 import { fail, ok } from '../world/envelope'
 import type { HomeAreas } from '../world/homeSeed'
-import { field, operation, type RouteContext } from './operation'
+import { field, operation, param, type RouteContext } from './operation'
 import { homeDevice } from './home'
 
-export const NO_ORDER_THIS_MONTH = '当前设备本月暂无订购套餐'
+const NO_ORDER_THIS_MONTH = '当前设备本月暂无订购套餐'
 const MAX_PAGE_SIZE = 10000
-
-const param = (request: FastifyRequest, name: string) => ((request.params ?? {}) as Record<string, string>)[name] ?? ''
 
 function orderedThisMonth(areas: HomeAreas): boolean {
   return !areas.popups.unsubscribed.on

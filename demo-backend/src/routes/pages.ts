@@ -3,7 +3,7 @@ import { escapeHtml, htmlPage, sendHtml } from './html'
 import { field } from './operation'
 
 /** Base64 text as UTF-8, or undefined when it is not Base64 of UTF-8 text. */
-export function fromBase64(value: string): string | undefined {
+function fromBase64(value: string): string | undefined {
   // A "+" that travelled unencoded in a query has become a space.
   const text = value.trim().replace(/ /g, '+')
   if (!text || !/^[A-Za-z0-9+/_-]+={0,2}$/.test(text)) return undefined

@@ -22,11 +22,11 @@ import {
 import { cancel, findOrderAnywhere, ledgerOf, settle, type Settled } from '../world/settlement'
 import type { DemoDevice } from '../world/types'
 import { homeDevice } from './home'
-import { escapeHtml, htmlPage } from './html'
+import { escapeHtml, htmlPage, sendHtml } from './html'
 import { field, operation, type RouteContext } from './operation'
 import { DEMO_WECHAT_APP_ID } from './wechat'
 
-export const LOW_BALANCE = '余额不足，请充值！'
+const LOW_BALANCE = '余额不足，请充值！'
 const MAX_CIRCLE = 12
 const MAX_SUBJECT = 64
 
@@ -58,7 +58,12 @@ function packageTerms(device: DemoDevice, body: unknown, idField: 'pkCode' | 'pk
   return { pkg, iccid, type, circle }
 }
 
-const SBPAY_PROVIDERS: Record<string, PayProvider> = { WECHAT: 'wxpay', ALIPAY: 'alipay', YKPAY: 'cashier' }
+// A Map, so that a payMethod such as "constructor" names nothing.
+const SBPAY_PROVIDERS = new Map<string, PayProvider>([
+  ['WECHAT', 'wxpay'],
+  ['ALIPAY', 'alipay'],
+  ['YKPAY', 'cashier'],
+])
 
 const CASHIER_STYLE = `
 header { background: #1677ff; color: #fff; padding: 14px; font-size: 17px; text-align: center; }
@@ -75,14 +80,9 @@ button { width: 100%; padding: 12px; font-size: 16px; border-radius: 22px; borde
 .pay { background: #1677ff; color: #fff; }
 .cancel { background: #f0f0f0; color: #333; }`
 
-/** Like the shared page sender, but the cashier's own forms may post back here. */
 function sendCashier(reply: FastifyReply, body: string, status = 200): FastifyReply {
-  return reply
-    .code(status)
-    .header('content-type', 'text/html; charset=utf-8')
-    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; img-src data:; script-src 'none'; form-action 'self'; base-uri 'none'")
-    .header('cache-control', 'no-store')
-    .send(htmlPage('Kestavo 收银台', `<header>Kestavo 收银台</header><main>${body}</main>`, CASHIER_STYLE))
+  reply.code(status).header('cache-control', 'no-store')
+  return sendHtml(reply, htmlPage('Kestavo 收银台', `<header>Kestavo 收银台</header><main>${body}</main>`, CASHIER_STYLE), { formsPostHere: true })
 }
 
 function orderSummary(order: PaymentOrder): string {
@@ -135,7 +135,7 @@ export function paymentRoutes(app: FastifyInstance, { world, originOf }: RouteCo
   operation(app, 'POST', '/deviceNewH5/pay', async (request) => {
     const guarded = homeDevice(world, request)
     if ('refusal' in guarded) return guarded.refusal
-    const provider = SBPAY_PROVIDERS[field(request.body, 'payMethod')]
+    const provider = SBPAY_PROVIDERS.get(field(request.body, 'payMethod'))
     if (!provider) return fail('不支持的支付方式')
     const terms = packageTerms(guarded.device, request.body, 'pkCode')
     if ('refusal' in terms) return fail(terms.refusal)

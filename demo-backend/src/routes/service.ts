@@ -34,7 +34,7 @@ document.getElementById('send').addEventListener('submit', (event) => {
   setTimeout(() => say('已收到您的问题，客服正在处理中，请稍候。', 'them'), 600)
 })
 </script>`
-    return sendHtml(reply, htmlPage('在线客服', body, CHAT_STYLE), nonce)
+    return sendHtml(reply, htmlPage('在线客服', body, CHAT_STYLE), { nonce })
   })
 }
 

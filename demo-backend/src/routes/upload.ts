@@ -2,10 +2,10 @@ import multipart from '@fastify/multipart'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { SESSION_EXPIRED } from '../world/envelope'
 import { MAX_PICTURE_BYTES, PICTURE_PATH, pictureKind, UPLOAD_PATH } from '../world/uploads'
-import { sessionOf, type RouteContext } from './operation'
+import { param, sessionOf, type RouteContext } from './operation'
 
 /** The field the app's upload control sends the picture in. */
-export const PICTURE_FIELD = 'file'
+const PICTURE_FIELD = 'file'
 
 /** The upload service answers each file with `{ code, msg }`; with code 200 `msg` is the address. */
 function answer(reply: FastifyReply, code: number, msg: string): FastifyReply {
@@ -48,7 +48,7 @@ export function uploadRoutes(app: FastifyInstance, { world, originOf }: RouteCon
   })
 
   app.get(`${PICTURE_PATH}:name`, async (request, reply) => {
-    const picture = world.pictures.get((request.params as { name: string }).name)
+    const picture = world.pictures.get(param(request, 'name'))
     if (!picture) return reply.code(404).send({ code: 404, msg: '图片不存在' })
     return reply
       .header('content-type', picture.type)

@@ -2,9 +2,9 @@ import type { ShippingFeeReview, ShippingRecord, ShopOption } from '../../../src
 import type { DemoDevice } from './types'
 
 /** 0 under review, 1 approved, 2 paid, 3 rejected. */
-export type ReviewState = 0 | 1 | 2 | 3
+type ReviewState = 0 | 1 | 2 | 3
 
-export interface DemoShippingFeeReview extends ShippingFeeReview {
+interface DemoShippingFeeReview extends ShippingFeeReview {
   payState: ReviewState
   deviceId: string
   amount: number
@@ -15,13 +15,13 @@ export interface DemoShippingFeeReview extends ShippingFeeReview {
   collectionCode: string
 }
 
-export interface DemoPositiveReview {
+interface DemoPositiveReview {
   tradeNo: string
   shopName: string
   imgUrl: string
 }
 
-export interface DemoRefund {
+interface DemoRefund {
   refundMoney: number
   payImg: string
 }
@@ -80,18 +80,18 @@ export const DOUYIN_SHOPS: readonly ShopOption[] = [
 ]
 
 /** Coupon codes sold through the Douyin shops, with what each one is worth. */
-export const DOUYIN_CODES: Readonly<Record<string, string>> = {
+const DOUYIN_CODES: Readonly<Record<string, string>> = {
   '100000000001': 'Kestavo 随身WiFi 30元流量代金券',
   '100000000002': 'Kestavo 随身WiFi 50元流量代金券',
   '100000000003': 'Kestavo 随身WiFi 月卡兑换券',
 }
 
-export interface Redemption {
+interface Redemption {
   deviceId: string
   poiId: string
 }
 
-export type VerifyOutcome = { ok: true; msg: string } | { ok: false; msg: string }
+type VerifyOutcome = { ok: true; msg: string } | { ok: false; msg: string }
 
 /** Douyin coupons are shared by every device: a code redeemed once is gone for all. */
 export class DouyinCoupons {

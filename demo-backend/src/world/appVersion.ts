@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto'
 
 /** The version the app ships as; a record with this version offers no update. */
-export const SHIPPED_VERSION = '1.1.9'
-export const NEWER_VERSION = '1.2.0'
+const SHIPPED_VERSION = '1.1.9'
+const NEWER_VERSION = '1.2.0'
 
 /** What the version service tells this device's app. */
 export interface DemoApp {
@@ -19,7 +19,7 @@ export interface DemoApp {
   packageIntact: boolean
 }
 
-export const NEWER_RELEASE_NOTES = '1. 首页用量展示更清晰\n2. 支付流程优化，到账更快\n3. 修复部分机型 WiFi 设置保存失败的问题'
+const NEWER_RELEASE_NOTES = '1. 首页用量展示更清晰\n2. 支付流程优化，到账更快\n3. 修复部分机型 WiFi 设置保存失败的问题'
 
 export function currentApp(): DemoApp {
   return { version: SHIPPED_VERSION, isForceUpgrade: 0, updateContent: '', mode: '0', forced: false, packageIntact: true }
@@ -36,7 +36,7 @@ export function hotPackageFile(version: string): string {
   return `kestavo-${version}.wgt`
 }
 
-export type PackageFile = { kind: 'hot'; version: string } | { kind: 'full' }
+type PackageFile = { kind: 'hot'; version: string } | { kind: 'full' }
 
 /** Which package a download name asks for; anything else is not served. */
 export function packageFileOf(name: string): PackageFile | undefined {

@@ -10,13 +10,13 @@ const SMS_ATTEMPTS = 5
 // Letters and digits that cannot be mistaken for one another.
 const PICTURE_ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXYabcdefghjkmnpqrstuvwxy3456789'
 
-export interface PictureChallenge {
+interface PictureChallenge {
   text: string
   phone: string
   expiresAt: number
 }
 
-export type PictureCheck = 'ok' | 'missing' | 'expired' | 'wrong'
+type PictureCheck = 'ok' | 'missing' | 'expired' | 'wrong'
 
 export class PictureCodes {
   private readonly byUuid = new Map<string, PictureChallenge>()

@@ -5,7 +5,7 @@ import { chinaTime, daysLeftInMonth, monthPackage, monthSpan, PACK_MB, type Demo
 import type { DemoPopups } from './popups'
 
 /** Money held by the account area: the balances that recharges fill and purchases take from. */
-export interface Balances {
+interface Balances {
   /** Account balance, yuan. */
   custMoney: number
   /** Grant balance, yuan. */
@@ -26,7 +26,7 @@ export interface DemoWallet {
 export type PayProvider = 'wxpay' | 'alipay' | 'cashier'
 
 /** What paying an order books. */
-export type OrderEffect =
+type OrderEffect =
   | { kind: 'recharge'; rechargePackageId: string; credit: number; cashCoupon: number }
   | { kind: 'package'; pkId: string; iccid: string; circle: number; type: number }
   /** A wallet recharge that then pays a package from the balance. */
@@ -53,7 +53,7 @@ export interface DemoPackage extends PackageRecord {
   packsPerMonth: number
 }
 
-export const PACKAGES: readonly DemoPackage[] = [
+const PACKAGES: readonly DemoPackage[] = [
   { tId: '2001', showName: '月享100GB', pkPrice: 29, originalPrice: 39, pkType: 1, validMonth: 1, packsPerMonth: 1 },
   { tId: '2002', showName: '季享300GB', pkPrice: 79, originalPrice: 117, pkType: 1, validMonth: 3, packsPerMonth: 1 },
   { tId: '2003', showName: '半年600GB', pkPrice: 149, originalPrice: 234, pkType: 1, validMonth: 6, packsPerMonth: 1 },
@@ -75,7 +75,7 @@ export interface DemoRechargeOffer extends RechargeOffer {
 }
 
 /** Fixed offers credit `originalPrice` for `pkPrice`; the custom offer (109) credits what is paid. */
-export const RECHARGE_OFFERS: readonly DemoRechargeOffer[] = [
+const RECHARGE_OFFERS: readonly DemoRechargeOffer[] = [
   { tId: '101', rechargeType: 2, pkPrice: 50, givePrice: 10, originalPrice: 60, introduce: '预存立返' },
   { tId: '102', rechargeType: 2, pkPrice: 100, givePrice: 30, originalPrice: 130, introduce: '热门' },
   { tId: '103', rechargeType: 2, pkPrice: 200, givePrice: 80, originalPrice: 280, introduce: '超值' },
@@ -86,7 +86,7 @@ export const RECHARGE_OFFERS: readonly DemoRechargeOffer[] = [
   { tId: '203', rechargeType: 2, pkPrice: 300, givePrice: 90, originalPrice: 300, cashCoupon: 90 },
 ]
 
-export const MAX_CUSTOM_RECHARGE = 5000
+const MAX_CUSTOM_RECHARGE = 5000
 
 export function findPackage(id: string): DemoPackage | undefined {
   return PACKAGES.find((candidate) => candidate.tId === id)
@@ -123,7 +123,7 @@ function compactTime(ms: number): string {
 }
 
 /** Order numbers are unguessable: the cashier page finds an order by its number alone. */
-export function newOrderNo(provider: PayProvider, now: number): string {
+function newOrderNo(provider: PayProvider, now: number): string {
   const stamp = compactTime(now)
   const tail = randomBytes(9).toString('hex')
   return provider === 'wxpay' ? `wx${stamp}${tail}` : `KST${stamp}${tail}`

@@ -29,6 +29,9 @@ export function pictureCodeImage(text: string): string {
       `<text x="${x}" y="${y}" font-family="Arial, sans-serif" font-size="32" font-weight="bold" text-anchor="middle" fill="${pick(INK)}" transform="rotate(${randomInt(-25, 26)} ${x} ${y})">${char}</text>`,
     )
   })
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">${parts.join('')}</svg>`
+  return svgDataAddress(`<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">${parts.join('')}</svg>`)
+}
+
+export function svgDataAddress(svg: string): string {
   return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
 }

@@ -3,7 +3,7 @@ import { seedAftersales } from './aftersales'
 import { channelSeed } from './customer'
 import type { CardSlot, DemoCard, DemoDevice, DemoDetail, Terminal } from './types'
 
-export const OPERATOR_NAMES: Record<number, string> = { 1: '中国移动', 2: '中国联通', 3: '中国电信', 4: '中国广电' }
+const OPERATOR_NAMES: Record<number, string> = { 1: '中国移动', 2: '中国联通', 3: '中国电信', 4: '中国广电' }
 
 export const DEVICE = {
   ordinary: '860000000000001',
@@ -14,7 +14,7 @@ export const DEVICE = {
   serviceAddress: '860000000000006',
 } as const
 
-export interface DeviceSeed {
+interface DeviceSeed {
   deviceId: string
   cards: DemoCard[]
   terminals: Terminal[]

@@ -4,7 +4,7 @@ export const MAX_PICTURE_BYTES = 5 * 1024 * 1024
 // Pictures live in memory only; the oldest go first so a long demo run cannot grow without end.
 const MAX_PICTURES = 200
 
-export interface PictureKind {
+interface PictureKind {
   ext: string
   type: string
 }
@@ -34,7 +34,7 @@ export function pictureKind(bytes: Buffer): PictureKind | undefined {
   return undefined
 }
 
-export interface StoredPicture {
+interface StoredPicture {
   /** The file name under which it is served, e.g. "f3a9….png". */
   name: string
   type: string

@@ -18,7 +18,7 @@ export interface Fault {
   code?: number
 }
 
-export interface Knobs {
+interface Knobs {
   latencyMs: number
   faults: Fault[]
   pictureCodes: boolean
