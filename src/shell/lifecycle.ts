@@ -1,6 +1,6 @@
 // Page hooks. The page host provides a context to each page on the stack; a page (or any
 // component inside it) registers its hooks during setup.
-import { inject, type InjectionKey } from 'vue'
+import { inject, readonly, ref, type InjectionKey, type Ref } from 'vue'
 import type { PageQuery } from './query'
 
 export interface PageContext {
@@ -37,4 +37,21 @@ export function onPageHide(fn: () => void): void {
 /** When the page leaves the stack; pages clear their timers here. */
 export function onPageUnload(fn: () => void): void {
   context().onUnload(fn)
+}
+
+/**
+ * Whether the page that holds a component is the one on screen. Pages share the window's
+ * scroll, so a popup left open on a covered page (a curtain whose spot pushed the checkout,
+ * a notice that pushed customer service) must let go of its scroll lock meanwhile.
+ */
+export function usePageVisible(): Readonly<Ref<boolean>> {
+  const visible = ref(true)
+  const page = inject(PAGE_CONTEXT, null)
+  page?.onShow(() => {
+    visible.value = true
+  })
+  page?.onHide(() => {
+    visible.value = false
+  })
+  return readonly(visible)
 }

@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import { onPageHide, onPageShow, onPageUnload } from '@/shell/lifecycle'
 import { nav, pageTarget } from '@/shell/navigation'
+import { browserClock } from '@/platform/clock'
 import { asText, storage } from '@/platform/storage'
 import { openInPlace } from '@/platform/openInPlace'
 import { REFUSED_ADDRESS } from '@/platform/links'
@@ -26,7 +27,7 @@ export function useCustomerChannel(page: ChannelPage) {
     openInPlace: (url) => void openInPlace(url),
     refuse: () => ui.toast(REFUSED_ADDRESS),
     relaunchHome: () => nav.relaunch(pageTarget('pages/index/index15')),
-    setTimeout: (callback, ms) => setTimeout(callback, ms),
+    setTimeout: browserClock.setTimeout,
   })
 
   onPageShow(async () => {
