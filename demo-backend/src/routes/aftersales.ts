@@ -6,7 +6,7 @@ import { fail, ok, SESSION_EXPIRED } from '../world/envelope'
 import { cents } from '../world/payments'
 import { REFUND_PATH } from '../world/uploads'
 import type { World } from '../world/world'
-import { field, operation, ownDevice, param, signedInDevice, type RouteContext } from './operation'
+import { field, operation, ownDevice, param, serve, signedInDevice, type RouteContext } from './operation'
 
 const MONEY = /^\d+(\.\d{1,2})?$/
 const TRACKING_NUMBER = /^[A-Za-z0-9]{6,30}$/
@@ -35,7 +35,7 @@ function refundRefusal(msg: string, code = 500): RefundAnswer {
 }
 
 export function aftersalesRoutes(app: FastifyInstance, { world }: RouteContext): void {
-  operation(app, 'GET', '/deviceNewH5/getDeviceInfo', async (request) => {
+  serve(app, 'getDeviceInfo', 'GET', '/deviceNewH5/getDeviceInfo', async (request) => {
     const guarded = signedInDevice(world, request)
     if ('refusal' in guarded) return guarded.refusal
     const { custMoney, grandMoney, showRefundButton } = accountOf(guarded.device)
@@ -59,13 +59,13 @@ export function aftersalesRoutes(app: FastifyInstance, { world }: RouteContext):
     return { success: 'true', code: 200, msg: '退款申请已提交，请等待审核' }
   })
 
-  operation(app, 'GET', '/deviceNewH5/getReturnShippingFeeReviews', async (request) => {
+  serve(app, 'getReturnShippingFeeReviews', 'GET', '/deviceNewH5/getReturnShippingFeeReviews', async (request) => {
     const guarded = signedInDevice(world, request)
     if ('refusal' in guarded) return guarded.refusal
     return ok<ShippingFeeReview[]>(structuredClone(aftersalesOf(guarded.device).shippingFeeReviews))
   })
 
-  operation(app, 'POST', '/deviceNewH5/submitReturnShippingFeeReview', async (request) => {
+  serve(app, 'submitReturnShippingFeeReview', 'POST', '/deviceNewH5/submitReturnShippingFeeReview', async (request) => {
     const guarded = ownDevice(world, request, field(request.body, 'deviceId').trim())
     if ('refusal' in guarded) return guarded.refusal
     const { deviceId } = guarded.device
@@ -98,13 +98,13 @@ export function aftersalesRoutes(app: FastifyInstance, { world }: RouteContext):
     return ok(null, '提交成功')
   })
 
-  operation(app, 'GET', '/deviceNewH5/getShippingRecord/:deviceId', async (request) => {
+  serve(app, 'getShippingRecord', 'GET', '/deviceNewH5/getShippingRecord/:deviceId', async (request) => {
     const guarded = ownDevice(world, request, param(request, 'deviceId'))
     if ('refusal' in guarded) return guarded.refusal
     return ok<ShippingRecord | null>(structuredClone(aftersalesOf(guarded.device).shippingRecord))
   })
 
-  operation(app, 'POST', '/deviceNewH5/addOrModifyPositiveReviews', async (request) => {
+  serve(app, 'addOrModifyPositiveReviews', 'POST', '/deviceNewH5/addOrModifyPositiveReviews', async (request) => {
     const guarded = ownDevice(world, request, field(request.body, 'deviceId').trim())
     if ('refusal' in guarded) return guarded.refusal
     const area = aftersalesOf(guarded.device)
@@ -122,13 +122,13 @@ export function aftersalesRoutes(app: FastifyInstance, { world }: RouteContext):
     return ok(null, '提交成功')
   })
 
-  operation(app, 'GET', '/device/douyin/queryDouYinShop', async (request) => {
+  serve(app, 'queryDouYinShop', 'GET', '/device/douyin/queryDouYinShop', async (request) => {
     const guarded = signedInDevice(world, request)
     if ('refusal' in guarded) return guarded.refusal
     return ok<ShopOption[]>(DOUYIN_SHOPS.map((shop) => ({ ...shop })))
   })
 
-  operation(app, 'GET', '/device/douyin/douYinVerify', async (request) => {
+  serve(app, 'douYinVerify', 'GET', '/device/douyin/douYinVerify', async (request) => {
     const guarded = signedInDevice(world, request)
     if ('refusal' in guarded) return guarded.refusal
     const code = field(request.query, 'code').trim()

@@ -19,7 +19,7 @@ import {
 import { fail, ok } from '../world/envelope'
 import { homeAreasOf } from '../world/homeSeed'
 import { SVG_POLICY } from './html'
-import { field, operation, param, sessionOf, type RouteContext } from './operation'
+import { field, param, serve, sessionOf, type RouteContext } from './operation'
 
 const APP_PACKAGE_ID = 'com.kestavo.app'
 /** The pictures the demo backend draws for the pages, served at /static/. */
@@ -71,16 +71,16 @@ export function appRoutes(app: FastifyInstance, { world, originOf }: RouteContex
     return device ? homeAreasOf(device, world.now()).app : currentApp()
   }
 
-  operation(app, 'POST', '/deviceNewH5/app/version/query', async (request) => {
+  serve(app, 'queryVersion', 'POST', '/deviceNewH5/app/version/query', async (request) => {
     if (field(request.body, 'appid') !== APP_PACKAGE_ID) return fail('未找到该应用的版本信息')
     const type = field(request.body, 'type')
     if (type !== '1' && type !== '2') return fail('平台类型错误')
     return ok(versionRecord(appOf(request), originOf(request)))
   })
 
-  operation(app, 'GET', '/new/h5app/getQwLinkOld/KESTAVO_APP_UPDATE', async (request) => ok<UpdateMode>(appOf(request).mode))
+  serve(app, 'appUpdate', 'GET', '/new/h5app/getQwLinkOld/KESTAVO_APP_UPDATE', async (request) => ok<UpdateMode>(appOf(request).mode))
 
-  operation(app, 'GET', '/new/h5app/newIsForcedUpdate', async (request) =>
+  serve(app, 'newIsForcedUpdate', 'GET', '/new/h5app/newIsForcedUpdate', async (request) =>
     appOf(request).forced ? ok(true, '需要强制更新') : fail('无需强制更新'),
   )
 

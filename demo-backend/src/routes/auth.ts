@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { LoginForm, PhoneCodeRequest, PictureCode } from '../../../src/utils/request/wire'
 import { fail, ok, okEmpty } from '../world/envelope'
 import { pictureCodeImage } from '../world/picture'
-import { field, operation, type RouteContext } from './operation'
+import { field, serve, type RouteContext } from './operation'
 
 const PHONE = /^1[3-9]\d{9}$/
 
@@ -13,7 +13,7 @@ const PICTURE_REFUSALS = {
 } as const
 
 export function authRoutes(app: FastifyInstance, { world }: RouteContext): void {
-  operation(app, 'GET', '/api/captcha/generate/image', async (request) => {
+  serve(app, 'generateImg', 'GET', '/api/captcha/generate/image', async (request) => {
     const phone = field(request.query, 'phoneNumber')
     if (!PHONE.test(phone)) return fail('请输入正确的手机号')
     if (!world.knobs.pictureCodes) return okEmpty()
@@ -21,7 +21,7 @@ export function authRoutes(app: FastifyInstance, { world }: RouteContext): void 
     return ok<PictureCode>({ uuid, pictureCode: pictureCodeImage(text) })
   })
 
-  operation(app, 'POST', '/new/h5app/getAVerificationCode', async (request) => {
+  serve(app, 'getPhoneCode', 'POST', '/new/h5app/getAVerificationCode', async (request) => {
     const body: PhoneCodeRequest = {
       phoneNum: field(request.body, 'phoneNum'),
       uuid: field(request.body, 'uuid'),
@@ -37,7 +37,7 @@ export function authRoutes(app: FastifyInstance, { world }: RouteContext): void 
     return ok(null, '验证码已发送')
   })
 
-  operation(app, 'GET', '/deviceNewH5/newLogin', async (request) => {
+  serve(app, 'login', 'GET', '/deviceNewH5/newLogin', async (request) => {
     const form: Pick<LoginForm, 'phoneNumber' | 'verificationCode' | 'deviceId'> = {
       phoneNumber: field(request.query, 'phoneNumber'),
       verificationCode: field(request.query, 'verificationCode'),

@@ -5,7 +5,7 @@ import { channelOf, DEMO_CONSENT_CODE, DEMO_CONSENT_PHONE } from '../world/custo
 import { fail, ok } from '../world/envelope'
 import { svgDataAddress } from '../world/picture'
 import { escapeHtml, htmlPage, sendHtml, SVG_POLICY } from './html'
-import { field, operation, ownDevice, param, sessionOf, signedInDevice, type RouteContext } from './operation'
+import { field, ownDevice, param, serve, sessionOf, signedInDevice, type RouteContext } from './operation'
 
 /** The ICCID the app asks for when it has none stored. */
 const NO_ICCID = '123'
@@ -67,14 +67,14 @@ img { display: block; width: 60%; margin: 16px auto; }
 a.back { display: block; text-align: center; margin: 24px 0; color: #0083ff; }`
 
 export function customerRoutes(app: FastifyInstance, { world, originOf }: RouteContext): void {
-  operation(app, 'POST', '/new/h5app/getPhoneByCode', async (request) => {
+  serve(app, 'getPhoneByCode', 'POST', '/new/h5app/getPhoneByCode', async (request) => {
     const code = field(request.body, 'code').trim()
     if (code === '') return fail('缺少手机号授权码')
     if (code !== DEMO_CONSENT_CODE) return fail('手机号授权已失效，请重新授权')
     return ok(DEMO_CONSENT_PHONE, '获取成功')
   })
 
-  operation(app, 'GET', '/deviceNewH5/queryDeviceAgentType/:deviceId', async (request) => {
+  serve(app, 'queryDeviceAgentType', 'GET', '/deviceNewH5/queryDeviceAgentType/:deviceId', async (request) => {
     const guarded = ownDevice(world, request, param(request, 'deviceId'))
     if ('refusal' in guarded) return guarded.refusal
     return ok<AgentType>(guarded.device.detail.agentType)
@@ -82,7 +82,7 @@ export function customerRoutes(app: FastifyInstance, { world, originOf }: RouteC
 
   // With `type` "1" (the customer-service tab) the answer is the link that adds the device's
   // own service account; without it, the QR-code picture of that account.
-  operation(app, 'POST', '/deviceNew/api/qwCode', async (request) => {
+  serve(app, 'getBindQwCode', 'POST', '/deviceNew/api/qwCode', async (request) => {
     const deviceId = field(request.body, 'deviceId').trim()
     if (deviceId === '') return fail('请输入设备号')
     const guarded = ownDevice(world, request, deviceId)
@@ -94,7 +94,7 @@ export function customerRoutes(app: FastifyInstance, { world, originOf }: RouteC
       : ok(`${origin}/demo/pictures/wecom-qr.svg`)
   })
 
-  operation(app, 'GET', '/new/h5app/getQwLinkOld/:key', async (request) => {
+  serve(app, 'getQwLinkOld', 'GET', '/new/h5app/getQwLinkOld/:key', async (request) => {
     const key = param(request, 'key')
     if (key === 'LOWPRICE_PACKAGEID') return ok(LOW_PRICE_PACKAGE_IDS)
     if (key !== 'DEVICE_TALK_TYPE') return fail('配置不存在')
@@ -106,7 +106,7 @@ export function customerRoutes(app: FastifyInstance, { world, originOf }: RouteC
     )
   })
 
-  operation(app, 'GET', '/deviceNewH5/kf_url/:iccid', async (request) => {
+  serve(app, 'getKf_url', 'GET', '/deviceNewH5/kf_url/:iccid', async (request) => {
     const guarded = signedInDevice(world, request)
     if ('refusal' in guarded) return guarded.refusal
     const iccid = param(request, 'iccid')

@@ -9,7 +9,7 @@ import { popWindowRecord, realNameAdRecord } from '../world/popups'
 import type { DemoDevice } from '../world/types'
 import { cardDetailRecord } from '../world/usage'
 import type { World } from '../world/world'
-import { field, operation, ownDevice, param, signedInDevice, type RouteContext } from './operation'
+import { field, ownDevice, param, serve, signedInDevice, type RouteContext } from './operation'
 
 type HomeGuarded = { device: DemoDevice; areas: HomeAreas } | { refusal: ReturnType<typeof fail> }
 
@@ -50,11 +50,11 @@ function wifiRefusal(name: string, password: string, protocolType: number): stri
 }
 
 export function homeRoutes(app: FastifyInstance, { world, originOf }: RouteContext): void {
-  operation(app, 'GET', '/new/h5app2/orderBulletinBoard', async () => ok([...BULLETINS]))
+  serve(app, 'orderBulletinBoard', 'GET', '/new/h5app2/orderBulletinBoard', async () => ok([...BULLETINS]))
 
-  operation(app, 'POST', '/buriedPointDataAcquisition', async () => ok(null))
+  serve(app, 'embeddingPoints', 'POST', '/buriedPointDataAcquisition', async () => ok(null))
 
-  operation(app, 'GET', '/deviceNewH5/queryDeviceCardDetails/:deviceId', async (request) => {
+  serve(app, 'queryDeviceCardDetail', 'GET', '/deviceNewH5/queryDeviceCardDetails/:deviceId', async (request) => {
     const guarded = ownDevice(world, request, param(request, 'deviceId'))
     if ('refusal' in guarded) return guarded.refusal
     return ok<CardEntry[]>(
@@ -62,7 +62,7 @@ export function homeRoutes(app: FastifyInstance, { world, originOf }: RouteConte
     )
   })
 
-  operation(app, 'GET', '/deviceNewH5/cardDetail/:iccid', async (request) => {
+  serve(app, 'getCardDetail', 'GET', '/deviceNewH5/cardDetail/:iccid', async (request) => {
     const guarded = homeDevice(world, request)
     if ('refusal' in guarded) return guarded.refusal
     const card = guarded.device.detail.cards.find((candidate) => candidate.iccid === param(request, 'iccid'))
@@ -71,80 +71,80 @@ export function homeRoutes(app: FastifyInstance, { world, originOf }: RouteConte
     return ok(cardDetailRecord(card, usage, popups.adNotice))
   })
 
-  operation(app, 'GET', '/deviceNewH5/popWindow', async (request) => {
+  serve(app, 'popWindow', 'GET', '/deviceNewH5/popWindow', async (request) => {
     const guarded = homeDevice(world, request)
     if ('refusal' in guarded) return guarded.refusal
     const id = Number(field(request.query, 'popWindowId'))
     return ok<PopupRecord | null>(popWindowRecord(guarded.areas.popups, id, originOf(request)))
   })
 
-  operation(app, 'GET', '/deviceNewH5/realNameAdNotice/:deviceId', async (request) => {
+  serve(app, 'realNameAdNotice', 'GET', '/deviceNewH5/realNameAdNotice/:deviceId', async (request) => {
     const guarded = homeDevice(world, request, param(request, 'deviceId'))
     if ('refusal' in guarded) return guarded.refusal
     return ok<RealNameAd | null>(realNameAdRecord(guarded.areas.popups, guarded.device.detail.cards, originOf(request)))
   })
 
-  operation(app, 'GET', '/deviceNewH5/isShowWindow', async (request) => {
+  serve(app, 'isShowWindow', 'GET', '/deviceNewH5/isShowWindow', async (request) => {
     const guarded = homeDevice(world, request)
     if ('refusal' in guarded) return guarded.refusal
     return ok(guarded.areas.home.showRechargeBanner)
   })
 
-  operation(app, 'GET', '/deviceNewH5/isShowMoveMoneyBtn', async (request) => {
+  serve(app, 'isShowMoveMoneyBtn', 'GET', '/deviceNewH5/isShowMoveMoneyBtn', async (request) => {
     const guarded = homeDevice(world, request)
     if ('refusal' in guarded) return guarded.refusal
     return ok(guarded.areas.wallet.oldBalance > 0)
   })
 
-  operation(app, 'GET', '/device/douyin/isShowDyCoupon/:deviceId', async (request) => {
+  serve(app, 'isShowDyCoupon', 'GET', '/device/douyin/isShowDyCoupon/:deviceId', async (request) => {
     const guarded = homeDevice(world, request, param(request, 'deviceId'))
     if ('refusal' in guarded) return guarded.refusal
     return ok(guarded.areas.home.showDyCoupon)
   })
 
-  operation(app, 'GET', '/deviceNewH5/isShowYearPackageAdd', async (request) => {
+  serve(app, 'isShowYearPackageAdd', 'GET', '/deviceNewH5/isShowYearPackageAdd', async (request) => {
     const guarded = homeDevice(world, request, field(request.query, 'deviceId'))
     if ('refusal' in guarded) return guarded.refusal
     return ok<Id | null>(guarded.areas.home.yearPackageAddId || null)
   })
 
-  operation(app, 'GET', '/deviceNewH5/isTipsRestart', async (request) => {
+  serve(app, 'isTipsRestart', 'GET', '/deviceNewH5/isTipsRestart', async (request) => {
     const guarded = homeDevice(world, request, field(request.query, 'deviceId'))
     if ('refusal' in guarded) return guarded.refusal
     return guarded.areas.home.restartTip ? ok(true, '设备网络异常，请重启设备') : fail('设备网络正常')
   })
 
-  operation(app, 'GET', '/deviceNewH5/isRefundShippingCosts/:deviceId', async (request) => {
+  serve(app, 'isRefundShippingCosts', 'GET', '/deviceNewH5/isRefundShippingCosts/:deviceId', async (request) => {
     const guarded = homeDevice(world, request, param(request, 'deviceId'))
     if ('refusal' in guarded) return guarded.refusal
     return ok(guarded.areas.home.showShippingFee)
   })
 
-  operation(app, 'GET', '/deviceNewH5/positiveReviewCashbackQualified/:deviceId', async (request) => {
+  serve(app, 'positiveReviewCashbackQualified', 'GET', '/deviceNewH5/positiveReviewCashbackQualified/:deviceId', async (request) => {
     const guarded = homeDevice(world, request, param(request, 'deviceId'))
     if ('refusal' in guarded) return guarded.refusal
     return guarded.areas.home.reviewCashbackQualified ? ok(true) : fail('暂不符合晒单返现条件')
   })
 
-  operation(app, 'GET', '/deviceNewH5/homeBalanceDisplay', async (request) => {
+  serve(app, 'homeBalanceDisplay', 'GET', '/deviceNewH5/homeBalanceDisplay', async (request) => {
     const guarded = homeDevice(world, request, field(request.query, 'deviceId'))
     if ('refusal' in guarded) return guarded.refusal
     return ok(guarded.areas.home.balanceDisplay ? 1 : 0)
   })
 
-  operation(app, 'GET', '/deviceNewH5/getQRCodeForPackageGroup/:deviceId', async (request) => {
+  serve(app, 'getQRCodeForPackageGroup', 'GET', '/deviceNewH5/getQRCodeForPackageGroup/:deviceId', async (request) => {
     const guarded = homeDevice(world, request, param(request, 'deviceId'))
     if ('refusal' in guarded) return guarded.refusal
     return ok(guarded.areas.home.groupQrCode ? absolute(originOf(request), PICTURES.groupQrCode) : '')
   })
 
-  operation(app, 'GET', '/deviceNewH5/deviceEquity/:deviceId', async (request) => {
+  serve(app, 'deviceEquity', 'GET', '/deviceNewH5/deviceEquity/:deviceId', async (request) => {
     const guarded = homeDevice(world, request, param(request, 'deviceId'))
     if ('refusal' in guarded) return guarded.refusal
     return ok<EquityEntry[]>(structuredClone(guarded.areas.home.equity))
   })
 
-  operation(app, 'POST', '/deviceNewH5/updateKeyAndSSid', async (request) => {
+  serve(app, 'updateKeyAndSSid', 'POST', '/deviceNewH5/updateKeyAndSSid', async (request) => {
     const guarded = ownDevice(world, request, field(request.body, 'deviceId').trim())
     if ('refusal' in guarded) return guarded.refusal
     const { detail } = guarded.device
@@ -159,7 +159,7 @@ export function homeRoutes(app: FastifyInstance, { world, originOf }: RouteConte
     return ok(null, '修改成功')
   })
 
-  operation(app, 'GET', '/deviceNewH5/moveMoney', async (request) => {
+  serve(app, 'moveMoney', 'GET', '/deviceNewH5/moveMoney', async (request) => {
     const guarded = homeDevice(world, request)
     if ('refusal' in guarded) return guarded.refusal
     const { wallet } = guarded.areas

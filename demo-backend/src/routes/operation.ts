@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyRequest, RouteHandlerMethod } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest, RouteHandlerMethod } from 'fastify'
+import type { AnswerOf, MethodOf, OperationName, RoutePathOf } from '../../../src/utils/request/contract'
 import type { Envelope } from '../../../src/utils/request/wire'
 import { expired, fail } from '../world/envelope'
 import { tokenFromHeader, type Session } from '../world/sessions'
@@ -18,8 +19,34 @@ export interface RouteContext {
   originOf(request: FastifyRequest): string
 }
 
+/** A backend address outside the catalogue (uploads, the refund form, the demo confirm). */
 export function operation(app: FastifyInstance, method: 'GET' | 'POST', url: string, handler: RouteHandlerMethod): void {
   app.route({ method, url, config: { operation: true }, handler })
+}
+
+/** Tells which catalogue operation answered, so a test can prove the app's address reaches it. */
+export const OPERATION_HEADER = 'x-demo-operation'
+
+/**
+ * A catalogue operation, typed against the app's contract: its method, its route and what its
+ * answer carries must be the contract's, so the two cannot drift apart.
+ */
+export function serve<N extends OperationName>(
+  app: FastifyInstance,
+  name: N,
+  method: MethodOf<N>,
+  url: RoutePathOf<N>,
+  handler: (request: FastifyRequest, reply: FastifyReply) => Promise<Envelope<AnswerOf<N>> | Envelope<null>>,
+): void {
+  app.route({
+    method,
+    url,
+    config: { operation: true },
+    handler: (request, reply) => {
+      void reply.header(OPERATION_HEADER, name)
+      return handler(request, reply)
+    },
+  })
 }
 
 /** One text field of a query or body; absent, repeated or non-text values read as "". */

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { DeviceCoupon, PackageUsage, RecordPage } from '../../../src/utils/request/wire'
 import { fail, ok } from '../world/envelope'
 import type { HomeAreas } from '../world/homeSeed'
-import { field, operation, param, type RouteContext } from './operation'
+import { field, param, serve, type RouteContext } from './operation'
 import { homeDevice } from './home'
 
 const NO_ORDER_THIS_MONTH = '当前设备本月暂无订购套餐'
@@ -19,7 +19,7 @@ function wholeNumber(text: string, fallback: number): number {
 }
 
 export function packageRoutes(app: FastifyInstance, { world }: RouteContext): void {
-  operation(app, 'GET', '/deviceNewH5/getCurrentMonthOrder', async (request) => {
+  serve(app, 'getDeviceCurrentMonthOrder', 'GET', '/deviceNewH5/getCurrentMonthOrder', async (request) => {
     const guarded = homeDevice(world, request, field(request.query, 'deviceId'))
     if ('refusal' in guarded) return guarded.refusal
     const { areas } = guarded
@@ -28,21 +28,21 @@ export function packageRoutes(app: FastifyInstance, { world }: RouteContext): vo
   })
 
   // Whether the device has a package in force right now.
-  operation(app, 'GET', '/deviceNewH5/queryOrder/:deviceId', async (request) => {
+  serve(app, 'queryOrder', 'GET', '/deviceNewH5/queryOrder/:deviceId', async (request) => {
     const guarded = homeDevice(world, request, param(request, 'deviceId'))
     if ('refusal' in guarded) return guarded.refusal
     return orderedThisMonth(guarded.areas) ? ok(true) : fail('当前设备暂无生效中的套餐')
   })
 
   // Whether the device has ever ordered a package.
-  operation(app, 'GET', '/deviceNewH5/isOrder/:deviceId', async (request) => {
+  serve(app, 'isOrder', 'GET', '/deviceNewH5/isOrder/:deviceId', async (request) => {
     const guarded = homeDevice(world, request, param(request, 'deviceId'))
     if ('refusal' in guarded) return guarded.refusal
     const { wallet, usage } = guarded.areas
     return ok(wallet.orders.length > 0 || usage.thisMonth.length > 0)
   })
 
-  operation(app, 'POST', '/deviceNewH5/coupon', async (request) => {
+  serve(app, 'getCoupon', 'POST', '/deviceNewH5/coupon', async (request) => {
     const guarded = homeDevice(world, request, field(request.body, 'deviceId').trim())
     if ('refusal' in guarded) return guarded.refusal
     const page = wholeNumber(field(request.body, 'page'), 1)

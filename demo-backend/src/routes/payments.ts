@@ -23,7 +23,7 @@ import { cancel, findOrderAnywhere, ledgerOf, settle, type Settled } from '../wo
 import type { DemoDevice } from '../world/types'
 import { homeDevice } from './home'
 import { escapeHtml, htmlPage, sendHtml } from './html'
-import { field, operation, type RouteContext } from './operation'
+import { field, operation, serve, type RouteContext } from './operation'
 import { DEMO_WECHAT_APP_ID } from './wechat'
 
 const LOW_BALANCE = '余额不足，请充值！'
@@ -113,7 +113,7 @@ const MISSING_ORDER = '<div class="card"><p class="result missing">订单不存�
 export function paymentRoutes(app: FastifyInstance, { world, originOf }: RouteContext): void {
   const now = () => world.now()
 
-  operation(app, 'POST', '/deviceNewH5/recharge', async (request) => {
+  serve(app, 'recharge', 'POST', '/deviceNewH5/recharge', async (request) => {
     const guarded = homeDevice(world, request)
     if ('refusal' in guarded) return guarded.refusal
     const rechargePackageId = field(request.body, 'rechargePackageId').trim()
@@ -132,7 +132,7 @@ export function paymentRoutes(app: FastifyInstance, { world, originOf }: RouteCo
     )
   })
 
-  operation(app, 'POST', '/deviceNewH5/pay', async (request) => {
+  serve(app, 'sbpay2', 'POST', '/deviceNewH5/pay', async (request) => {
     const guarded = homeDevice(world, request)
     if ('refusal' in guarded) return guarded.refusal
     const provider = SBPAY_PROVIDERS.get(field(request.body, 'payMethod'))
@@ -155,7 +155,7 @@ export function paymentRoutes(app: FastifyInstance, { world, originOf }: RouteCo
     return ok<Sbpay2Answer>({ body })
   })
 
-  operation(app, 'POST', '/deviceMchDeduction/afterPay', async (request) => {
+  serve(app, 'afterPay', 'POST', '/deviceMchDeduction/afterPay', async (request) => {
     const guarded = homeDevice(world, request)
     if ('refusal' in guarded) return guarded.refusal
     if (field(request.body, 'payMethod') !== 'ALI_PERIOD') return fail('不支持的支付方式')
@@ -176,7 +176,7 @@ export function paymentRoutes(app: FastifyInstance, { world, originOf }: RouteCo
     return ok<string>(alipayOrderString(order, now(), { months }))
   })
 
-  operation(app, 'POST', '/deviceNewH5/newRecharge', async (request) => {
+  serve(app, 'newRecharge', 'POST', '/deviceNewH5/newRecharge', async (request) => {
     const guarded = homeDevice(world, request)
     if ('refusal' in guarded) return guarded.refusal
     const offer = findRechargeOffer(field(request.body, 'rechargePackageId').trim())
@@ -197,7 +197,7 @@ export function paymentRoutes(app: FastifyInstance, { world, originOf }: RouteCo
     return ok<string>(cashierAddress(originOf(request), order))
   })
 
-  operation(app, 'POST', '/deviceNewH5/purchase/package', async (request) => {
+  serve(app, 'devicePay', 'POST', '/deviceNewH5/purchase/package', async (request) => {
     const guarded = homeDevice(world, request)
     if ('refusal' in guarded) return guarded.refusal
     const terms = packageTerms(guarded.device, request.body, 'pkId')

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../world/envelope'
 import { escapeHtml, htmlPage, newNonce, sendHtml } from './html'
-import { field, operation, ownDevice, type RouteContext } from './operation'
+import { field, ownDevice, serve, type RouteContext } from './operation'
 
 export function serviceRoutes(app: FastifyInstance, { world, originOf }: RouteContext): void {
-  operation(app, 'GET', '/deviceNewH5/devicePointCustomer', async (request) => {
+  serve(app, 'devicePointCustomer', 'GET', '/deviceNewH5/devicePointCustomer', async (request) => {
     const deviceId = field(request.query, 'deviceId')
     if (!deviceId) return fail('请输入设备号')
     const guarded = ownDevice(world, request, deviceId)

@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { WechatSdkSignature } from '../../../src/utils/request/wire'
 import { fail, ok } from '../world/envelope'
-import { field, operation, type RouteContext } from './operation'
+import { field, serve, type RouteContext } from './operation'
 
 export const DEMO_WECHAT_APP_ID = 'wx0000kestavo0001'
 // Stands in for the ticket the real backend fetches from WeChat with its app secret.
@@ -26,7 +26,7 @@ function pageAddress(text: string): string | undefined {
 }
 
 export function wechatRoutes(app: FastifyInstance, { world }: RouteContext): void {
-  operation(app, 'POST', '/new/h5app/qRBarCode', async (request) => {
+  serve(app, 'qRBarCode', 'POST', '/new/h5app/qRBarCode', async (request) => {
     const url = pageAddress(field(request.body, 'url'))
     if (!url) return fail('页面地址无效')
     const nonceStr = randomBytes(12).toString('hex')

@@ -26,7 +26,7 @@ describe('welcome page', () => {
   it('inside WeChat signs the page address and configures the SDK for the open tag', async () => {
     const d = deps()
     await expect(welcomeMode(d)).resolves.toBe('WechatMiniProgram')
-    expect(d.qRBarCode).toHaveBeenCalledWith({ url: 'https://a.cn/app/?x=1', headertype: '1' })
+    expect(d.qRBarCode).toHaveBeenCalledWith({ url: 'https://a.cn/app/?x=1' })
     expect(d.configureWechatSdk).toHaveBeenCalledWith({
       ...signature,
       jsApiList: ['wx-open-launch-weapp', 'scanQRCode', 'updateAppMessageShareData', 'updateTimelineShareData'],

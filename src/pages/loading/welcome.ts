@@ -16,14 +16,14 @@ export interface WelcomeDeps {
   /** The page address without its fragment. */
   pageAddress: string
   isWeChat(userAgent: string): boolean
-  qRBarCode(form: { url: string; headertype: '1' }): Promise<Envelope<WechatSdkSignature>>
+  qRBarCode(form: { url: string }): Promise<Envelope<WechatSdkSignature>>
   configureWechatSdk(config: WechatSdkConfig): Promise<void>
 }
 
 export async function welcomeMode(deps: WelcomeDeps): Promise<WelcomeMode> {
   if (!deps.isWeChat(deps.userAgent)) return 'H5'
   try {
-    const { data } = await deps.qRBarCode({ url: deps.pageAddress, headertype: '1' })
+    const { data } = await deps.qRBarCode({ url: deps.pageAddress })
     if (!data) throw new Error('no SDK signature in the answer')
     await deps.configureWechatSdk({
       appId: data.appId,

@@ -146,14 +146,12 @@ describe('building the call', () => {
   it.each([
     ['GET', `https://android.api/deviceNewH5/coupon?${form}`, undefined],
     ['POST', 'https://android.api/deviceNewH5/coupon', form],
-  ] as const)('%s with headertype "1" travels form-encoded without the marker', (method, url, body) => {
+  ] as const)('%s with the form switch travels form-encoded', (method, url, body) => {
     const t = setup()
-    const data = { page: 1, limit: 10, deviceId: '86 01', headertype: '1' }
-    t.start({ url: '/deviceNewH5/coupon', method, data })
+    const data = { page: 1, limit: 10, deviceId: '86 01' }
+    t.start({ url: '/deviceNewH5/coupon', method, data, form: true })
     const sent = t.calls[0].options
     expect(sent.header?.['content-type']).toBe('application/x-www-form-urlencoded')
-    expect(sent.data).toEqual({ page: 1, limit: 10, deviceId: '86 01' })
-    expect(data.headertype).toBe('1')
     const wire = encodeRequest(sent)
     expect({ url: wire.url, body: wire.body }).toEqual({ url, body })
   })

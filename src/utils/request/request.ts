@@ -35,6 +35,8 @@ export interface RequestOptions {
   baseURL?: string
   method: RequestMethod
   data?: RequestData
+  /** Send the object form-encoded instead of as JSON. */
+  form?: boolean
   header?: HeaderMap
   /** Flag overrides; absent flags keep their defaults. */
   custom?: Partial<RequestFlags>
@@ -227,14 +229,8 @@ export function createRequest(deps: RequestDeps): RequestLayer {
     const flags: RequestFlags = { ...DEFAULT_FLAGS, ...options.custom }
     const url = (options.baseURL ?? baseURL) + options.url
 
-    let data = options.data
-    let form = false
-    if (isFields(data) && data.headertype) {
-      const { headertype: _marker, ...fields } = data
-      data = fields
-      form = true
-    }
-    const header = buildHeaders(options.header, form, flags)
+    const { data } = options
+    const header = buildHeaders(options.header, options.form === true, flags)
     const countedIn = flags.load ? count() : -1
     const done = () => {
       if (flags.load) release(countedIn)

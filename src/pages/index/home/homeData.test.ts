@@ -100,7 +100,7 @@ const SESSION_CALLS: [Op, unknown][] = [
   ['isTipsRestart', DEVICE],
   ['homeBalanceDisplay', DEVICE],
   ['popWindow', { popWindowId: 28 }],
-  ['getCoupon', { page: 1, limit: 10000, deviceId: DEVICE, headertype: '1' }],
+  ['getCoupon', { page: 1, limit: 10000, deviceId: DEVICE }],
 ]
 
 describe('the load hook', () => {

@@ -352,7 +352,7 @@ export function createHomeData(deps: HomeDataDeps) {
       state.cashCouponBoxShow = true
     })
     api
-      .getCoupon({ page: 1, limit: 10000, deviceId, headertype: '1' })
+      .getCoupon({ page: 1, limit: 10000, deviceId })
       .then((answer) => {
         state.coupons = Array.isArray(answer.data?.list) ? answer.data.list : []
       })

@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { afterAll, describe, expect, it } from 'vitest'
+import { CERTIFICATION_PREFIX, fillPath, operations, type OperationName } from '../../src/utils/request/contract'
+import { OPERATION_HEADER } from '../src/routes/operation'
+import { buildServer } from '../src/server'
+
+// Operations the demo does not answer yet, each with the reason. Serving one means taking it
+// off this list; the test below fails while an operation is neither served nor listed.
+const NOT_SERVED: Partial<Record<OperationName, string>> = {
+  queryRealNameOperator: 'the checkout and real-name pages are not built yet',
+  getRealNameType: 'the real-name page is not built yet',
+  unlockTheRealNameLock: 'the real-name page is not built yet',
+  trueFalseSwitching: 'the network switch answers from the SIM slot page, not built yet',
+  switchCardSlot: 'the SIM slot page is not built yet',
+  reloadPackages: 'the store is not built yet',
+  rechargePackage: 'the store and wallet are not built yet',
+  queryPackage: 'the checkout is not built yet',
+  AcceleratorPacks: 'the checkout is not built yet',
+  getLastBasicPackage: 'the checkout is not built yet',
+  getMyMoneyCoupon: 'the checkout is not built yet',
+  orderByRechargePackage: 'the checkout is not built yet',
+  queryOrderOfPayment: 'the checkout is not built yet',
+  isShowAllPayBtn: 'the checkout is not built yet',
+  dealWindow: 'the checkout is not built yet',
+  isRechargePackage: 'the store is not built yet',
+  getRechargePackageById: 'the designated recharge page is not built yet',
+  activityPackage: 'the annual package page is not built yet',
+  checkActivityPackage: 'the annual package page is not built yet',
+  autoRenewNextMonthPackage: 'the wallet is not built yet',
+  goToTheDepositPage: 'the wallet is not built yet',
+  custOrder: 'the records page is not built yet',
+  findCardOrderByCust: 'the records page is not built yet',
+  activityWin: 'the store is not built yet',
+  miniPackageWin: 'the store is not built yet',
+  checkChangeBindingFrame: 'the store is not built yet',
+  getTerminalList: 'the terminal certification pages are not built yet',
+  sendSms: 'the terminal certification pages are not built yet',
+  terminalAuth: 'the terminal certification pages are not built yet',
+}
+
+/** The address the app calls for an operation, with a stand-in for every value it fills in. */
+function addressOf(name: OperationName): { method: 'GET' | 'POST'; url: string } {
+  const row: { get?: string; post?: string; host?: string } = operations[name]
+  const anyFields = new Proxy({}, { get: (_target, field) => (typeof field === 'string' ? '7' : undefined) })
+  const path = row.get ?? row.post ?? ''
+  const url = fillPath(path, path.includes('{}') ? '860000000000001' : anyFields)
+  return { method: row.get === undefined ? 'POST' : 'GET', url: (row.host === 'certification' ? CERTIFICATION_PREFIX : '') + url }
+}
+
+describe('the demo backend against the app contract', () => {
+  const app = buildServer()
+  afterAll(() => app.close())
+  const names = Object.keys(operations) as OperationName[]
+
+  it.each(names)('%s reaches the demo route declared for it, or is listed as not served', async (name) => {
+    const response = await app.inject({ ...addressOf(name), payload: {} })
+    const answeredBy = response.headers[OPERATION_HEADER]
+    if (name in NOT_SERVED) expect(answeredBy, `${name} is served now: take it off the list`).toBeUndefined()
+    else expect(answeredBy).toBe(name)
+  })
+
+  it('lists only operations of the contract', () => {
+    expect(Object.keys(NOT_SERVED).filter((name) => !(name in operations))).toEqual([])
+  })
+})
