@@ -7,6 +7,7 @@ import { asText, isEmpty, type KeyValueStore } from '@/platform/storage'
 import type { SystemInfo } from '@/platform/system'
 import type { Ui } from '@/platform/ui'
 import type { Navigator } from '@/shell/navigation'
+import { PAGE } from '@/shell/pagePaths'
 import { pageTarget } from '@/shell/navigation'
 import { KEY } from '@/utils/storageKeys'
 import type { Envelope } from './wire'
@@ -81,7 +82,7 @@ export const LOADING_WATCHDOG_MS = 10000
 export const HIDE_DELAY_MS = 50
 export const LOGIN_DELAY_MS = 1500
 
-const LOGIN_PAGE = pageTarget('pages/login/login')
+const LOGIN_PAGE = pageTarget(PAGE.login)
 const JSON_TYPE = 'application/json;charset=utf-8'
 const FORM_TYPE = 'application/x-www-form-urlencoded'
 
