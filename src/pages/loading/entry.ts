@@ -5,7 +5,7 @@ import { isEmpty, looseEqual, type KeyValueStore } from '@/platform/storage'
 import { KEY } from '@/utils/storageKeys'
 import { pageTarget } from '@/shell/navigation'
 import { PAGE } from '@/shell/pagePaths'
-import { isDeviceNumber } from './deviceNumber'
+import { isDeviceNumber } from '@/utils/deviceNumber'
 
 export const LOGIN_PAGE = pageTarget(PAGE.login)
 export const HOME_PAGE = pageTarget(PAGE.home)
