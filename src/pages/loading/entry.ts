@@ -4,10 +4,11 @@ import type { DeviceDetail, Envelope } from '@/utils/request/wire'
 import { isEmpty, looseEqual, type KeyValueStore } from '@/platform/storage'
 import { KEY } from '@/utils/storageKeys'
 import { pageTarget } from '@/shell/navigation'
-import { isDeviceNumber } from './deviceNumber'
+import { PAGE } from '@/shell/pagePaths'
+import { isDeviceNumber } from '@/utils/deviceNumber'
 
-export const LOGIN_PAGE = pageTarget('pages/login/login')
-export const HOME_PAGE = pageTarget('pages/index/index15')
+export const LOGIN_PAGE = pageTarget(PAGE.login)
+export const HOME_PAGE = pageTarget(PAGE.home)
 
 const ALIPAY_SCENARIO = 3
 

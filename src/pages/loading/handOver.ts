@@ -4,7 +4,7 @@ import type { PageQuery } from '@/shell/query'
 import { decodeUri } from '@/shell/query'
 import type { ToastOptions } from '@/platform/ui'
 import { KEY } from '@/utils/storageKeys'
-import { isDeviceNumber } from './deviceNumber'
+import { isDeviceNumber } from '@/utils/deviceNumber'
 import { HOME_PAGE } from './entry'
 
 export const NO_TOKEN = '没有获取到设备号登录token'

@@ -3,8 +3,9 @@
 import { asText, looseEqual, type KeyValueStore } from '@/platform/storage'
 import { CONSENT_OK, type PhoneConsentOutcome } from '@/platform/wechatPhone'
 import { pageTarget } from '@/shell/navigation'
+import { PAGE } from '@/shell/pagePaths'
 import { decodeComponent } from '@/shell/query'
-import { isDeviceNumber } from '@/pages/loading/deviceNumber'
+import { isDeviceNumber } from '@/utils/deviceNumber'
 import type { Envelope, PhoneByCodeRequest } from '@/utils/request/wire'
 import { KEY } from '@/utils/storageKeys'
 
@@ -24,8 +25,8 @@ export function keepLinkDevice(rawDeviceId: string | undefined, store: KeyValueS
 
 export function loginWithPhone(phone: string, deviceId: string): string {
   return deviceId === ''
-    ? pageTarget('pages/login/login', { wxPhone: phone, inputDeviceId: 'edit' })
-    : pageTarget('pages/login/login', { wxPhone: phone, deviceId })
+    ? pageTarget(PAGE.login, { wxPhone: phone, inputDeviceId: 'edit' })
+    : pageTarget(PAGE.login, { wxPhone: phone, deviceId })
 }
 
 export interface ConsentDeps {

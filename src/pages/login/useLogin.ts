@@ -5,6 +5,7 @@ import { asText, type KeyValueStore } from '@/platform/storage'
 import type { ToastOptions } from '@/platform/ui'
 import { decodeComponent, type PageQuery } from '@/shell/query'
 import { pageTarget } from '@/shell/navigation'
+import { PAGE } from '@/shell/pagePaths'
 import { KEY } from '@/utils/storageKeys'
 import { CODE_WAIT_MS, codeButtonLabel, codeRequestProblem, loginProblem, secondsLeft } from './loginRules'
 
@@ -158,11 +159,11 @@ export function useLogin(deps: LoginDeps) {
     deps.storage.set(KEY.loginPhone, form.phoneNumber)
     deps.storage.set(KEY.deviceId, form.deviceId)
     deps.toast('登录成功', { icon: 'success' })
-    deps.replaceAll(pageTarget('pages/index/index15'))
+    deps.replaceAll(pageTarget(PAGE.home))
   }
 
   function openPrivacyPolicy() {
-    deps.push(pageTarget('pages/webView/webView', { url: deps.privacyPolicyUrl }))
+    deps.push(pageTarget(PAGE.webView, { url: deps.privacyPolicyUrl }))
   }
 
   function dispose() {

@@ -8,6 +8,8 @@ import type { SystemInfo } from '@/platform/system'
 import type { Ui } from '@/platform/ui'
 import type { Navigator } from '@/shell/navigation'
 import { pageTarget } from '@/shell/navigation'
+import { PAGE } from '@/shell/pagePaths'
+import { answerString } from '@/utils/answerFields'
 import { KEY } from '@/utils/storageKeys'
 import type { Envelope } from './wire'
 
@@ -83,15 +85,11 @@ export const LOADING_WATCHDOG_MS = 10000
 export const HIDE_DELAY_MS = 50
 export const LOGIN_DELAY_MS = 1500
 
-const LOGIN_PAGE = pageTarget('pages/login/login')
+const LOGIN_PAGE = pageTarget(PAGE.login)
 const JSON_TYPE = 'application/json;charset=utf-8'
 const FORM_TYPE = 'application/x-www-form-urlencoded'
 
 const DEFAULT_FLAGS: RequestFlags = { load: true, isReturnRaw: true, catch: true, auth: true, toast: true }
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
 
 /** Sets a header, replacing any spelling of the same name. */
 function setHeader(headers: HeaderMap, name: string, value: string): void {
@@ -212,7 +210,7 @@ export function createRequest(deps: RequestDeps): RequestLayer {
       throw { ...SESSION_EXPIRED }
     }
     if (flags.toast) {
-      const text = isFields(body) ? textOf(body.message) || textOf(body.msg) : ''
+      const text = isFields(body) ? answerString(body.message) || answerString(body.msg) : ''
       ui.toast(text || DEFAULT_FAILURE_TOAST, { icon: 'none' })
     }
     if (flags.catch) throw body
@@ -220,7 +218,7 @@ export function createRequest(deps: RequestDeps): RequestLayer {
   }
 
   function onExchangeFailure(failure: unknown): never {
-    const errMsg = isFields(failure) ? textOf(failure.errMsg) : ''
+    const errMsg = isFields(failure) ? answerString(failure.errMsg) : ''
     ui.toast(errMsg || NETWORK_FAILURE_TOAST, { icon: 'none' })
     throw failure
   }
