@@ -4,7 +4,7 @@ import { createFetchHttp, encodeRequest, ERR_TIMEOUT, type HttpClient, type Http
 import { createMemoryStore } from '@/platform/storage'
 import type { SystemInfo } from '@/platform/system'
 import { KEY } from '@/utils/storageKeys'
-import { createRequest, type RequestDeps } from './request'
+import { createRequest, isBackendRefusal, type RequestDeps } from './request'
 
 interface PendingCall {
   options: HttpRequest
@@ -79,6 +79,8 @@ function setup(overrides: Partial<RequestDeps> = {}) {
   }
   return { ...layer, start, calls: fake.calls, storage, ui, navigator, logger }
 }
+
+type Setup = ReturnType<typeof setup>
 
 const ok = (data: unknown = {}) => ({ success: true, code: 200, data })
 
@@ -205,6 +207,23 @@ describe('deciding success', () => {
     const outcome = t.start({ url: '/x', method: 'GET', custom: { isReturnRaw: false } })
     await t.calls[0].answer(200, body)
     expect(outcome.value).toEqual(expected)
+  })
+})
+
+describe('telling the backend\'s refusal from a failed exchange', () => {
+  it.each([
+    ['a failed envelope', (t: Setup) => t.calls[0].answer(200, { success: false, code: 500, msg: '当月未订购' }), true],
+    ['HTTP 500 with an envelope', (t: Setup) => t.calls[0].answer(500, { success: true, code: 200, data: null }), false],
+    ['HTTP 502 with a failed envelope', (t: Setup) => t.calls[0].answer(502, { success: false, msg: 'bad gateway' }), false],
+    ['a body that is not JSON', (t: Setup) => t.calls[0].answer(200, '{"success":true,"data":{'), false],
+    ['no answer at all', (t: Setup) => t.calls[0].fail({ errMsg: '网络连接失败，请检查网络' }), false],
+    ['an expired session', (t: Setup) => t.calls[0].answer(200, { code: 401 }), false],
+  ])('%s is a refusal: %s', async (_case, answer, refusal) => {
+    const t = setup()
+    const outcome = t.start()
+    await answer(t)
+    expect(outcome.settled).toBe(true)
+    expect(isBackendRefusal(outcome.error)).toBe(refusal)
   })
 })
 

@@ -103,6 +103,15 @@ export function apiBase(platform: string, hosts: { android: string; ios: string 
   return platform === 'android' ? hosts.android : hosts.ios
 }
 
+// The status an answer came with, for failed answers whose body the caller receives. Only an
+// HTTP 200 carrying an envelope is the backend speaking; a 500 or a proxy's page is not.
+const answerStatus = new WeakMap<object, number>()
+
+/** A failed envelope the backend sent itself (HTTP 200), as opposed to a failed exchange. */
+export function isBackendRefusal(reason: unknown): boolean {
+  return isFields(reason) && reason.code !== SESSION_EXPIRED.code && (answerStatus.get(reason) ?? 200) === 200 && !('errMsg' in reason)
+}
+
 export function isSuccess(statusCode: number, body: unknown): body is Envelope {
   return statusCode === 200 && isFields(body) && (body.success === true || body.code === 200 || body.code === 14000)
 }
@@ -213,6 +222,7 @@ export function createRequest(deps: RequestDeps): RequestLayer {
       const text = isFields(body) ? answerString(body.message) || answerString(body.msg) : ''
       ui.toast(text || DEFAULT_FAILURE_TOAST, { icon: 'none' })
     }
+    if (isFields(body)) answerStatus.set(body, statusCode)
     if (flags.catch) throw body
     return null
   }

@@ -1,8 +1,8 @@
 // What the home page's hooks ask of the backend and where each answer lands, as tables: one row
 // per call, started in the table's order without waiting for one another. A new flag or popup
 // is a new row, not a new block.
-import { isFields, isHttpFailure } from '@/platform/http'
-import { SESSION_EXPIRED } from '@/utils/request/request'
+import { isFields } from '@/platform/http'
+import { isBackendRefusal } from '@/utils/request/request'
 import type { Envelope, PopWindowId } from '@/utils/request/wire'
 import { logFailure, quietly, settle, type Failure } from '@/utils/settle'
 import { answerText, isOn, pictureAddress } from '@/utils/answerFields'
@@ -137,14 +137,6 @@ function bulletinLines(value: unknown): string[] {
   return Array.isArray(value) ? value.map(answerText).filter((line) => line !== '') : []
 }
 
-/**
- * The backend refused (a failed envelope), as opposed to no answer at all or an expired
- * session, which say nothing about the device's orders.
- */
-function isRefusal(reason: unknown): boolean {
-  return isFields(reason) && !isHttpFailure(reason) && reason.code !== SESSION_EXPIRED.code
-}
-
 export const LOAD_CALLS: readonly HomeCall[] = [
   call((api) => api.embeddingPoints({ eventType: '页面', eventName: '进入首页' }), () => undefined, 'usage event'),
   copy((api, id) => api.queryDeviceAgentType(id), 'linkType', (type) => type ?? '', 'agent type'),
@@ -192,14 +184,17 @@ const serviceQrCode = call(
   'service QR code',
 )
 
-/** The backend says "no order this month" by refusing. */
+/**
+ * The backend says "no order this month" by refusing. No answer, a server error, a body that is
+ * not an envelope or an expired session say nothing about the device's orders.
+ */
 const monthOrder = call(
   (api, id) => api.getDeviceCurrentMonthOrder(id),
   (_, { state }) => {
     state.unsubscribedReminderShow = false
   },
   (reason, { state }) => {
-    if (isRefusal(reason)) state.unsubscribedReminderShow = true
+    if (isBackendRefusal(reason)) state.unsubscribedReminderShow = true
     else logFailure('current month order', reason)
   },
 )
