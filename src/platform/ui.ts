@@ -23,6 +23,8 @@ export interface ConfirmOptions extends AlertOptions {
   cancelText?: string
   /** Return false (or a promise of false) to keep the dialog open. */
   beforeConfirm?: () => boolean | Promise<boolean>
+  /** A fixed layer instead of the next one up. */
+  zIndex?: number
 }
 
 export interface Ui {
@@ -41,6 +43,9 @@ export const loadingState = reactive({ visible: false, title: '' })
 // the toasts sit above the indicator, so a failure stays readable.
 export const LOADING_Z_INDEX = 100000
 export const TOAST_Z_INDEX = LOADING_Z_INDEX + 1
+// The update dialog stays above every popup a page opens later, and its own question above it.
+export const UPDATE_Z_INDEX = LOADING_Z_INDEX - 2
+export const UPDATE_QUESTION_Z_INDEX = LOADING_Z_INDEX - 1
 
 export const ui: Ui = {
   toast(text, options = {}) {
@@ -63,7 +68,7 @@ export const ui: Ui = {
   async alert({ title, message, confirmText }) {
     await showDialog({ title, message, confirmButtonText: confirmText })
   },
-  async confirm({ title, message, confirmText, cancelText, beforeConfirm }) {
+  async confirm({ title, message, confirmText, cancelText, beforeConfirm, zIndex }) {
     // A step that throws keeps the dialog open; left to Vant, its button would spin for good.
     const guarded = beforeConfirm
       ? async () => {
@@ -80,6 +85,7 @@ export const ui: Ui = {
         message,
         confirmButtonText: confirmText,
         cancelButtonText: cancelText,
+        ...(zIndex === undefined ? {} : { zIndex }),
         beforeClose: guarded ? (action) => (action === 'confirm' ? guarded() : true) : undefined,
       })
       return true
