@@ -33,6 +33,8 @@ export interface Settings {
   returnAddress: { name: string; phone: string; address: string }
   /** The share card of the one-tap login page. */
   shareCard: { title: string; path: string; imageUrl: string }
+  /** Pictures the pages name by file on the image host. */
+  pictures: { refund: string; agentCustomerService: string; upgrade: string }
 }
 
 const APP_NAME = 'Kestavo'
@@ -53,7 +55,27 @@ function privacyPolicy(host: string): string {
   return `${host}/kestavo/privacy.html?appname=${encodeURIComponent(b64(APP_NAME))}&appcompany=${encodeURIComponent(b64(COMPANY_NAME))}`
 }
 
-function withHosts(hosts: Hosts): Settings {
+/** The image host's files; the demo backend draws stand-ins of its own. */
+const PICTURE_FILES = {
+  refund: '/static/account/refundPic.jpg',
+  agentCustomerService: '/static/account/agentCustomerService.png',
+  upgrade: '/static/upgrade.png',
+}
+const DEMO_PICTURE_FILES: typeof PICTURE_FILES = {
+  refund: '/static/account/refundPic.svg',
+  agentCustomerService: '/static/account/agentCustomerService.svg',
+  upgrade: '/static/upgrade.svg',
+}
+
+function onHost(host: string, files: typeof PICTURE_FILES): Settings['pictures'] {
+  return {
+    refund: host + files.refund,
+    agentCustomerService: host + files.agentCustomerService,
+    upgrade: host + files.upgrade,
+  }
+}
+
+function withHosts(hosts: Hosts, pictureFiles = PICTURE_FILES): Settings {
   const uploadUrl = `${hosts.apiAndroid}/upload/uploadImg`
   return {
     apiHostAndroid: hosts.apiAndroid,
@@ -74,6 +96,7 @@ function withHosts(hosts: Hosts): Settings {
     wechatRealNameMiniProgramId: 'gh_0000kestavo01',
     returnAddress: { name: '仓库收', phone: '400-000-0119', address: '广东省深圳市南山区科技园北区 1 号 Kestavo 售后部' },
     shareCard: { title: APP_NAME, path: '/pages/login/autoLogin', imageUrl: `${hosts.static}/static/share.png` },
+    pictures: onHost(hosts.static, pictureFiles),
   }
 }
 
@@ -97,7 +120,7 @@ export function demoSettings(origin: string): Settings {
     static: origin,
     update: origin,
     fullPackageUrl: `${origin}/download/kestavo-latest.apk`,
-  })
+  }, DEMO_PICTURE_FILES)
 }
 
 function currentOrigin(): string {
@@ -115,9 +138,9 @@ export const settings: Settings = pick(import.meta.env.MODE)
 /** Pictures of the account, customer-service and after-sales pages, on the static host. */
 export const accountPictures = {
   myAvatar: `${settings.staticHost}/static/account/avatar.svg`,
-  agentCustomerService: `${settings.staticHost}/static/account/agentCustomerService.svg`,
+  agentCustomerService: settings.pictures.agentCustomerService,
   questionsBanner: `${settings.staticHost}/static/account/questionsBanner.svg`,
-  refund: `${settings.staticHost}/static/account/refundPic.svg`,
+  refund: settings.pictures.refund,
 } as const
 
 /** The equity centre's empty-state picture, on the static host. */
