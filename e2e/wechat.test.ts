@@ -53,6 +53,7 @@ describe('inside WeChat', () => {
       async () => (await bridgeCalls()).find((call) => call.name === 'updateAppMessageShareData'),
       'the share card',
     )
+    assert.ok(share)
     assert.equal(share.params.title, 'Kestavo')
     assert.match(String(share.params.link), /#\/pages\/login\/autoLogin$/)
   })
