@@ -12,11 +12,12 @@ import { ui } from '@/platform/ui'
 import { accountPictures } from '@/settings'
 import { api } from '@/utils/request'
 import { KEY } from '@/utils/storageKeys'
+import { session } from '@/session'
 import { createChannelRunner, findChannel, type ChannelPage } from './customerChannel'
 
 export function useCustomerChannel(page: ChannelPage) {
   const src = ref('')
-  const deviceId = asText(storage.get(KEY.deviceId))
+  const deviceId = session.deviceId()
   const iccId = asText(storage.get(KEY.iccId))
 
   let visible = false

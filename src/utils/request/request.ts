@@ -3,14 +3,13 @@
 // the return to the login page when the session has expired.
 import type { Clock, TimerHandle } from '@/platform/clock'
 import { isFields, type HeaderMap, type HttpClient, type HttpData, type HttpMethod } from '@/platform/http'
-import { asText, isEmpty, type KeyValueStore } from '@/platform/storage'
 import type { SystemInfo } from '@/platform/system'
 import type { Ui } from '@/platform/ui'
+import type { Session } from '@/session/session'
 import type { Navigator } from '@/shell/navigation'
 import { pageTarget } from '@/shell/navigation'
 import { PAGE } from '@/shell/pagePaths'
 import { answerString } from '@/utils/answerFields'
-import { KEY } from '@/utils/storageKeys'
 import type { Envelope } from './wire'
 
 export interface RequestFlags {
@@ -59,7 +58,7 @@ export interface RequestFn {
 
 export interface RequestDeps {
   http: Pick<HttpClient, 'request'>
-  storage: KeyValueStore
+  session: Pick<Session, 'authHeader' | 'expire'>
   ui: Pick<Ui, 'toast' | 'showLoading' | 'hideLoading'>
   navigator: Pick<Navigator, 'push'>
   clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>
@@ -117,7 +116,7 @@ export function isSuccess(statusCode: number, body: unknown): body is Envelope {
 }
 
 export function createRequest(deps: RequestDeps): RequestLayer {
-  const { http, storage, ui, navigator, clock, system } = deps
+  const { http, session, ui, navigator, clock, system } = deps
   const logger = deps.logger ?? console
 
   const baseURL = apiBase(system.platform, deps.hosts)
@@ -190,7 +189,7 @@ export function createRequest(deps: RequestDeps): RequestLayer {
     sessionExpiring = true
     if (counted) forceRest()
     ui.toast(SESSION_EXPIRED_TOAST, { icon: 'none', duration: 2000 })
-    storage.clear()
+    session.expire()
     // A reset may clear the flag while the push is still pending; one login page is enough.
     if (loginPush !== null) return
     loginPush = clock.setTimeout(() => {
@@ -206,8 +205,7 @@ export function createRequest(deps: RequestDeps): RequestLayer {
     for (const [name, value] of Object.entries(appHeaders)) setHeader(headers, name, value)
     if (form) setHeader(headers, 'content-type', FORM_TYPE)
     if (flags.auth) {
-      const token = storage.get(KEY.token)
-      if (!isEmpty(token)) setHeader(headers, 'token', asText(token))
+      for (const [name, value] of Object.entries(session.authHeader())) setHeader(headers, name, value)
     }
     return headers
   }

@@ -1,6 +1,6 @@
 // The refund request goes straight to the refund address as a form, outside the request layer:
 // its answer is `{ success, msg }` with `success` as the text "true" when it is accepted.
-import { isHttpFailure, type HttpClient } from '@/platform/http'
+import { isHttpFailure, type HeaderMap, type HttpClient } from '@/platform/http'
 import { stillUploading, UPLOADING_TEXT, type UploadedPicture } from '@/components/PictureUploader/uploadAnswer'
 import { answerRecord } from '@/utils/answerFields'
 import { isMoney } from '@/utils/money'
@@ -53,8 +53,8 @@ export function readRefundAnswer(body: unknown): RefundAnswer {
 export interface RefundTarget {
   http: Pick<HttpClient, 'request'>
   url: string
-  /** The stored session token; travels only as the `token` header. */
-  token: string
+  /** The session's `token` header; the token travels nowhere else. */
+  header: HeaderMap
 }
 
 /** The answer; an exchange that got no answer is refused with the reason, so the user is not left waiting. */
@@ -68,7 +68,7 @@ export async function sendRefund(
       method: 'POST',
       header: {
         'Content-Type': 'application/x-www-form-urlencoded',
-        ...(target.token === '' ? {} : { token: target.token }),
+        ...target.header,
       },
       data: fields,
     })
