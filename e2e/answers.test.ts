@@ -2,7 +2,8 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import { useStack } from './harness'
-import { DEVICE, HOME_DEVICE, signedIn } from './flows'
+import { KEY } from '../src/utils/storageKeys'
+import { DEVICE, HOME_DEVICE, hashPath, signedIn } from './flows'
 
 const stack = useStack()
 
@@ -29,5 +30,39 @@ describe('the month order', () => {
   it('the backend refusing opens the reminder', async () => {
     await openHome(HOME_DEVICE.noOrder)
     await stack.page.getByText('当月套餐未订购').waitFor()
+  })
+})
+
+describe('an expired session', () => {
+  it('answers spread over seconds give one toast, one clearing and one login page', async () => {
+    const { page } = stack
+    await signedIn(stack, DEVICE.ordinary)
+    // Every expiry toast, counted as it appears.
+    await stack.context.addInitScript(`
+      window.__expiryToasts = 0
+      let shown = false
+      addEventListener('DOMContentLoaded', () => new MutationObserver(() => {
+        const now = [...document.querySelectorAll('.van-toast')].some((toast) => toast.style.display !== 'none' && toast.textContent.includes('登录过期'))
+        if (now && !shown) window.__expiryToasts += 1
+        shown = now
+      }).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true }))
+    `)
+    await stack.control('/__demo/latency', { ms: 1200 })
+    await stack.control('/__demo/sessions/expire', { deviceId: DEVICE.ordinary })
+    // The home page's signed-in calls go out together; the browser lets them through in waves.
+    const lastCall = page.waitForResponse((response) => response.url().includes('/deviceNewH5/coupon'), { timeout: 20000 })
+    await stack.open('/#/pages/loading/loading')
+    await lastCall
+    const answered = Date.now()
+    await page.locator('.login__heading').first().waitFor({ state: 'attached' })
+    // A second expiry would open its login page 1.5 s after the last answer.
+    await stack.until(() => Date.now() - answered > 2000, 'the login delay after the last answer', 5000)
+
+    assert.equal(hashPath(stack), 'pages/login/login')
+    assert.equal(await page.locator('.login__heading').count(), 1, 'login pages on the stack')
+    assert.equal(await page.evaluate('window.__expiryToasts'), 1, 'expiry toasts')
+    assert.equal(await stack.stored(KEY.token), '')
+    assert.equal(await stack.stored(KEY.iccId), '')
+    assert.equal(await stack.stored(KEY.protocolType), '')
   })
 })

@@ -382,13 +382,31 @@ describe('an expired session', () => {
     expect(t.navigator.push).toHaveBeenCalledWith('/pages/login/login')
   })
 
-  it('a later 401 after the login page opened expires the session again', async () => {
+  it('answers of the expired session spread over seconds: one expiry, however they arrive', async () => {
     const t = setup()
-    t.start({ url: '/x', method: 'GET', custom: { load: false } })
+    // A page's twenty signed-in calls, answered in waves as a browser lets six through at a time.
+    const outcomes = Array.from({ length: 20 }, (_, n) => t.start({ url: `/call/${n}`, method: 'GET', custom: { load: n % 2 === 0 } }))
+    for (let wave = 0; wave < 4; wave += 1) {
+      for (const call of t.calls.slice(wave * 6, wave * 6 + 6)) await call.answer(200, { code: 401 })
+      await vi.advanceTimersByTimeAsync(1200)
+    }
+    for (const outcome of outcomes) expect(outcome.error).toEqual({ code: 401, msg: '登录过期' })
+    expect(t.ui.toast).toHaveBeenCalledTimes(1)
+    expect(t.navigator.push).toHaveBeenCalledTimes(1)
+  })
+
+  it('a late 401 of the old session leaves the next login alone; the new session can still expire', async () => {
+    const t = setup()
+    t.start()
+    const late = t.start()
     await t.calls[0].answer(200, { code: 401 })
     await vi.advanceTimersByTimeAsync(1500)
-    t.start({ url: '/x', method: 'GET', custom: { load: false } })
+    t.storage.set(KEY.token, '"next-session"')
     await t.calls[1].answer(200, { code: 401 })
+    expect(late.error).toEqual({ code: 401, msg: '登录过期' })
+    expect(t.storage.get(KEY.token)).toBe('"next-session"')
+    t.start()
+    await t.calls[2].answer(200, { code: 401 })
     await vi.advanceTimersByTimeAsync(1500)
     expect(t.ui.toast).toHaveBeenCalledTimes(2)
     expect(t.navigator.push).toHaveBeenCalledTimes(2)

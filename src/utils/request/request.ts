@@ -58,7 +58,7 @@ export interface RequestFn {
 
 export interface RequestDeps {
   http: Pick<HttpClient, 'request'>
-  session: Pick<Session, 'authHeader' | 'expire'>
+  session: Pick<Session, 'token' | 'authHeader' | 'expire'>
   ui: Pick<Ui, 'toast' | 'showLoading' | 'hideLoading'>
   navigator: Pick<Navigator, 'push'>
   clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>
@@ -210,10 +210,15 @@ export function createRequest(deps: RequestDeps): RequestLayer {
     return headers
   }
 
-  function onAnswer(statusCode: number, body: unknown, flags: RequestFlags): unknown {
+  /**
+   * `sentWith` is the token the call carried. Only a 401 for the session that is still stored
+   * ends it: answers to calls sent before an expiry (or before the next login) arrive in waves
+   * long after it, and each would otherwise clear storage and open another login page.
+   */
+  function onAnswer(statusCode: number, body: unknown, flags: RequestFlags, sentWith: string): unknown {
     if (isSuccess(statusCode, body)) return flags.isReturnRaw ? body : (body.data ?? {})
     if (isFields(body) && body.code === 401) {
-      expireSession(flags.load)
+      if (sentWith === session.token()) expireSession(flags.load)
       throw { ...SESSION_EXPIRED }
     }
     if (flags.toast) {
@@ -237,6 +242,7 @@ export function createRequest(deps: RequestDeps): RequestLayer {
 
     const { data } = options
     const header = buildHeaders(options.header, options.form === true, flags)
+    const sentWith = flags.auth ? session.token() : ''
     const countedIn = flags.load ? count() : -1
     const done = () => {
       if (flags.load) release(countedIn)
@@ -259,7 +265,7 @@ export function createRequest(deps: RequestDeps): RequestLayer {
 
     return exchange
       .then(
-        (response) => onAnswer(response.statusCode, response.data, flags),
+        (response) => onAnswer(response.statusCode, response.data, flags, sentWith),
         onExchangeFailure,
       )
       .finally(done)

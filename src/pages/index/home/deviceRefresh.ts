@@ -3,6 +3,7 @@
 import type { Clock, TimerHandle } from '@/platform/clock'
 import { isFields } from '@/platform/http'
 import { isEmpty, type KeyValueStore } from '@/platform/storage'
+import type { Session } from '@/session/session'
 import { settle } from '@/utils/settle'
 import { KEY } from '@/utils/storageKeys'
 import { answerText, isOn } from '@/utils/answerFields'
@@ -15,12 +16,13 @@ export const REFRESH_TURN_MS = 500
 export interface DeviceRefreshDeps {
   api: Pick<HomeApi, 'queryDetail' | 'getCardDetail'>
   storage: KeyValueStore
+  session: Pick<Session, 'token'>
   clock: Clock
   state: HomeState
   deviceId: string
 }
 
-export function createDeviceRefresh({ api, storage, clock, state, deviceId }: DeviceRefreshDeps) {
+export function createDeviceRefresh({ api, storage, session, clock, state, deviceId }: DeviceRefreshDeps) {
   let turnTimer: TimerHandle | null = null
 
   function takeDevice(data: DeviceDetail | undefined): string {
@@ -37,7 +39,8 @@ export function createDeviceRefresh({ api, storage, clock, state, deviceId }: De
     return iccid
   }
 
-  function takeCard(data: unknown) {
+  function takeCard(data: unknown, sentWith: string) {
+    if (session.token() !== sentWith) return
     const card = (isFields(data) ? data : {}) as CardDetail
     state.cardDetail = card
     if (isOn(card.isNotice)) {
@@ -47,12 +50,16 @@ export function createDeviceRefresh({ api, storage, clock, state, deviceId }: De
   }
 
   function refreshDevice(): Promise<void> {
+    // An answer that arrives after its session ended (expired, signed out, another login)
+    // must not write the old device's card back into the emptied storage.
+    const sentWith = session.token()
     return settle(
       api.queryDetail(deviceId),
       async (data) => {
+        if (session.token() !== sentWith) return
         const iccid = takeDevice(data)
         // A record without any card leaves nothing to ask about.
-        if (iccid !== '') await settle(api.getCardDetail(iccid), takeCard, 'card detail')
+        if (iccid !== '') await settle(api.getCardDetail(iccid), (card) => takeCard(card, sentWith), 'card detail')
       },
       'device refresh',
     )

@@ -5,7 +5,7 @@ import { isFields } from '@/platform/http'
 import { isBackendRefusal } from '@/utils/request/request'
 import type { Envelope, PopWindowId } from '@/utils/request/wire'
 import { logFailure, quietly, settle, type Failure } from '@/utils/settle'
-import { answerText, isOn, pictureAddress } from '@/utils/answerFields'
+import { answerString, answerText, isOn, pictureAddress } from '@/utils/answerFields'
 import { allRealNamed } from './device'
 import type { HomeState, HomeSwitch, PictureOffer } from './homeState'
 import type { HomeApi, PopupRecord, RealNameAd } from './types'
@@ -16,12 +16,18 @@ export interface HomeCallContext {
   deviceId: string
   state: HomeState
   startNoticeCountdown(): void
+  /** False once the session the calls were sent with has ended: their answers write nothing. */
+  live(): boolean
 }
 
 /** One row: starts its call and settles the answer; never rejects. */
 export type HomeCall = (page: HomeCallContext) => Promise<void>
 
 type Ask<T> = (api: HomeApi, deviceId: string) => PromiseLike<Envelope<T>>
+
+function settleLive<T>(page: HomeCallContext, pending: PromiseLike<Envelope<T>>, apply: (data: T | undefined) => unknown, failure: Failure) {
+  return settle(pending, (data) => (page.live() ? apply(data) : undefined), failure)
+}
 
 /** The answer, read by `read`, replaces `field` at every answer. */
 function copy<T, K extends keyof HomeState>(
@@ -31,7 +37,8 @@ function copy<T, K extends keyof HomeState>(
   failure: Failure,
 ): HomeCall {
   return (page) =>
-    settle(
+    settleLive(
+      page,
       ask(page.api, page.deviceId),
       (data) => {
         page.state[field] = read(data)
@@ -43,7 +50,8 @@ function copy<T, K extends keyof HomeState>(
 /** An answer that passes `when` switches `field` on for the life of the page. */
 function switchOn<T>(ask: Ask<T>, field: HomeSwitch, when: (data: T | undefined) => boolean, failure: Failure): HomeCall {
   return (page) =>
-    settle(
+    settleLive(
+      page,
       ask(page.api, page.deviceId),
       (data) => {
         if (when(data)) page.state[field] = true
@@ -59,7 +67,8 @@ function call<T>(
   failure: string | ((reason: unknown, page: HomeCallContext) => void),
 ): HomeCall {
   return (page) =>
-    settle(
+    settleLive(
+      page,
       ask(page.api, page.deviceId),
       (data) => apply(data, page),
       typeof failure === 'string' ? failure : (reason) => failure(reason, page),
@@ -172,14 +181,14 @@ const yearPackageAdd = call(
 /** The device's own service code, else the package group's. */
 const serviceQrCode = call(
   (api, deviceId) => api.getBindQwCode({ deviceId }),
-  async (data, { api, deviceId, state }) => {
-    const code = pictureAddress(data)
-    if (code !== '') {
-      state.qrCode = code
+  async (data, page) => {
+    // Any non-empty answer is the device's own code; the filter decides only what is drawn.
+    if (answerString(data) !== '') {
+      page.state.qrCode = pictureAddress(data)
       return
     }
-    const group = (answer: unknown) => (state.qrCode = pictureAddress(answer))
-    await settle(api.getQRCodeForPackageGroup(deviceId), group, 'group QR code')
+    const group = (answer: unknown) => (page.state.qrCode = pictureAddress(answer))
+    await settleLive(page, page.api.getQRCodeForPackageGroup(page.deviceId), group, 'group QR code')
   },
   'service QR code',
 )
