@@ -66,3 +66,13 @@ describe('an expired session', () => {
     assert.equal(await stack.stored(KEY.protocolType), '')
   })
 })
+
+describe('a link with an unknown device number', () => {
+  it('ends the stored session and opens the login page, not the old device\'s home', async () => {
+    await signedIn(stack, DEVICE.ordinary)
+    await stack.open(`/#/pages/loading/loading?deviceId=${encodeURIComponent(`${DEVICE.ordinary}/x`)}`)
+    await stack.until(() => hashPath(stack) === 'pages/login/login', 'the login page')
+    assert.equal(await stack.stored(KEY.token), '')
+    assert.equal(await stack.stored(KEY.deviceId), `${DEVICE.ordinary}/x`)
+  })
+})

@@ -4,7 +4,6 @@ import type { DeviceDetail, Envelope } from '@/utils/request/wire'
 import type { Session } from '@/session/session'
 import { pageTarget } from '@/shell/navigation'
 import { PAGE } from '@/shell/pagePaths'
-import { isDeviceNumber } from '@/utils/deviceNumber'
 
 export const LOGIN_PAGE = pageTarget(PAGE.login)
 export const HOME_PAGE = pageTarget(PAGE.home)
@@ -37,18 +36,16 @@ async function usageScenario(deps: EntryDeps, deviceId: string): Promise<unknown
   }
 }
 
-/** `queryDeviceId` is the launch query's device number, already decoded. */
+/**
+ * `queryDeviceId` is the launch query's device number, already decoded. Any non-empty value is
+ * compared: one the backend does not know still is not the stored device, so its session ends.
+ */
 export async function decideEntry(queryDeviceId: string, deps: EntryDeps): Promise<EntryOutcome> {
   const { session } = deps
 
   const go = (target: string): EntryOutcome => {
     deps.replaceAll(target)
     return { kind: 'page', target }
-  }
-
-  if (queryDeviceId !== '' && !isDeviceNumber(queryDeviceId)) {
-    console.warn('ignored a launch device number with unexpected characters')
-    queryDeviceId = ''
   }
 
   if (queryDeviceId === '') {
