@@ -76,3 +76,26 @@ describe('a link with an unknown device number', () => {
     assert.equal(await stack.stored(KEY.deviceId), `${DEVICE.ordinary}/x`)
   })
 })
+
+describe('a token that cannot travel in a header', () => {
+  for (const [what, token] of [
+    ['an emoji', '"t😀k"'],
+    ['CR LF', '"t\r\nk"'],
+    ['a direction mark', '"t\u200fk"'],
+  ]) {
+    it(`a hand-over link whose token holds ${what} is refused like one without a token`, async () => {
+      await stack.open(`/#/pages/loading/customerLoading?token=${encodeURIComponent(token)}&deviceId=${DEVICE.ordinary}`)
+      await stack.page.getByText('没有获取到设备号登录token').waitFor()
+      assert.equal(await stack.stored(KEY.token), '')
+      assert.equal(await stack.stored(KEY.deviceId), '')
+    })
+  }
+
+  it('one stored earlier does not cut the app off: the backend is reached and the session ends', async () => {
+    await stack.storeBeforeLoad({ [KEY.token]: '"t\u200fk"', [KEY.deviceId]: DEVICE.ordinary })
+    await stack.open('/#/pages/loading/loading')
+    await stack.until(() => hashPath(stack) === 'pages/login/login', 'the login page', 10000)
+    assert.equal(await stack.page.getByText('网络连接失败，请检查网络').count(), 0)
+    assert.equal(await stack.stored(KEY.token), '')
+  })
+})

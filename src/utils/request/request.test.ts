@@ -211,6 +211,19 @@ describe('deciding success', () => {
   })
 })
 
+describe('a stored token the browser cannot send', () => {
+  it('goes without it, so the call is made and the backend\'s 401 ends the session', async () => {
+    const t = setup()
+    t.storage.set(KEY.token, '"t\u200fk"')
+    const outcome = t.start()
+    expect(t.calls[0].options.header).not.toHaveProperty('token')
+    expect(JSON.stringify(t.logger.warn.mock.calls)).not.toContain('t\u200fk')
+    await t.calls[0].answer(200, { code: 401 })
+    expect(outcome.error).toEqual({ code: 401, msg: '登录过期' })
+    expect(t.storage.get(KEY.token)).toBe('')
+  })
+})
+
 describe('telling the backend\'s refusal from a failed exchange', () => {
   it.each([
     ['a failed envelope', (t: Setup) => t.calls[0].answer(200, { success: false, code: 500, msg: '当月未订购' }), true],

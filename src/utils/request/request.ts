@@ -10,6 +10,7 @@ import type { Navigator } from '@/shell/navigation'
 import { pageTarget } from '@/shell/navigation'
 import { PAGE } from '@/shell/pagePaths'
 import { answerString } from '@/utils/answerFields'
+import { canTravelInHeader } from './headerValue'
 import type { Envelope } from './wire'
 
 export interface RequestFlags {
@@ -206,6 +207,14 @@ export function createRequest(deps: RequestDeps): RequestLayer {
     if (form) setHeader(headers, 'content-type', FORM_TYPE)
     if (flags.auth) {
       for (const [name, value] of Object.entries(session.authHeader())) setHeader(headers, name, value)
+    }
+    // One value the browser refuses would fail every call; without it the backend can answer,
+    // and a session it cannot read ends the ordinary way.
+    for (const [name, value] of Object.entries(headers)) {
+      if (value !== '' && !canTravelInHeader(value)) {
+        logger.warn(`header ${name} left out: its value cannot travel in HTTP`)
+        delete headers[name]
+      }
     }
     return headers
   }
