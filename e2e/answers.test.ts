@@ -99,3 +99,12 @@ describe('a token that cannot travel in a header', () => {
     assert.equal(await stack.stored(KEY.token), '')
   })
 })
+
+describe('the Alipay hand-off in a plain browser', () => {
+  it('says to open the device in Alipay when nothing takes over, and offers another try', async () => {
+    await stack.open(`/#/pages/loading/loading?deviceId=${DEVICE.alipay}`)
+    await stack.page.getByText('请在支付宝中打开').waitFor()
+    await stack.page.getByRole('button', { name: '重新打开支付宝' }).click()
+    assert.equal(hashPath(stack), 'pages/loading/loading')
+  })
+})

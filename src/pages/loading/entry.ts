@@ -10,6 +10,9 @@ export const HOME_PAGE = pageTarget(PAGE.home)
 
 const ALIPAY_SCENARIO = 3
 
+/** How long the entry page waits for the Alipay app to take over before it says it did not. */
+export const ALIPAY_WAIT_MS = 2500
+
 export interface EntryDeps {
   session: Pick<Session, 'token' | 'deviceId' | 'switchDevice'>
   queryDetail(deviceId: string): Promise<Envelope<DeviceDetail>>
