@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { showConfirmDialog, showDialog, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import './toast.css'
 
 export type ToastIcon = 'none' | 'success' | 'fail'
 
@@ -47,6 +48,9 @@ export const TOAST_Z_INDEX = LOADING_Z_INDEX + 1
 export const UPDATE_Z_INDEX = LOADING_Z_INDEX - 2
 export const UPDATE_QUESTION_Z_INDEX = LOADING_Z_INDEX - 1
 
+/** More characters than fit the icon toast's square in two lines. */
+const LONG_ICON_TOAST = 10
+
 export const ui: Ui = {
   toast(text, options = {}) {
     const icon = options.icon ?? 'none'
@@ -56,6 +60,9 @@ export const ui: Ui = {
       duration: options.duration ?? 2000,
       forbidClick: false,
       zIndex: TOAST_Z_INDEX,
+      // Lines break between words (and between Chinese characters), never inside "Kestavo".
+      wordBreak: 'break-word',
+      className: icon !== 'none' && [...text].length > LONG_ICON_TOAST ? 'app-toast--long' : '',
     })
   },
   showLoading(title) {
