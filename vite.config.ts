@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Icons from 'unplugin-icons/vite'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
+import { buildSummary } from './build/buildSummary.ts'
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 
@@ -25,6 +26,7 @@ export default defineConfig({
     Icons({ compiler: 'vue3' }),
     vantIconFont(fileURLToPath(new URL('./node_modules/.cache/kestavo', import.meta.url))),
     contentSecurityPolicyPlugin(),
+    buildSummary(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
