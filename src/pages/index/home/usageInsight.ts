@@ -1,6 +1,6 @@
 // What the home page says beside its usage figures: how fresh they are, when the data will run
 // out at the current pace, and the low-data notice. Amounts in MB, periods in whole days.
-import { isOn } from './answerFields'
+import { isOn } from '@/utils/answerFields'
 import type { CardDetail } from './types'
 
 export const FIGURES_FAILED = '数据获取失败，点击重试'

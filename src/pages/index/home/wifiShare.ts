@@ -1,6 +1,6 @@
 // The WiFi network as a QR code that phones' cameras join: "WIFI:T:WPA;S:<name>;P:<password>;;".
 import { encode } from 'uqr'
-import { answerText } from './answerFields'
+import { answerText } from '@/utils/answerFields'
 import type { DeviceDetail } from './types'
 import type { WifiKind } from './wifi'
 
@@ -42,6 +42,6 @@ export function modulesPath(modules: boolean[][]): string {
 /** The device's saved network of a kind; null when the device reports no name for it. */
 export function savedWifi(detail: DeviceDetail, kind: WifiKind): SharedWifi | null {
   const fields = kind === '5G' ? [detail.wifiName5g, detail.wifiPassword5g] : [detail.wifiName, detail.wifiPassword]
-  const [name, password] = fields.map(answerText)
+  const [name, password] = fields.map((value) => answerText(value))
   return name === '' ? null : { name, password }
 }
