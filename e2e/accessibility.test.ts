@@ -71,6 +71,15 @@ describe('accessibility', () => {
     await stack.until(() => edit.evaluate((element) => element === document.activeElement), 'the focus back on 编辑')
   })
 
+  it('the WiFi dialog and its sharing code have no serious or critical axe finding', async () => {
+    await openPage('/#/pages/index/index15', true, '设备信息')
+    const { page } = stack
+    await page.getByRole('button', { name: '编辑' }).first().click()
+    await page.getByRole('button', { name: '分享WiFi' }).click()
+    await page.getByText('用手机相机扫码即可连接').waitFor()
+    assert.deepEqual(await seriousViolations(), [])
+  })
+
   for (const [name, address, session, ready] of PAGES) {
     it(`the ${name} page has no serious or critical axe finding`, async () => {
       await openPage(address, session, ready)

@@ -28,14 +28,16 @@ describe('offline shell', () => {
     await page.getByText(NO_NETWORK).waitFor()
     await page.getByText('套餐 信息').waitFor()
     assert.equal(await page.getByText('36.5 GB', { exact: true }).count(), 0)
+    await page.getByRole('button', { name: '数据获取失败，点击重试' }).waitFor()
 
     // Still offline: trying again keeps the notice.
-    await page.getByRole('button', { name: '重试' }).click()
+    await page.getByRole('button', { name: '重试', exact: true }).click()
     await page.getByText(NO_NETWORK).waitFor()
 
     await context.setOffline(false)
     await page.getByText('36.5 GB', { exact: true }).first().waitFor()
     await stack.until(async () => (await page.getByText(NO_NETWORK).count()) === 0, 'the notice to go')
+    await page.getByText(/^更新于 \d\d:\d\d$/).waitFor()
   })
 
   it('never keeps a backend answer in its caches', async () => {

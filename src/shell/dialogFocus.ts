@@ -10,8 +10,9 @@ function shown(element: HTMLElement): boolean {
   return element.isConnected && element.getClientRects().length > 0 && !element.matches(PASSIVE)
 }
 
+// The close mark, and the backdrop of a popup that a tap outside closes, are buttons without text.
 function labelCloseMarks(root: ParentNode): void {
-  for (const mark of root.querySelectorAll<HTMLElement>('.van-popup__close-icon:not([aria-label])')) {
+  for (const mark of root.querySelectorAll<HTMLElement>('.van-popup__close-icon:not([aria-label]), .van-overlay[role="button"]:not([aria-label])')) {
     mark.setAttribute('aria-label', '关闭')
     mark.setAttribute('role', 'button')
   }
@@ -42,6 +43,7 @@ export function installDialogFocus(doc: Document = document): () => void {
   }
 
   function scan(): void {
+    labelCloseMarks(doc)
     for (const popup of doc.querySelectorAll<HTMLElement>(POPUP)) {
       if (shown(popup)) opened(popup)
       else closed(popup)
