@@ -128,3 +128,13 @@ export const homePictures = {
   rechargeBanner: `${settings.staticHost}/static/home/recharge-banner.svg`,
   reviewRewardBanner: `${settings.staticHost}/static/home/review-reward-banner.svg`,
 } as const
+
+/** Pictures of the wallet, records and usage pages, on the static host. */
+export const walletPictures = {
+  wechatPay: `${settings.staticHost}/static/wallet/wechat-pay.svg`,
+  cashier: `${settings.staticHost}/static/wallet/cashier.svg`,
+  designatedHeader: `${settings.staticHost}/static/wallet/designated-header.svg`,
+  record: `${settings.staticHost}/static/wallet/record.svg`,
+  device: `${settings.staticHost}/static/wallet/device.svg`,
+  deviceMark: `${settings.staticHost}/static/wallet/device-small.svg`,
+} as const

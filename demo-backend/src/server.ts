@@ -13,6 +13,7 @@ import { missingBuildRoute, pageRoutes } from './routes/pages'
 import { paymentRoutes } from './routes/payments'
 import { serviceRoutes } from './routes/service'
 import { uploadRoutes } from './routes/upload'
+import { walletRoutes } from './routes/wallet'
 import { wechatRoutes } from './routes/wechat'
 import { fail } from './world/envelope'
 import type { Fault } from './world/world'
@@ -126,6 +127,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   homeRoutes(app, context)
   packageRoutes(app, context)
   paymentRoutes(app, context)
+  walletRoutes(app, context)
   appRoutes(app, context, options.staticDir)
   pageRoutes(app)
   controlRoutes(app, world)

@@ -25,4 +25,8 @@ export const PAGE_LOADERS: PageLoaders = {
   'pages/index/sunbathingIsRewarded/sunbathingIsRewarded': () =>
     import('@/pages/index/sunbathingIsRewarded/sunbathingIsRewarded.vue'),
   'pages/index/cardVerification/cardVerification': () => import('@/pages/index/cardVerification/cardVerification.vue'),
+  'pages/business/accountrecharge2': () => import('@/pages/business/accountrecharge2.vue'),
+  'pages/business/designatedRechargePackage': () => import('@/pages/business/designatedRechargePackage.vue'),
+  'pages/index/record/record': () => import('@/pages/index/record/record.vue'),
+  'pages/index/packageDetails/packageDetails': () => import('@/pages/index/packageDetails/packageDetails.vue'),
 }
