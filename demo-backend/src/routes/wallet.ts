@@ -27,7 +27,6 @@ export function walletRoutes(app: FastifyInstance, { world }: RouteContext): voi
   serve(app, 'getRechargePackageById', 'GET', '/deviceNewH5/getRechargePackageById/:id', async (request) => {
     const guarded = signedInDevice(world, request)
     if ('refusal' in guarded) return guarded.refusal
-    // TODO(house): the shared purchase world's offers.
     const offer = findRechargeOffer(param(request, 'id').trim())
     return offer ? ok<RechargeOffer>(offerView(offer)) : fail('充值套餐不存在')
   })

@@ -1,13 +1,14 @@
 // The wallet put together once: balances, offers, the recharge and the automatic renewal. Each
 // recharge page decides where its offers come from and when it loads what.
 import { computed, inject, provide, reactive, ref, type InjectionKey } from 'vue'
-import { asText, storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
+import { session } from '@/session'
 import { nav, pageTarget } from '@/shell/navigation'
+import { PAGE } from '@/shell/pagePaths'
 import { CASHIER_SUFFIX, webCashier, wechatPayRecharge } from '@/utils/payment'
 import { api } from '@/utils/request'
 import type { RechargeOffer } from '@/utils/request/wire'
-import { KEY } from '@/utils/storageKeys'
+import { settle } from '@/utils/settle'
 import {
   autoRenewChoice,
   balanceText,
@@ -21,19 +22,14 @@ import {
   type WalletOffer,
 } from './wallet'
 
-// TODO(house): the page-path constants and the session module.
-const HOME = 'pages/index/index15'
-const LOGIN = 'pages/login/login'
-
 export const RECHARGED = '充值成功'
 export const RENEW_CHANGED = '修改成功!'
 export const RENEW_NOT_CHANGED = '修改失败!'
 const CHOOSE_RENEW = '请选择开启或关闭'
 
 export function useWallet() {
-  const token = asText(storage.get(KEY.token))
-  const deviceId = asText(storage.get(KEY.deviceId))
-  const signedIn = token !== ''
+  const signedIn = session.token() !== ''
+  const deviceId = session.deviceId()
 
   const account = reactive({ custMoney: 0 as unknown, grandMoney: 0 as unknown })
   const offers = ref<OfferState>(EMPTY_OFFERS)
@@ -43,29 +39,31 @@ export function useWallet() {
 
   /** Reports the visit; its answer and failures mean nothing to the page. */
   function reportVisit(): void {
-    api.goToTheDepositPage(deviceId).catch((error: unknown) => console.warn('deposit visit not reported', error))
+    void settle(api.goToTheDepositPage(deviceId), () => undefined, 'deposit visit report')
   }
 
   function loadRenew(): void {
-    api
-      .queryDetail(deviceId)
-      .then((answer) => {
-        const choice = autoRenewChoice(answer.data?.isAutoRenewNextMonthPackage)
+    void settle(
+      api.queryDetail(deviceId),
+      (detail) => {
+        const choice = autoRenewChoice(detail?.isAutoRenewNextMonthPackage)
         if (choice !== null) renew.value = choice
-      })
-      .catch((error: unknown) => console.warn('auto-renew choice not loaded', error))
+      },
+      'auto-renew choice',
+    )
   }
 
   /** Balances and the auto-renew choice, each only with a session. */
   function loadAccount(): void {
     if (!signedIn) return
-    api
-      .getDeviceInfo()
-      .then((answer) => {
-        account.custMoney = answer.data?.custMoney ?? 0
-        account.grandMoney = answer.data?.grandMoney ?? 0
-      })
-      .catch((error: unknown) => console.warn('balances not loaded', error))
+    void settle(
+      api.getDeviceInfo(),
+      (info) => {
+        account.custMoney = info?.custMoney ?? 0
+        account.grandMoney = info?.grandMoney ?? 0
+      },
+      'balances',
+    )
     loadRenew()
   }
 
@@ -87,7 +85,7 @@ export function useWallet() {
 
   function startRecharge(): void {
     const step = rechargeStep(offers.value, signedIn)
-    if (step.kind === 'login') nav.push(pageTarget(LOGIN))
+    if (step.kind === 'login') nav.push(pageTarget(PAGE.login))
     else if (step.kind === 'refuse') ui.toast(step.text)
     else sheetOpen.value = true
   }
@@ -123,7 +121,7 @@ export function useWallet() {
   }
 
   function back(): void {
-    nav.replaceAll(pageTarget(HOME))
+    nav.replaceAll(pageTarget(PAGE.home))
   }
 
   const wallet = {

@@ -1,14 +1,13 @@
 // The wallet's rules, shared by the balance recharge page and the designated recharge page:
 // how offers arrive, what "充值" checks, and what the recharge order carries.
+import type { WalletOffer } from '@/components/Recharge/offer'
+import { formatYuan } from '@/utils/money'
 import type { RechargeOffer, RechargeRequest } from '@/utils/request/wire'
+
+export type { WalletOffer }
 
 export const FIXED_OFFER = 2
 export const CUSTOM_OFFER = 101
-
-/** An offer as the page holds it: `select` marks the tapped tile; on the custom offer `pkPrice` is the typed amount. */
-export interface WalletOffer extends RechargeOffer {
-  select: boolean
-}
 
 export interface OfferState {
   fixed: WalletOffer[]
@@ -18,15 +17,9 @@ export interface OfferState {
 
 export const EMPTY_OFFERS: OfferState = { fixed: [], custom: null, chosen: null }
 
-/** Whole yuan with two decimals; anything that is not a finite amount reads as nothing. */
-// TODO(house): the shared money rules.
-export function yuan(value: unknown): string {
-  const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return (typeof amount === 'number' && Number.isFinite(amount) ? amount : 0).toFixed(2)
-}
-
+/** A balance with two decimals; a missing one reads as 0. */
 export function balanceText(value: unknown): string {
-  return `￥${yuan(value)}`
+  return `￥${formatYuan(value) || '0.00'}`
 }
 
 /**
