@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { mountPage, recordNavigation } from '@/shell/testing'
-import { wechatPayRecharge } from '@/utils/payment'
+import { webCashier, wechatPayRecharge } from '@/utils/payment'
 import { api } from '@/utils/request'
 import { KEY } from '@/utils/storageKeys'
 import AccountRecharge from './accountrecharge2.vue'
@@ -86,5 +86,38 @@ describe('balance recharge page', () => {
     expect(page.wrapper.findAll('.recharge__tile')).toHaveLength(1)
     await page.wrapper.find('.wallet__go').trigger('click')
     expect(calls).toEqual([['push', '/pages/login/login']])
+  })
+
+  it('hands a custom amount to the cashier with the offer id in the suffix', async () => {
+    signIn()
+    vi.mocked(api.rechargePackage).mockReturnValue(ok({ rechargePackages: [{ tId: 1, rechargeType: 2, pkPrice: 50 }, { tId: 109, rechargeType: 101, pkPrice: 0 }] }))
+    vi.mocked(api.recharge).mockReturnValue(ok('http://127.0.0.1/demo/cashier?orderNo=K1'))
+    const page = mountPage(AccountRecharge)
+    await page.open()
+    await page.wrapper.find('.recharge__tile').trigger('click')
+    await page.wrapper.find('input').setValue('88')
+    await page.wrapper.find('.wallet__go').trigger('click')
+    await page.wrapper.findAll('.wallet__way').find((way) => way.text() === '收银台')?.trigger('click')
+    await vi.waitFor(() => expect(webCashier).toHaveBeenCalledWith('http://127.0.0.1/demo/cashier?orderNo=K1', '&isUniWeb=true&rechargeId=109'))
+    expect(api.recharge).toHaveBeenCalledWith({ rechargePackageId: 109, customPackagePrice: '88', userPlatForm: '' })
+  })
+
+  it.each([
+    ['accepted', () => ok(null), '修改成功!', 'success', 2],
+    ['refused', () => Promise.reject(new Error('no')), '修改失败!', 'fail', 1],
+  ] as const)('switches the automatic renewal off: %s', async (_case, answer, text, icon, detailCalls) => {
+    signIn()
+    vi.mocked(api.rechargePackage).mockReturnValue(ok({}))
+    vi.mocked(api.autoRenewNextMonthPackage).mockImplementation(answer as never)
+    const page = mountPage(AccountRecharge)
+    await page.open()
+    await page.wrapper.find('.wallet__renew-link').trigger('click')
+    const off = page.wrapper.findAll('[role="radio"]').find((radio) => radio.text() === '关闭')
+    expect(page.wrapper.find('[aria-checked="true"]').text()).toBe('开启')
+    await off?.trigger('click')
+    await page.wrapper.find('.van-dialog__confirm').trigger('click')
+    await vi.waitFor(() => expect(ui.toast).toHaveBeenLastCalledWith(text, { icon }))
+    expect(api.autoRenewNextMonthPackage).toHaveBeenCalledWith({ deviceId: '86001', openRenew: 0 })
+    expect(api.queryDetail).toHaveBeenCalledTimes(detailCalls)
   })
 })
