@@ -2,7 +2,7 @@
 // recharge page decides where its offers come from and when it loads what.
 import { computed, inject, provide, reactive, ref, type InjectionKey } from 'vue'
 import { ui } from '@/platform/ui'
-import { session } from '@/session'
+import { session } from '@/utils/session'
 import { nav, pageTarget } from '@/shell/navigation'
 import { PAGE } from '@/shell/pagePaths'
 import { CASHIER_SUFFIX, webCashier, wechatPayRecharge } from '@/utils/payment'
