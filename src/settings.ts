@@ -150,3 +150,25 @@ export const homePictures = {
     return `${settings.staticHost}/static/home/review-reward-banner.svg`
   },
 }
+
+/** Pictures of the wallet, records and usage pages, on the static host. */
+export const walletPictures = {
+  get wechatPay() {
+    return `${settings.staticHost}/static/wallet/wechat-pay.svg`
+  },
+  get cashier() {
+    return `${settings.staticHost}/static/wallet/cashier.svg`
+  },
+  get designatedHeader() {
+    return `${settings.staticHost}/static/wallet/designated-header.svg`
+  },
+  get record() {
+    return `${settings.staticHost}/static/wallet/record.svg`
+  },
+  get device() {
+    return `${settings.staticHost}/static/wallet/device.svg`
+  },
+  get deviceMark() {
+    return `${settings.staticHost}/static/wallet/device-small.svg`
+  },
+}

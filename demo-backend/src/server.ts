@@ -14,6 +14,7 @@ import { missingBuildRoute, pageRoutes } from './routes/pages'
 import { paymentRoutes } from './routes/payments'
 import { serviceRoutes } from './routes/service'
 import { uploadRoutes } from './routes/upload'
+import { walletRoutes } from './routes/wallet'
 import { wechatRoutes } from './routes/wechat'
 import { fail } from './world/envelope'
 import type { Fault } from './world/world'
@@ -128,6 +129,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   packageRoutes(app, context)
   catalogueRoutes(app, context)
   paymentRoutes(app, context)
+  walletRoutes(app, context)
   appRoutes(app, context, options.staticDir)
   pageRoutes(app)
   controlRoutes(app, world)
