@@ -128,3 +128,18 @@ export const homePictures = {
   rechargeBanner: `${settings.staticHost}/static/home/recharge-banner.svg`,
   reviewRewardBanner: `${settings.staticHost}/static/home/review-reward-banner.svg`,
 } as const
+
+/** Pictures and tutorial videos of the real-name pages, on the static host. */
+export const realNameMedia = {
+  carrierLogos: {
+    1: `${settings.staticHost}/static/realName/carrier-mobile.svg`,
+    2: `${settings.staticHost}/static/realName/carrier-unicom.svg`,
+    3: `${settings.staticHost}/static/realName/carrier-telecom.svg`,
+    4: `${settings.staticHost}/static/realName/carrier-broadcast.svg`,
+  },
+  reminderArrow: `${settings.staticHost}/static/realName/arrow-down.svg`,
+  guideBanner: `${settings.staticHost}/static/realName/unicom-guide.svg`,
+  miniProgramCode: `${settings.staticHost}/static/realName/mini-program-code.svg`,
+  mobileTutorial: `${settings.staticHost}/static/video/ydRealName.mp4`,
+  unicomTutorial: `${settings.staticHost}/static/video/ltRealName.mp4`,
+} as const

@@ -25,4 +25,9 @@ export const PAGE_LOADERS: PageLoaders = {
   'pages/index/sunbathingIsRewarded/sunbathingIsRewarded': () =>
     import('@/pages/index/sunbathingIsRewarded/sunbathingIsRewarded.vue'),
   'pages/index/cardVerification/cardVerification': () => import('@/pages/index/cardVerification/cardVerification.vue'),
+  'pages/index/realName/realName': () => import('@/pages/index/realName/realName.vue'),
+  'pages/index/realName/ltRealName': () => import('@/pages/index/realName/ltRealName.vue'),
+  'pages/index/certification/certification': () => import('@/pages/index/certification/certification.vue'),
+  'pages/index/certification/sendCertification': () => import('@/pages/index/certification/sendCertification.vue'),
+  'pages/index/checkIccid/checkIccid': () => import('@/pages/index/checkIccid/checkIccid.vue'),
 }
