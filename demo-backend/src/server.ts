@@ -4,6 +4,7 @@ import { controlRoutes } from './controls'
 import { aftersalesRoutes } from './routes/aftersales'
 import { appRoutes, isDirectory } from './routes/app'
 import { authRoutes } from './routes/auth'
+import { complianceRoutes } from './routes/compliance'
 import { customerRoutes } from './routes/customer'
 import { deviceRoutes } from './routes/device'
 import { homeRoutes } from './routes/home'
@@ -126,6 +127,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   homeRoutes(app, context)
   packageRoutes(app, context)
   paymentRoutes(app, context)
+  complianceRoutes(app, context)
   appRoutes(app, context, options.staticDir)
   pageRoutes(app)
   controlRoutes(app, world)

@@ -8,10 +8,6 @@ import { buildServer } from '../src/server'
 // off this list; the test below fails while an operation is neither served nor listed.
 const NOT_SERVED: Partial<Record<OperationName, string>> = {
   queryRealNameOperator: 'the checkout and real-name pages are not built yet',
-  getRealNameType: 'the real-name page is not built yet',
-  unlockTheRealNameLock: 'the real-name page is not built yet',
-  trueFalseSwitching: 'the network switch answers from the SIM slot page, not built yet',
-  switchCardSlot: 'the SIM slot page is not built yet',
   reloadPackages: 'the store is not built yet',
   rechargePackage: 'the store and wallet are not built yet',
   queryPackage: 'the checkout is not built yet',
@@ -33,9 +29,6 @@ const NOT_SERVED: Partial<Record<OperationName, string>> = {
   activityWin: 'the store is not built yet',
   miniPackageWin: 'the store is not built yet',
   checkChangeBindingFrame: 'the store is not built yet',
-  getTerminalList: 'the terminal certification pages are not built yet',
-  sendSms: 'the terminal certification pages are not built yet',
-  terminalAuth: 'the terminal certification pages are not built yet',
 }
 
 /** The address the app calls for an operation, with a stand-in for every value it fills in. */

@@ -2,6 +2,7 @@ import type { CardEntry, DeviceDetail } from '../../../src/utils/request/wire'
 import type { DemoAccount } from './account'
 import type { DemoAftersales } from './aftersales'
 import type { DemoApp } from './appVersion'
+import type { DemoCompliance } from './compliance'
 import type { DemoHome } from './home'
 import type { DemoWallet, PaymentOrder } from './payments'
 import type { DemoPopups } from './popups'
@@ -88,5 +89,7 @@ export interface DemoDevice {
   app?: DemoApp
   /** Payment orders, newest first. */
   payments?: PaymentOrder[]
+  /** Real-name lock and answers, card switching, certified terminals. */
+  compliance?: DemoCompliance
 }
 
