@@ -2,9 +2,10 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import { COMPLIANCE_DEVICE } from '../demo-backend/src/world/compliance'
 import { DEMO_SMS_CODE } from '../demo-backend/src/world/codes'
+import type { DemoSwitches } from '../src/demo/switches'
 import { KEY } from '../src/utils/storageKeys'
 import { useStack } from './harness'
-import { onPage, signedIn } from './flows'
+import { onPage, sessionFor, signedIn } from './flows'
 
 const stack = useStack()
 
@@ -111,5 +112,30 @@ describe('card compliance', () => {
     await telecom.getByRole('button', { name: '刷新状态' }).click()
     await telecom.getByText('已实名').waitFor()
     assert.equal(await telecom.getByRole('button', { name: '前往认证' }).count(), 0)
+  })
+
+  it('from "官方实名", a refused lock opens nothing, and China Unicom without WeChat asks for it', async () => {
+    const deviceId = COMPLIANCE_DEVICE.refusals
+    await stack.storeBeforeLoad({ [KEY.token]: await sessionFor(stack, deviceId), [KEY.deviceId]: deviceId, [KEY.popup]: 1 })
+    const switches: DemoSwitches = { noWechat: true }
+    await stack.context.addInitScript((value) => Object.assign(window, { __kestavoDemo: value }), switches)
+    await stack.open('/#/pages/loading/loading')
+    const { page } = stack
+    await page.getByText('套餐 信息').waitFor()
+    await page.getByText('官方实名', { exact: true }).first().click()
+    await onPage(stack, 'pages/index/realName/realName')
+    // Arriving from the store's notice, the reminder's button is usable at once.
+    await page.getByRole('button', { name: '确认', exact: true }).click()
+    assert.equal(await stack.stored(KEY.popup), '')
+
+    const card = (carrier: string) => page.getByTestId('real-name-card').filter({ hasText: carrier })
+    await card('中国移动').getByRole('button', { name: '前往认证' }).click()
+    await page.getByText('实名锁解除失败，请联系客服处理').waitFor()
+    await card('中国联通').getByRole('button', { name: '前往认证' }).click()
+    await page.getByText('请安装微信').waitFor()
+    // With a China Unicom card the help card has five sections, the Unicom entry second.
+    await page.getByText('2、联通实名不显示入口？').waitFor()
+    await page.getByText('5、实名认证不成功？').waitFor()
+    assert.equal(stack.context.pages().length, 1)
   })
 })

@@ -48,9 +48,11 @@ describe('real-name registration', () => {
     expect((await submit('123')).statusCode).toBe(400)
     expect((await submit('11010519491231002X')).body).toContain('实名登记成功')
     expect((await submit('11010519491231002X')).statusCode).toBe(404)
-    const cards = (await api.get<CardEntry[]>(`/deviceNewH5/queryDeviceCardDetails/${REGISTRATION}`, token)).data
-    expect(cards?.find((card) => card.iccid === ICCID.telecom)?.realNameStatus).toBe(1)
-    expect(cards?.find((card) => card.iccid === ICCID.mobile)?.realNameStatus).toBe(0)
+    for (const path of ['queryDeviceCardDetails', 'queryRealNameOperator']) {
+      const cards = (await api.get<CardEntry[]>(`/deviceNewH5/${path}/${REGISTRATION}`, token)).data
+      expect(cards?.find((card) => card.iccid === ICCID.telecom)?.realNameStatus).toBe(1)
+      expect(cards?.find((card) => card.iccid === ICCID.mobile)?.realNameStatus).toBe(0)
+    }
   })
 
   it('answers another device nothing', async () => {

@@ -1,6 +1,6 @@
 // Rules of the terminal certification pages: the device's terminals, their matching against
 // the certification service's list, and the context handed to the certification page.
-import { answerText, matchesNumber } from '@/pages/index/home/answerFields'
+import { answerText, matchesNumber } from '@/utils/answerFields'
 import { decodeComponent } from '@/shell/query'
 import type { CertifiedTerminal, Envelope, TerminalList } from '@/utils/request/wire'
 

@@ -1,6 +1,6 @@
 // Rules of the SIM slot page: the device's card slots, their labels, which card is marked
 // and what a finished switch says.
-import { answerText, matchesNumber } from '@/pages/index/home/answerFields'
+import { answerText, matchesNumber } from '@/utils/answerFields'
 import type { StoredValue } from '@/platform/storage'
 
 export interface CardSlot {

@@ -1,6 +1,6 @@
 // Rules of the real-name page: carriers, registration states, the help card's numbering and
 // where "前往认证" leads for each carrier's answer.
-import { answerText, matchesNumber } from '@/pages/index/home/answerFields'
+import { answerText, matchesNumber } from '@/utils/answerFields'
 import type { CardEntry, RealNameType } from '@/utils/request/wire'
 
 export const CARRIERS = { mobile: 1, unicom: 2, telecom: 3, broadcast: 4 } as const

@@ -2,6 +2,7 @@
 import { isWebAddress, REFUSED_ADDRESS } from '@/platform/links'
 import { NO_WECHAT, type LaunchOutcome } from '@/platform/share'
 import { pageTarget } from '@/shell/navigation'
+import { PAGE } from '@/shell/pagePaths'
 import type { Api } from '@/utils/request'
 import type { CardEntry } from '@/utils/request/wire'
 import { carrierOf, CARRIERS, COPIED_LINK, registrationStep, type RegistrationStep } from './realName'
@@ -22,7 +23,7 @@ export interface RegisterDeps {
 
 /** The web page of the app, showing one address. */
 export function webPageTarget(url: string): string {
-  return pageTarget('pages/webView/webView', { url })
+  return pageTarget(PAGE.webView, { url })
 }
 
 async function carryOut(step: RegistrationStep, deps: RegisterDeps): Promise<void> {
