@@ -128,3 +128,17 @@ export const homePictures = {
   rechargeBanner: `${settings.staticHost}/static/home/recharge-banner.svg`,
   reviewRewardBanner: `${settings.staticHost}/static/home/review-reward-banner.svg`,
 } as const
+
+/** The package store's fixed pictures, on the static host. */
+export const storePictures = {
+  activity1: `${settings.staticHost}/static/store/activity-seckill.svg`,
+  activity2: `${settings.staticHost}/static/store/activity-rollover.svg`,
+  activity3: `${settings.staticHost}/static/store/activity-short-term.svg`,
+  newUser: `${settings.staticHost}/static/store/new-user.svg`,
+  lowPrice: `${settings.staticHost}/static/store/low-price.svg`,
+  orderSuccess: `${settings.staticHost}/static/store/order-success.svg`,
+  changeBindingGo: `${settings.staticHost}/static/store/change-binding-go.svg`,
+  changeBindingService: `${settings.staticHost}/static/store/change-binding-service.svg`,
+  miniPackage: `${settings.staticHost}/static/store/mini-package.svg`,
+  selectedTab: `${settings.staticHost}/static/store/selected-tab.svg`,
+} as const

@@ -25,4 +25,5 @@ export const PAGE_LOADERS: PageLoaders = {
   'pages/index/sunbathingIsRewarded/sunbathingIsRewarded': () =>
     import('@/pages/index/sunbathingIsRewarded/sunbathingIsRewarded.vue'),
   'pages/index/cardVerification/cardVerification': () => import('@/pages/index/cardVerification/cardVerification.vue'),
+  'pages/index/pack_order2': () => import('@/pages/index/pack_order2.vue'),
 }
