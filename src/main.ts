@@ -1,5 +1,7 @@
 // Start-up, in order.
-// 1. The system-information snapshot, then the request layer built from it.
+// 1. The build's platform (settings, payment bridge, share services), the system-information
+//    snapshot, then the request layer built from them.
+import './shell/buildPlatform'
 import '@/platform/system'
 import '@/utils/request'
 import { createApp } from 'vue'
