@@ -1,6 +1,6 @@
 // The activity pictures of three tags: each opens at most once in three minutes.
 import type { KeyValueStore } from '@/platform/storage'
-import { storePictures } from '@/settings'
+import type { StorePicture } from '@/settings'
 import { lastPopupKey, STORE_TAGS, type StoreTag } from '@/utils/storageKeys'
 import { numberOf } from './cards'
 
@@ -9,14 +9,14 @@ export const ACTIVITY_AUTO_BUY_MS = 3000
 
 export interface ActivityRow {
   tag: StoreTag
-  picture: string
+  picture: StorePicture
   packageId: string
 }
 
 export const ACTIVITY_ROWS: readonly ActivityRow[] = [
-  { tag: '秒杀聚划算', picture: storePictures.activity1, packageId: '5597' },
-  { tag: '跨月不清零', picture: storePictures.activity2, packageId: '5596' },
-  { tag: '短期灵活用', picture: storePictures.activity3, packageId: '5607' },
+  { tag: '秒杀聚划算', picture: 'activity1', packageId: '5597' },
+  { tag: '跨月不清零', picture: 'activity2', packageId: '5596' },
+  { tag: '短期灵活用', picture: 'activity3', packageId: '5607' },
 ]
 
 export function activityRow(tagName: unknown): ActivityRow | null {

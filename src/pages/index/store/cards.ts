@@ -1,7 +1,7 @@
 // What a package card of the store says: the name with its highlighted runs, the duration,
 // the price per unit, the list price and the total.
 import type { PackageRecord } from '@/utils/request/wire'
-import { answerText, matchesNumber } from '../home/answerFields'
+import { answerText, matchesNumber } from '@/utils/answerFields'
 
 export interface NamePiece {
   text: string

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryStore } from '@/platform/storage'
 import type { PackageRecord } from '@/utils/request/wire'
-import { createPurchase, DESIGNATED_RECHARGE, rechargeUpgradeMessage } from './purchase'
+import { createPurchase, rechargeUpgradeMessage } from './purchase'
 import { createStoreState } from './storeData'
 
 const ok = (data: unknown) => Promise.resolve({ success: true, code: 200, data })
@@ -82,7 +82,7 @@ describe('the buy button', () => {
     expect(h.api.isRechargePackage).toHaveBeenCalledWith({ deviceId: 'D1', pkId: '7001' })
     expect(h.askRecharge).toHaveBeenCalledWith('月享100G')
     expect(h.storage.get('packageId')).toBe(301)
-    expect(h.pushed).toEqual([DESIGNATED_RECHARGE])
+    expect(h.pushed).toEqual(['/pages/business/designatedRechargePackage'])
     expect(h.api.isOrder).not.toHaveBeenCalled()
   })
 

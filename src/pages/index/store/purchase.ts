@@ -4,17 +4,13 @@
 // package goes to the checkout.
 import { looseEqual, type KeyValueStore } from '@/platform/storage'
 import type { Navigator } from '@/shell/navigation'
-import { pageTarget } from '@/shell/navigation'
 import { KEY } from '@/utils/storageKeys'
 import type * as W from '@/utils/request/wire'
-import { answerText } from '../home/answerFields'
-import { realNameJump } from '../home/realName'
-import { PAGE } from '../home/targets'
+import { answerText } from '@/utils/answerFields'
+import { realNameJump } from '@/utils/realNameJump'
+import { PAGE } from './targets'
 import type { StoreState } from './storeData'
 import type { StoreApi } from './types'
-
-export const ANNUAL_PACKAGE = 'pages/index/annualPackage/annualPackage'
-export const DESIGNATED_RECHARGE = pageTarget('pages/business/designatedRechargePackage')
 
 export interface PurchaseDeps {
   state: StoreState
@@ -59,7 +55,7 @@ export function createPurchase(deps: PurchaseDeps) {
       return
     }
     if (sameId(pkg.tId, state.activityPackageId)) {
-      nav.push(pageTarget(ANNUAL_PACKAGE, { iccId: deps.iccId }))
+      nav.push(PAGE.annualPackage(deps.iccId))
       return
     }
     checkout(pkg.tId)
@@ -96,7 +92,7 @@ export function createPurchase(deps: PurchaseDeps) {
     }
     if (!(await deps.askRecharge(answerText(pkg.pkDesc)))) return
     storage.set(KEY.packageId, needed as W.Id)
-    nav.push(DESIGNATED_RECHARGE)
+    nav.push(PAGE.designatedRecharge)
   }
 
   function confirmRealName() {

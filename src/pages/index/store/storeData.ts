@@ -6,10 +6,11 @@ import { isFields } from '@/platform/http'
 import { asText, type KeyValueStore } from '@/platform/storage'
 import type { Ui } from '@/platform/ui'
 import type { PageQuery } from '@/shell/query'
+import { createSession } from '@/session/session'
+import { answerText, isOn, matchesNumber, pictureAddress } from '@/utils/answerFields'
+import { logFailure, quietly, settle, type Failure } from '@/utils/settle'
 import { KEY } from '@/utils/storageKeys'
 import type * as W from '@/utils/request/wire'
-import { answerText, isOn, matchesNumber, pictureAddress } from '../home/answerFields'
-import { splitIds } from '../home/homeData'
 import { ACTIVITY_AUTO_BUY_MS, activityRow, cooldownPassed, type ActivityRow } from './activity'
 import { createCountdown, CONFIRM } from './countdown'
 import { chooseTags, SPECIAL_OFFER_TAG } from './tags'
@@ -103,10 +104,10 @@ function hasRecord(value: unknown): value is W.PopupRecord {
   return isFields(value) && Object.keys(value).length > 0
 }
 
-function logged(label: string) {
-  return (reason: unknown) => {
-    console.warn(`${label} failed`, reason)
-  }
+/** Package ids joined by ","; anything but text is no list. */
+export function splitIds(sendText: unknown): string[] {
+  if (typeof sendText !== 'string' || sendText.trim() === '') return []
+  return sendText.split(',').map((id) => id.trim())
 }
 
 /** Where the change-binding offer lands: the backend's address with the device and its callback, as the partner reads them. */
@@ -118,8 +119,9 @@ export function createStoreData(deps: StoreDataDeps) {
   const { api, storage, clock } = deps
   const state = reactive(createStoreState())
   // Read once, when the page is created.
-  const deviceId = asText(storage.get(KEY.deviceId))
-  const token = asText(storage.get(KEY.token))
+  const session = createSession(storage)
+  const deviceId = session.deviceId()
+  const token = session.token()
   const iccId = asText(storage.get(KEY.iccId))
 
   const realNameCountdown = createCountdown(clock, state.realNameNotice)
@@ -129,12 +131,13 @@ export function createStoreData(deps: StoreDataDeps) {
   let disposed = false
 
   function popWindow(popWindowId: keyof typeof POPUPS) {
-    api
-      .popWindow({ popWindowId })
-      .then((answer) => {
-        if (hasRecord(answer.data)) POPUPS[popWindowId](state, answer.data)
-      })
-      .catch(logged(`popup ${popWindowId}`))
+    void settle(
+      api.popWindow({ popWindowId }),
+      (record) => {
+        if (hasRecord(record)) POPUPS[popWindowId](state, record)
+      },
+      `popup ${popWindowId}`,
+    )
   }
 
   async function loadPackages() {
@@ -142,7 +145,7 @@ export function createStoreData(deps: StoreDataDeps) {
     try {
       offers = await api.rechargePackage(deviceId)
     } catch (reason) {
-      logged('recharge offers')(reason)
+      logFailure('recharge offers', reason)
       return
     }
     if (isFields(offers.data)) {
@@ -153,7 +156,7 @@ export function createStoreData(deps: StoreDataDeps) {
     try {
       catalogue = await api.reloadPackages(deviceId)
     } catch (reason) {
-      logged('packages')(reason)
+      logFailure('packages', reason)
       return
     }
     const data: W.PackageCatalogue = isFields(catalogue.data) ? catalogue.data : {}
@@ -170,62 +173,71 @@ export function createStoreData(deps: StoreDataDeps) {
     state.packagesLoaded = true
   }
 
-  function signedInCalls() {
-    deps.ui.hideLoading()
-    api
-      .queryDeviceAgentType(deviceId)
-      .then((answer) => {
-        if (matchesNumber(answer.data, AGENT_CHANNEL)) popWindow(20)
-      })
-      .catch(logged('agent type'))
-    void loadPackages()
-    api
-      .queryDetail(deviceId)
-      .then((answer) => {
-        const detail = answer.data
-        if (!isFields(detail)) return
-        if (detail.insideIccid !== undefined) storage.set(KEY.iccId, answerText(detail.insideIccid))
-        if (detail.protocolType !== undefined) storage.set(KEY.protocolType, detail.protocolType)
-      })
-      .catch(logged('device detail'))
-    popWindow(14)
-    api
-      .checkChangeBindingFrame(deviceId)
-      .then((answer) => {
-        const offer: W.ChangeBindingOffer = isFields(answer.data) ? answer.data : {}
-        state.changeBinding = { imgUrl: pictureAddress(offer.imgUrl), landing: changeBindingLanding(offer, deviceId) }
-        state.changeBindingShow = true
-      })
-      .catch(logged('change-binding offer'))
-    popWindow(17)
-    api
-      .getQwLinkOld('LOWPRICE_PACKAGEID')
-      .then((answer) => {
-        const ids = answerText(answer.data)
-        if (ids !== '') state.lowPricePackageIdList = ids.split(',').map((id) => id.trim())
-      })
-      .catch(logged('low-price packages'))
-    api
-      .miniPackageWin(deviceId)
-      .then((answer) => {
-        // The modal buys by itself after a while; it never starts on a page that is not on screen.
-        if (!visible || disposed) return
-        state.miniPackageId = answerText(answer.data)
-        state.miniPackageOpenings += 1
-      })
-      .catch(() => undefined)
-    api
-      .activityWin(deviceId)
-      .then(() => {
-        state.activityAllowed = true
-      })
-      .catch(() => undefined)
-    api
-      .homeBalanceDisplay(deviceId)
-      .then((answer) => {
-        state.rechargeTab = answer.data === 1
-      })
-      .catch(() => undefined)
+  /** One row per call of a signed-in show, each settling its answer on its own. */
+  const SESSION_CALLS: readonly (() => void)[] = [
+    () => row(api.queryDeviceAgentType(deviceId), (type) => matchesNumber(type, AGENT_CHANNEL) && popWindow(20), 'agent type'),
+    () => void loadPackages(),
+    () =>
+      row(
+        api.queryDetail(deviceId),
+        (detail) => {
+          if (!isFields(detail)) return
+          if (detail.insideIccid !== undefined) storage.set(KEY.iccId, answerText(detail.insideIccid))
+          if (detail.protocolType !== undefined) storage.set(KEY.protocolType, detail.protocolType)
+        },
+        'device detail',
+      ),
+    () => popWindow(14),
+    () =>
+      row(
+        api.checkChangeBindingFrame(deviceId),
+        (offer) => {
+          const fields: W.ChangeBindingOffer = isFields(offer) ? offer : {}
+          state.changeBinding = { imgUrl: pictureAddress(fields.imgUrl), landing: changeBindingLanding(fields, deviceId) }
+          state.changeBindingShow = true
+        },
+        'change-binding offer',
+      ),
+    () => popWindow(17),
+    () =>
+      row(
+        api.getQwLinkOld('LOWPRICE_PACKAGEID'),
+        (ids) => {
+          if (answerText(ids) !== '') state.lowPricePackageIdList = splitIds(answerText(ids))
+        },
+        'low-price packages',
+      ),
+    () =>
+      row(
+        api.miniPackageWin(deviceId),
+        (id) => {
+          // The modal buys by itself after a while; it never starts on a page that is not on screen.
+          if (!visible || disposed) return
+          state.miniPackageId = answerText(id)
+          state.miniPackageOpenings += 1
+        },
+        quietly,
+      ),
+    () =>
+      row(
+        api.activityWin(deviceId),
+        () => {
+          state.activityAllowed = true
+        },
+        quietly,
+      ),
+    () =>
+      row(
+        api.homeBalanceDisplay(deviceId),
+        (flag) => {
+          state.rechargeTab = flag === 1
+        },
+        quietly,
+      ),
+  ]
+
+  function row<T>(pending: PromiseLike<{ data?: T }>, apply: (data: T | undefined) => unknown, failure: Failure) {
+    void settle(pending, apply, failure)
   }
 
   function load(query: PageQuery) {
@@ -241,7 +253,9 @@ export function createStoreData(deps: StoreDataDeps) {
     visible = true
     deps.resetNetworkState()
     popWindow(24)
-    if (deviceId !== '' && token !== '') signedInCalls()
+    if (deviceId === '' || token === '') return
+    deps.ui.hideLoading()
+    SESSION_CALLS.forEach((call) => call())
   }
 
   function stopActivityTimer() {

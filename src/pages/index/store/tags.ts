@@ -1,6 +1,6 @@
 // Which tabs the store shows and which packages each lists.
 import type { PackageRecord, PackageTag } from '@/utils/request/wire'
-import { matchesNumber } from '../home/answerFields'
+import { matchesNumber } from '@/utils/answerFields'
 
 /** The recharge tab: its packages come from the recharge offers, not from the catalogue. */
 export const RECHARGE_TAG_ID = 43

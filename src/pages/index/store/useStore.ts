@@ -5,18 +5,17 @@ import { previewPicture } from '@/platform/preview'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { onPageHide, onPageLoad, onPageShow, onPageUnload } from '@/shell/lifecycle'
-import { nav, pageTarget } from '@/shell/navigation'
+import { nav } from '@/shell/navigation'
 import { CASHIER_SUFFIX, webCashier, wechatPayRecharge } from '@/utils/payment'
 import { api, resetNetworkState } from '@/utils/request'
 import type * as W from '@/utils/request/wire'
-import { PRE_DEPOSITED } from '../home/actions'
-import { PAGE } from '../home/targets'
 import { cardLines, splitHighlights } from './cards'
 import { createPurchase, rechargeUpgradeMessage } from './purchase'
 import { createStoreData } from './storeData'
 import { isRechargeTag, listedPackages, shownTabs } from './tags'
+import { PAGE } from './targets'
 
-const WEB_PAGE = 'pages/webView/webView'
+export const PRE_DEPOSITED = '预存成功'
 
 export function useStore() {
   // The purchase steps are made below; the data layer reaches them only when a picture buys.
@@ -104,7 +103,7 @@ export function useStore() {
       purchase.confirmRealName()
     },
     openCustomerService: () => nav.push(PAGE.customer),
-    openLanding: () => nav.push(pageTarget(WEB_PAGE, { url: state.changeBinding.landing })),
+    openLanding: () => nav.push(PAGE.webView(state.changeBinding.landing)),
     previewAgent: () => previewPicture(state.agentImage),
   }
   provide(STORE, page)
