@@ -13,6 +13,7 @@ import { packageRoutes } from './routes/packages'
 import { missingBuildRoute, pageRoutes } from './routes/pages'
 import { paymentRoutes } from './routes/payments'
 import { serviceRoutes } from './routes/service'
+import { storeRoutes } from './routes/store'
 import { uploadRoutes } from './routes/upload'
 import { wechatRoutes } from './routes/wechat'
 import { fail } from './world/envelope'
@@ -128,6 +129,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   packageRoutes(app, context)
   catalogueRoutes(app, context)
   paymentRoutes(app, context)
+  storeRoutes(app, context)
   appRoutes(app, context, options.staticDir)
   pageRoutes(app)
   controlRoutes(app, world)

@@ -2,6 +2,7 @@ import { DouyinCoupons } from './aftersales'
 import { PictureCodes, SmsCodes } from './codes'
 import { seedHomeWorld } from './homeSeed'
 import { seedDevices } from './seed'
+import { seedStoreWorld } from './storeSeed'
 import { Sessions } from './sessions'
 import type { DemoDevice } from './types'
 import { Pictures } from './uploads'
@@ -49,6 +50,7 @@ export class World {
     this.devices.clear()
     for (const device of seedDevices()) this.devices.set(device.deviceId, device)
     seedHomeWorld(this.devices, this.now())
+    seedStoreWorld(this.devices, this.now())
     this.sessions.clear()
     this.pictureCodes.clear()
     this.smsCodes.clear()
