@@ -97,6 +97,14 @@ describe('the buy button', () => {
     if (pushed.length === 0) expect(h.storage.get('packageId')).toBe('')
   })
 
+  it('a second tap while the first is being decided opens the checkout once', async () => {
+    const h = harness()
+    await Promise.all([h.purchase.buy(pkg('7001')), h.purchase.buy(pkg('7001'))])
+    expect(h.pushed).toEqual(['/pages/index/pack_order_details14'])
+    await h.purchase.buy(pkg('7001'))
+    expect(h.pushed).toHaveLength(2)
+  })
+
   it('the dialog names the package', () => {
     expect(rechargeUpgradeMessage('月享100G')).toBe('充值升级 月享100G 特惠订购【详询客服】如已充值请忽略')
   })

@@ -77,8 +77,21 @@ export function createPurchase(deps: PurchaseDeps) {
     if (pkg) await afterLowPrice(pkg)
   }
 
-  /** "立即购买". */
+  // The order test raises no indicator, so a second tap could otherwise open the checkout twice.
+  let buying = false
+
+  /** "立即购买"; a tap while another purchase is being decided is ignored. */
   async function buy(pkg: W.PackageRecord): Promise<void> {
+    if (buying) return
+    buying = true
+    try {
+      await decide(pkg)
+    } finally {
+      buying = false
+    }
+  }
+
+  async function decide(pkg: W.PackageRecord): Promise<void> {
     let needed: W.Id | null | undefined
     try {
       needed = (await api.isRechargePackage({ deviceId: deps.deviceId, pkId: pkg.tId })).data
