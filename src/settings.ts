@@ -170,3 +170,25 @@ export type StorePicture = keyof typeof STORE_PICTURE_FILES
 export function storePicture(name: StorePicture): string {
   return `${settings.staticHost}/static/store/${STORE_PICTURE_FILES[name]}`
 }
+
+/** Pictures of the wallet, records and usage pages, on the static host. */
+export const walletPictures = {
+  get wechatPay() {
+    return `${settings.staticHost}/static/wallet/wechat-pay.svg`
+  },
+  get cashier() {
+    return `${settings.staticHost}/static/wallet/cashier.svg`
+  },
+  get designatedHeader() {
+    return `${settings.staticHost}/static/wallet/designated-header.svg`
+  },
+  get record() {
+    return `${settings.staticHost}/static/wallet/record.svg`
+  },
+  get device() {
+    return `${settings.staticHost}/static/wallet/device.svg`
+  },
+  get deviceMark() {
+    return `${settings.staticHost}/static/wallet/device-small.svg`
+  },
+}

@@ -15,6 +15,7 @@ import { paymentRoutes } from './routes/payments'
 import { serviceRoutes } from './routes/service'
 import { storeRoutes } from './routes/store'
 import { uploadRoutes } from './routes/upload'
+import { walletRoutes } from './routes/wallet'
 import { wechatRoutes } from './routes/wechat'
 import { fail } from './world/envelope'
 import type { Fault } from './world/world'
@@ -129,6 +130,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   packageRoutes(app, context)
   catalogueRoutes(app, context)
   paymentRoutes(app, context)
+  walletRoutes(app, context)
   storeRoutes(app, context)
   appRoutes(app, context, options.staticDir)
   pageRoutes(app)

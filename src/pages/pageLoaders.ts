@@ -1,6 +1,6 @@
 // One line per base page that the app has. A base page missing here, and every alias of it,
 // shows the not-found page.
-import type { PageLoaders } from './registry'
+import type { PageLoaders } from '@/shell/registry'
 
 export const PAGE_LOADERS: PageLoaders = {
   'pages/loading/loading': () => import('@/pages/loading/loading.vue'),
@@ -25,5 +25,9 @@ export const PAGE_LOADERS: PageLoaders = {
   'pages/index/sunbathingIsRewarded/sunbathingIsRewarded': () =>
     import('@/pages/index/sunbathingIsRewarded/sunbathingIsRewarded.vue'),
   'pages/index/cardVerification/cardVerification': () => import('@/pages/index/cardVerification/cardVerification.vue'),
+  'pages/business/accountrecharge2': () => import('@/pages/business/accountrecharge2.vue'),
+  'pages/business/designatedRechargePackage': () => import('@/pages/business/designatedRechargePackage.vue'),
+  'pages/index/record/record': () => import('@/pages/index/record/record.vue'),
+  'pages/index/packageDetails/packageDetails': () => import('@/pages/index/packageDetails/packageDetails.vue'),
   'pages/index/pack_order2': () => import('@/pages/index/pack_order2.vue'),
 }
