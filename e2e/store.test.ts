@@ -46,6 +46,17 @@ describe('package store', () => {
     assert.deepEqual(await comboId(), { packageId: '2001' })
   })
 
+  it('a package that needs a recharge first offers it in the "通知" dialog and leads to the designated offer', async () => {
+    await openStore(DEVICE.ordinary)
+    const { page } = stack
+    await page.getByRole('tab', { name: /秒杀聚划算/ }).click()
+    await page.locator('.package-card', { hasText: '充值升级' }).getByRole('button', { name: '立即购买' }).click()
+    const dialog = page.locator('.van-dialog', { hasText: '通知' })
+    await dialog.getByText('充值升级 预存100元 特惠订购【详询客服】如已充值请忽略').waitFor()
+    await dialog.getByRole('button', { name: '去充值' }).click()
+    await onPage(stack, 'pages/business/designatedRechargePackage')
+  })
+
   it("the partner curtain's spot orders its package without the add-on packs", async () => {
     await openStore(STORE_DEVICE.partner)
     const { page } = stack

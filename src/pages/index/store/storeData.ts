@@ -6,7 +6,7 @@ import { isFields } from '@/platform/http'
 import { asText, type KeyValueStore } from '@/platform/storage'
 import type { Ui } from '@/platform/ui'
 import type { PageQuery } from '@/shell/query'
-import { createSession } from '@/session/session'
+import { createSession } from '@/utils/session/session'
 import { answerText, isOn, matchesNumber, pictureAddress } from '@/utils/answerFields'
 import { logFailure, quietly, settle, type Failure } from '@/utils/settle'
 import { KEY } from '@/utils/storageKeys'
@@ -196,7 +196,8 @@ export function createStoreData(deps: StoreDataDeps) {
           state.changeBinding = { imgUrl: pictureAddress(fields.imgUrl), landing: changeBindingLanding(fields, deviceId) }
           state.changeBindingShow = true
         },
-        'change-binding offer',
+        // A refusal only means there is no offer for this device.
+        quietly,
       ),
     () => popWindow(17),
     () =>
