@@ -67,6 +67,19 @@ describe('package store', () => {
     assert.deepEqual(await comboId(), { packageId: '2003', noShowAccelerationPackage: true })
   })
 
+  it('the pre-deposit picture pays its offer by WeChat Pay and raises the balance', async () => {
+    await stack.control(`/__demo/devices/${STORE_DEVICE.pictures}`, { popups: { storePromotion: { on: false } } })
+    await openStore(STORE_DEVICE.pictures)
+    const { page } = stack
+    const balance = async () =>
+      (await stack.control<{ device: { account?: { custMoney: number } } }>(`/__demo/devices/${STORE_DEVICE.pictures}`)).device.account?.custMoney ?? 0
+    const before = await balance()
+    await page.getByAltText('预存优惠').click()
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await page.getByText('预存成功').waitFor()
+    await stack.until(async () => (await balance()) > before, 'the balance to go up')
+  })
+
   it("a tag's activity picture buys by itself after 3 seconds, and only once within the cooldown", async () => {
     await stack.control(`/__demo/devices/${STORE_DEVICE.partner}`, { popups: { storePartner: { on: false } } })
     await openStore(STORE_DEVICE.partner)
