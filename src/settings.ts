@@ -192,3 +192,21 @@ export const walletPictures = {
     return `${settings.staticHost}/static/wallet/device-small.svg`
   },
 }
+
+/** Pictures and tutorial videos of the real-name pages, on the static host. */
+export function realNameMedia() {
+  const base = `${settings.staticHost}/static`
+  return {
+    carrierLogos: {
+      1: `${base}/realName/carrier-mobile.svg`,
+      2: `${base}/realName/carrier-unicom.svg`,
+      3: `${base}/realName/carrier-telecom.svg`,
+      4: `${base}/realName/carrier-broadcast.svg`,
+    },
+    reminderArrow: `${base}/realName/arrow-down.svg`,
+    guideBanner: `${base}/realName/unicom-guide.svg`,
+    miniProgramCode: `${base}/realName/mini-program-code.svg`,
+    mobileTutorial: `${base}/video/ydRealName.mp4`,
+    unicomTutorial: `${base}/video/ltRealName.mp4`,
+  } as const
+}

@@ -5,6 +5,7 @@ import { aftersalesRoutes } from './routes/aftersales'
 import { appRoutes, isDirectory } from './routes/app'
 import { authRoutes } from './routes/auth'
 import { catalogueRoutes } from './routes/catalogue'
+import { complianceRoutes } from './routes/compliance'
 import { customerRoutes } from './routes/customer'
 import { deviceRoutes } from './routes/device'
 import { homeRoutes } from './routes/home'
@@ -131,6 +132,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   catalogueRoutes(app, context)
   paymentRoutes(app, context)
   walletRoutes(app, context)
+  complianceRoutes(app, context)
   storeRoutes(app, context)
   appRoutes(app, context, options.staticDir)
   pageRoutes(app)

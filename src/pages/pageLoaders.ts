@@ -29,5 +29,10 @@ export const PAGE_LOADERS: PageLoaders = {
   'pages/business/designatedRechargePackage': () => import('@/pages/business/designatedRechargePackage.vue'),
   'pages/index/record/record': () => import('@/pages/index/record/record.vue'),
   'pages/index/packageDetails/packageDetails': () => import('@/pages/index/packageDetails/packageDetails.vue'),
+  'pages/index/realName/realName': () => import('@/pages/index/realName/realName.vue'),
+  'pages/index/realName/ltRealName': () => import('@/pages/index/realName/ltRealName.vue'),
+  'pages/index/certification/certification': () => import('@/pages/index/certification/certification.vue'),
+  'pages/index/certification/sendCertification': () => import('@/pages/index/certification/sendCertification.vue'),
+  'pages/index/checkIccid/checkIccid': () => import('@/pages/index/checkIccid/checkIccid.vue'),
   'pages/index/pack_order2': () => import('@/pages/index/pack_order2.vue'),
 }

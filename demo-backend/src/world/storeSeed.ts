@@ -6,11 +6,11 @@ import type { DemoDevice } from './types'
 /** Devices that show the store's popups, each a few that do not cover one another. */
 export const STORE_DEVICE = {
   /** The partner curtain (popup 17); the three tags' activity pictures are allowed. */
-  partner: '860000000000201',
+  partner: '860000000000301',
   /** The promotion picture (popup 14) and the pre-deposit picture (popup 24). */
-  pictures: '860000000000202',
+  pictures: '860000000000302',
   /** The change-binding offer and the mini-package modal, which buys package 5607 by itself. */
-  offers: '860000000000203',
+  offers: '860000000000303',
 } as const
 
 const AGENT_DEVICE = '860000000000003'
@@ -19,7 +19,7 @@ function storeDevices(): DemoDevice[] {
   return Object.values(STORE_DEVICE).map((deviceId, index) =>
     device({
       deviceId,
-      cards: [{ iccid: `89860423102380201${index + 1}01`, opertType: 1, realNameStatus: 1 }],
+      cards: [{ iccid: `89860423102380301${index + 1}01`, opertType: 1, realNameStatus: 1 }],
       terminals: [],
     }),
   )

@@ -3,6 +3,7 @@ import type { DemoAccount } from './account'
 import type { DemoAftersales } from './aftersales'
 import type { DemoStore } from './catalogue'
 import type { DemoApp } from './appVersion'
+import type { DemoCompliance } from './compliance'
 import type { DemoHome } from './home'
 import type { DemoWallet, PaymentOrder } from './payments'
 import type { DemoPopups } from './popups'
@@ -92,5 +93,7 @@ export interface DemoDevice {
   app?: DemoApp
   /** Payment orders, newest first. */
   payments?: PaymentOrder[]
+  /** Real-name lock and answers, card switching, certified terminals. */
+  compliance?: DemoCompliance
 }
 
