@@ -109,6 +109,15 @@ describe('showing the store', () => {
     expect(order).toContain('reloadPackages')
   })
 
+  it('lists the fixed recharge offers only: the custom amount has no price to pay here', async () => {
+    const { store } = harness({
+      rechargePackage: () => ok({ rechargePackages: [{ tId: 101, rechargeType: 2, pkPrice: 50 }, { tId: 109, rechargeType: 101, pkPrice: 0 }] }),
+    })
+    store.show()
+    await flush()
+    expect(store.state.rechargePackages.map((offer) => offer.tId)).toEqual([101])
+  })
+
   it('a failed recharge-offer call leaves the lists as they were', async () => {
     const { store, order } = harness({ rechargePackage: refused })
     store.show()

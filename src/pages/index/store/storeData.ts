@@ -16,6 +16,8 @@ import { createCountdown, CONFIRM } from './countdown'
 import { chooseTags, SPECIAL_OFFER_TAG } from './tags'
 import type { StoreApi } from './types'
 
+
+const CUSTOM_AMOUNT = 101
 export const REAL_NAME_COUNTDOWN_S = 5
 export const NEW_USER_COUNTDOWN_S = 3
 const AGENT_CHANNEL = 2
@@ -150,7 +152,8 @@ export function createStoreData(deps: StoreDataDeps) {
     }
     if (isFields(offers.data)) {
       const list = offers.data.rechargePackages
-      state.rechargePackages = Array.isArray(list) ? list : []
+      // The custom-amount offer has no price of its own: only the wallet can take its amount.
+      state.rechargePackages = Array.isArray(list) ? list.filter((offer) => offer?.rechargeType !== CUSTOM_AMOUNT) : []
     }
     let catalogue: W.Envelope<W.PackageCatalogue>
     try {
