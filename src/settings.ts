@@ -151,6 +151,26 @@ export const homePictures = {
   },
 }
 
+/** The package store's fixed pictures, on the static host. */
+const STORE_PICTURE_FILES = {
+  activity1: 'activity-seckill.svg',
+  activity2: 'activity-rollover.svg',
+  activity3: 'activity-short-term.svg',
+  newUser: 'new-user.svg',
+  lowPrice: 'low-price.svg',
+  orderSuccess: 'order-success.svg',
+  changeBindingGo: 'change-binding-go.svg',
+  changeBindingService: 'change-binding-service.svg',
+  miniPackage: 'mini-package.svg',
+  selectedTab: 'selected-tab.svg',
+} as const
+
+export type StorePicture = keyof typeof STORE_PICTURE_FILES
+
+export function storePicture(name: StorePicture): string {
+  return `${settings.staticHost}/static/store/${STORE_PICTURE_FILES[name]}`
+}
+
 /** Pictures of the wallet, records and usage pages, on the static host. */
 export const walletPictures = {
   get wechatPay() {

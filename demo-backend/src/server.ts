@@ -14,6 +14,7 @@ import { packageRoutes } from './routes/packages'
 import { missingBuildRoute, pageRoutes } from './routes/pages'
 import { paymentRoutes } from './routes/payments'
 import { serviceRoutes } from './routes/service'
+import { storeRoutes } from './routes/store'
 import { uploadRoutes } from './routes/upload'
 import { walletRoutes } from './routes/wallet'
 import { wechatRoutes } from './routes/wechat'
@@ -132,6 +133,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   paymentRoutes(app, context)
   walletRoutes(app, context)
   complianceRoutes(app, context)
+  storeRoutes(app, context)
   appRoutes(app, context, options.staticDir)
   pageRoutes(app)
   controlRoutes(app, world)

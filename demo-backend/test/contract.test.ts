@@ -14,12 +14,8 @@ const NOT_SERVED: Partial<Record<OperationName, string>> = {
   queryOrderOfPayment: 'the checkout is not built yet',
   isShowAllPayBtn: 'the checkout is not built yet',
   dealWindow: 'the checkout is not built yet',
-  isRechargePackage: 'the store is not built yet',
   activityPackage: 'the annual package page is not built yet',
   checkActivityPackage: 'the annual package page is not built yet',
-  activityWin: 'the store is not built yet',
-  miniPackageWin: 'the store is not built yet',
-  checkChangeBindingFrame: 'the store is not built yet',
 }
 
 /** The address the app calls for an operation, with a stand-in for every value it fills in. */

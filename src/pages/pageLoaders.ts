@@ -34,4 +34,5 @@ export const PAGE_LOADERS: PageLoaders = {
   'pages/index/certification/certification': () => import('@/pages/index/certification/certification.vue'),
   'pages/index/certification/sendCertification': () => import('@/pages/index/certification/sendCertification.vue'),
   'pages/index/checkIccid/checkIccid': () => import('@/pages/index/checkIccid/checkIccid.vue'),
+  'pages/index/pack_order2': () => import('@/pages/index/pack_order2.vue'),
 }

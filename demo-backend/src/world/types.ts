@@ -7,6 +7,7 @@ import type { DemoCompliance } from './compliance'
 import type { DemoHome } from './home'
 import type { DemoWallet, PaymentOrder } from './payments'
 import type { DemoPopups } from './popups'
+import type { DemoStoreOffers } from './storeOffers'
 import type { DemoUsage } from './usage'
 
 /** One slot of `iccidEsim`: the cards the device can switch between. */
@@ -88,6 +89,7 @@ export interface DemoDevice {
   popups?: DemoPopups
   wallet?: DemoWallet
   store?: DemoStore
+  storeOffers?: DemoStoreOffers
   app?: DemoApp
   /** Payment orders, newest first. */
   payments?: PaymentOrder[]

@@ -3,6 +3,7 @@ import { PictureCodes, SmsCodes } from './codes'
 import { CertificationCodes, seedComplianceWorld } from './compliance'
 import { seedHomeWorld } from './homeSeed'
 import { seedDevices } from './seed'
+import { seedStoreWorld } from './storeSeed'
 import { Sessions } from './sessions'
 import type { DemoDevice } from './types'
 import { Pictures } from './uploads'
@@ -53,6 +54,7 @@ export class World {
     for (const device of seedDevices()) this.devices.set(device.deviceId, device)
     seedHomeWorld(this.devices, this.now())
     seedComplianceWorld(this.devices, this.now())
+    seedStoreWorld(this.devices, this.now())
     this.sessions.clear()
     this.pictureCodes.clear()
     this.smsCodes.clear()
