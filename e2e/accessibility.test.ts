@@ -30,6 +30,7 @@ const PAGES: [name: string, address: string, signedInFirst: boolean, ready: stri
   ['home', '/#/pages/index/index15', true, '设备信息'],
   ['My', '/#/pages/my/my', true, '退出登录'],
   ['customer service', '/#/pages/index/customer/customer', true, '客服'],
+  ['store', '/#/pages/index/pack_order2', true, '立即购买'],
 ]
 
 async function openPage(address: string, session: boolean, ready: string): Promise<void> {
