@@ -49,7 +49,7 @@ export default tseslint.config(
   },
   {
     files: ['src/shell/**/*.{ts,vue}'],
-    ignores: ['**/*.test.ts', 'src/shell/pageLoaders.ts'],
+    ignores: ['**/*.test.ts'],
     rules: restrict(above('The shell opens pages through the registry, it does not import them.', PAGES)),
   },
   {

@@ -7,6 +7,7 @@ import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
 import { buildSummary } from './build/buildSummary.ts'
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts'
+import { offlineShell } from './build/offline-shell.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 
 const vantEs = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
@@ -27,6 +28,7 @@ export default defineConfig({
     vantIconFont(fileURLToPath(new URL('./node_modules/.cache/kestavo', import.meta.url))),
     contentSecurityPolicyPlugin(),
     buildSummary(),
+    offlineShell(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

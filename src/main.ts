@@ -1,16 +1,17 @@
 // Start-up, in order.
 // 1. The build's platform (settings, payment bridge, share services), the system-information
 //    snapshot, then the request layer built from them.
-import './shell/buildPlatform'
+import './buildPlatform'
 import '@/platform/system'
 import '@/utils/request'
 import { createApp } from 'vue'
+import { installOfflineShell } from '@/platform/offlineShell'
 import App from './App.vue'
 import { browserHistory } from './shell/address'
 import { launchTarget } from './shell/launch'
-import { PAGE_LOADERS } from './shell/pageLoaders'
+import { PAGE_LOADERS } from './pages/pageLoaders'
 import { pageViews } from './shell/pageViews'
-import { apiCatalogue, registerDraggableCustomer } from './shell/plugins'
+import { apiCatalogue, registerDraggableCustomer } from './plugins'
 import { buildRegistry } from './shell/registry'
 import { createPageRouter } from './shell/router'
 import { createStore } from './shell/theme'
@@ -32,3 +33,6 @@ registerDraggableCustomer(app)
 // 5. Mount and open the first page.
 app.mount('#app')
 router.start(launchTarget(window.location))
+
+// 6. The offline shell of the installable web app (never inside the phone framework).
+installOfflineShell()

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryStore, type StoredValue } from '@/platform/storage'
-import { createSession } from '@/session/session'
+import { createSession } from '@/utils/session/session'
 import type { DeviceDetail, Envelope } from '@/utils/request/wire'
 import { decideEntry, HOME_PAGE, LOGIN_PAGE, type EntryDeps } from './entry'
 

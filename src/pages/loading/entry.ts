@@ -1,7 +1,7 @@
 // Where an opening of the app lands: login, home, or the Alipay mini-program for devices that
 // it serves.
 import type { DeviceDetail, Envelope } from '@/utils/request/wire'
-import type { Session } from '@/session/session'
+import type { Session } from '@/utils/session/session'
 import { pageTarget } from '@/shell/navigation'
 import { PAGE } from '@/shell/pagePaths'
 

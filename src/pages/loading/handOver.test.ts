@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryStore } from '@/platform/storage'
-import { createSession } from '@/session/session'
+import { createSession } from '@/utils/session/session'
 import { KEY } from '@/utils/storageKeys'
 import { BAD_DEVICE, handOver, NO_TOKEN, parseDeviceNumber, type HandOverDeps } from './handOver'
 

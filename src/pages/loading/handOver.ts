@@ -1,6 +1,6 @@
 // A link that already carries a session: store it and go home.
 import type { StoredValue } from '@/platform/storage'
-import type { Session } from '@/session/session'
+import type { Session } from '@/utils/session/session'
 import type { PageQuery } from '@/shell/query'
 import { decodeUri } from '@/shell/query'
 import type { ToastOptions } from '@/platform/ui'

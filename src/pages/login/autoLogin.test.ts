@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { asText, createMemoryStore } from '@/platform/storage'
-import { createSession } from '@/session/session'
+import { createSession } from '@/utils/session/session'
 import { parseTarget } from '@/shell/query'
 import { KEY } from '@/utils/storageKeys'
 import { afterConsent, keepLinkDevice } from './autoLogin'

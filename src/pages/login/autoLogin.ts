@@ -5,7 +5,7 @@ import { CONSENT_OK, type PhoneConsentOutcome } from '@/platform/wechatPhone'
 import { pageTarget } from '@/shell/navigation'
 import { PAGE } from '@/shell/pagePaths'
 import { decodeComponent } from '@/shell/query'
-import type { Session } from '@/session/session'
+import type { Session } from '@/utils/session/session'
 import type { Envelope, PhoneByCodeRequest } from '@/utils/request/wire'
 
 /** Stores the link's device number at once and hands it back ("" when there is none to keep). */

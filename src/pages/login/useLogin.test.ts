@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryStore } from '@/platform/storage'
-import { createSession } from '@/session/session'
+import { createSession } from '@/utils/session/session'
 import type { Envelope, PictureCode } from '@/utils/request/wire'
 import { KEY } from '@/utils/storageKeys'
 import { useLogin, type LoginDeps } from './useLogin'

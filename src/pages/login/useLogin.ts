@@ -1,7 +1,7 @@
 // The login page's state and actions, apart from drawing.
 import { computed, reactive } from 'vue'
 import type { Envelope, LoginForm, PhoneCodeRequest, PictureCode } from '@/utils/request/wire'
-import type { Session } from '@/session/session'
+import type { Session } from '@/utils/session/session'
 import type { ToastOptions } from '@/platform/ui'
 import { decodeComponent, type PageQuery } from '@/shell/query'
 import { pageTarget } from '@/shell/navigation'

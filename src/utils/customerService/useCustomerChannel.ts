@@ -12,7 +12,7 @@ import { ui } from '@/platform/ui'
 import { accountPictures } from '@/settings'
 import { api } from '@/utils/request'
 import { KEY } from '@/utils/storageKeys'
-import { session } from '@/session'
+import { session } from '@/utils/session'
 import { createChannelRunner, findChannel, type ChannelPage } from './customerChannel'
 
 export function useCustomerChannel(page: ChannelPage) {

@@ -3,7 +3,7 @@ import { browserClock } from '@/platform/clock'
 import { createFetchHttp, encodeRequest, ERR_TIMEOUT, type HttpClient, type HttpRequest } from '@/platform/http'
 import { createMemoryStore } from '@/platform/storage'
 import type { SystemInfo } from '@/platform/system'
-import { createSession } from '@/session/session'
+import { createSession } from '@/utils/session/session'
 import { KEY } from '@/utils/storageKeys'
 import { createRequest, isBackendRefusal, type RequestDeps } from './request'
 

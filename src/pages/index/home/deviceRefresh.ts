@@ -3,8 +3,8 @@
 import type { Clock, TimerHandle } from '@/platform/clock'
 import { isFields } from '@/platform/http'
 import { isEmpty, type KeyValueStore } from '@/platform/storage'
-import type { Session } from '@/session/session'
-import { settle } from '@/utils/settle'
+import type { Session } from '@/utils/session/session'
+import { logFailure, settle } from '@/utils/settle'
 import { KEY } from '@/utils/storageKeys'
 import { answerText, isOn } from '@/utils/answerFields'
 import { chooseCurrentCard, parseEsimCards } from './device'
@@ -39,14 +39,25 @@ export function createDeviceRefresh({ api, storage, session, clock, state, devic
     return iccid
   }
 
-  function takeCard(data: unknown, sentWith: string) {
-    if (session.token() !== sentWith) return
+  /** False when the session ended meanwhile and the answer was dropped. */
+  function takeCard(data: unknown, sentWith: string): boolean {
+    if (session.token() !== sentWith) return false
     const card = (isFields(data) ? data : {}) as CardDetail
     state.cardDetail = card
     if (isOn(card.isNotice)) {
       state.adContent = answerText(card.adContent)
       state.adNoticeShow = true
     }
+    return true
+  }
+
+  const figuresRead = () => {
+    state.figuresReadAt = clock.now()
+    state.figuresFailed = false
+  }
+  const figuresFailed = (label: string) => (reason: unknown) => {
+    state.figuresFailed = true
+    logFailure(label, reason)
   }
 
   function refreshDevice(): Promise<void> {
@@ -59,9 +70,17 @@ export function createDeviceRefresh({ api, storage, session, clock, state, devic
         if (session.token() !== sentWith) return
         const iccid = takeDevice(data)
         // A record without any card leaves nothing to ask about.
-        if (iccid !== '') await settle(api.getCardDetail(iccid), (card) => takeCard(card, sentWith), 'card detail')
+        if (iccid === '') return figuresRead()
+        await settle(
+          api.getCardDetail(iccid),
+          (card) => {
+            if (!takeCard(card, sentWith)) return
+            figuresRead()
+          },
+          figuresFailed('card detail'),
+        )
       },
-      'device refresh',
+      figuresFailed('device refresh'),
     )
   }
 

@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import type { Clock } from '@/platform/clock'
 import type { KeyValueStore } from '@/platform/storage'
-import { createSession } from '@/session/session'
+import { createSession } from '@/utils/session/session'
 import { createDeviceRefresh } from './deviceRefresh'
 import { BULLETINS, LOAD_CALLS, SESSION_CALLS, type HomeCall, type HomeCallContext } from './homeCalls'
 import { createHomeState } from './homeState'

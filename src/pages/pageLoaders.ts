@@ -1,6 +1,6 @@
 // One line per base page that the app has. A base page missing here, and every alias of it,
 // shows the not-found page.
-import type { PageLoaders } from './registry'
+import type { PageLoaders } from '@/shell/registry'
 
 export const PAGE_LOADERS: PageLoaders = {
   'pages/loading/loading': () => import('@/pages/loading/loading.vue'),
@@ -25,4 +25,14 @@ export const PAGE_LOADERS: PageLoaders = {
   'pages/index/sunbathingIsRewarded/sunbathingIsRewarded': () =>
     import('@/pages/index/sunbathingIsRewarded/sunbathingIsRewarded.vue'),
   'pages/index/cardVerification/cardVerification': () => import('@/pages/index/cardVerification/cardVerification.vue'),
+  'pages/business/accountrecharge2': () => import('@/pages/business/accountrecharge2.vue'),
+  'pages/business/designatedRechargePackage': () => import('@/pages/business/designatedRechargePackage.vue'),
+  'pages/index/record/record': () => import('@/pages/index/record/record.vue'),
+  'pages/index/packageDetails/packageDetails': () => import('@/pages/index/packageDetails/packageDetails.vue'),
+  'pages/index/realName/realName': () => import('@/pages/index/realName/realName.vue'),
+  'pages/index/realName/ltRealName': () => import('@/pages/index/realName/ltRealName.vue'),
+  'pages/index/certification/certification': () => import('@/pages/index/certification/certification.vue'),
+  'pages/index/certification/sendCertification': () => import('@/pages/index/certification/sendCertification.vue'),
+  'pages/index/checkIccid/checkIccid': () => import('@/pages/index/checkIccid/checkIccid.vue'),
+  'pages/index/pack_order2': () => import('@/pages/index/pack_order2.vue'),
 }
