@@ -2,7 +2,7 @@ import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-demo/**', 'node_modules/**', 'coverage/**', '.e2e-artifacts/**'] },
+  { ignores: ['dist/**', 'dist-demo/**', 'node_modules/**', 'coverage/**', '.e2e-artifacts/**', '.bench/**'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
@@ -21,7 +21,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/**', 'scripts/**/*.mjs', 'e2e/**/*.{mjs,ts}', 'demo-backend/**/*.ts', 'build/**/*.ts'],
+    files: ['src/platform/**', 'scripts/**/*.mjs', 'e2e/**/*.{mjs,ts}', 'demo-backend/**/*.ts', 'build/**/*.ts', 'bench/**/*.ts'],
     rules: { 'no-restricted-globals': 'off' },
   },
 )
