@@ -53,6 +53,15 @@ describe('request', () => {
     expect(fetchFn.mock.calls[0][1]).toMatchObject({ method: 'POST', headers: { ...JSON_TYPE, token: 't' }, body: '{"x":1}' })
   })
 
+  it('passes a priority to fetch only when the request names one', async () => {
+    const fetchFn = vi.fn(async (_input: RequestInfo | URL, _init?: RequestInit) => new Response('{}'))
+    const http = createFetchHttp(deps(fetchFn))
+    await http.request({ url: '/a', method: 'GET', priority: 'low' })
+    await http.request({ url: '/b', method: 'GET' })
+    expect(fetchFn.mock.calls[0][1]?.priority).toBe('low')
+    expect(fetchFn.mock.calls[1][1]).not.toHaveProperty('priority')
+  })
+
   it('rejects with errMsg when the network fails', async () => {
     const http = createFetchHttp(deps(async () => Promise.reject(new TypeError('Failed to fetch'))))
     await expect(http.request({ url: '/a', method: 'GET' })).rejects.toEqual({ errMsg: ERR_NETWORK })

@@ -17,6 +17,8 @@ export interface HttpRequest {
   data?: HttpData
   /** Milliseconds; defaults to 60000. */
   timeout?: number
+  /** The browser's queue for the host's few connections; the browser's own order when absent. */
+  priority?: RequestPriority
 }
 
 export interface HttpResponse {
@@ -236,6 +238,7 @@ export function createFetchHttp(deps: FetchDeps = browserDeps()): HttpClient {
           headers: encoded.headers,
           body: encoded.body,
           signal,
+          ...(options.priority ? { priority: options.priority } : {}),
         })
         return { statusCode: response.status, data: parseBody(await response.text()) }
       })
