@@ -104,11 +104,11 @@ export function tapAndWait(probe: TapProbe): Promise<number> {
   })
 }
 
-/** Script, style and font files the page has loaded so far, with their bytes on the wire. */
-export function loadedFiles(): { url: string; wire: number }[] {
+/** Script, style and font files the page has loaded so far, with their bytes on the wire and when each was asked for. */
+export function loadedFiles(): { url: string; wire: number; start: number }[] {
   return performance
     .getEntriesByType('resource')
     .map((entry) => entry as PerformanceResourceTiming)
     .filter((entry) => /\.(js|css|woff2?|ttf)(\?|$)/.test(new URL(entry.name).pathname))
-    .map((entry) => ({ url: entry.name, wire: entry.transferSize }))
+    .map((entry) => ({ url: entry.name, wire: entry.transferSize, start: entry.startTime }))
 }

@@ -160,7 +160,7 @@ async function floorRun(browser: Browser, floor: { origin: string; dir: string }
     await page.goto(`${floor.origin}/`)
     const { login } = await marks(page, ['login'])
     s.floorPaint.push(login)
-    const files = await page.evaluate(loadedFiles)
+    const files = (await page.evaluate(loadedFiles)).filter((file) => file.start <= login)
     s.floorBytes.push(gzipBytes(floor.dir, floor.origin, files))
     s.floorWire.push(byte(files))
     const tabs = [
@@ -181,7 +181,8 @@ async function loginRun(browser: Browser, app: { origin: string; dir: string }, 
     await page.goto(`${app.origin}/#/pages/loading/loading?deviceId=${DEVICE}`)
     const { login } = await marks(page, ['login'])
     s.appLogin.push(login)
-    const files = await page.evaluate(loadedFiles)
+    // What the road needed; code fetched ahead for later pages once the login page is up does not count.
+    const files = (await page.evaluate(loadedFiles)).filter((file) => file.start <= login)
     s.appBytes.push(gzipBytes(app.dir, app.origin, files))
     s.appWire.push(byte(files))
   } finally {

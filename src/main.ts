@@ -4,10 +4,12 @@ import '@/platform/system'
 import '@/utils/request'
 import { createApp } from 'vue'
 import App from './App.vue'
+import { TAB_ITEMS } from './components/CommonTarBar/tabs'
 import { browserHistory } from './shell/address'
 import { launchTarget } from './shell/launch'
 import { PAGE_LOADERS } from './shell/pageLoaders'
 import { pageViews } from './shell/pageViews'
+import { preloadPage, whenIdle } from './shell/preload'
 import { apiCatalogue, registerDraggableCustomer } from './shell/plugins'
 import { buildRegistry } from './shell/registry'
 import { createPageRouter } from './shell/router'
@@ -20,7 +22,11 @@ console.info = () => {}
 const router = createPageRouter({
   history: browserHistory(),
   resolve: pageViews(buildRegistry(PAGE_LOADERS)),
-  onFirstPageDrawn: () => document.getElementById('splash')?.remove(),
+  onFirstPageDrawn: () => {
+    document.getElementById('splash')?.remove()
+    // A tab tap then finds its page's code already here.
+    whenIdle(() => TAB_ITEMS.forEach((item) => preloadPage(item.path)))
+  },
 })
 const app = createApp(App).use(router).use(createStore()).use(apiCatalogue)
 
