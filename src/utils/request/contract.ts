@@ -53,7 +53,7 @@ export interface OperationRow {
    * The browser's queue for a host's few connections: "high" for the calls a page's main
    * figures wait on, "low" for flags, popups and analytics that may wait behind them.
    */
-  readonly priority?: RequestPriority
+  readonly priority?: 'high' | 'low'
   readonly io: Io<unknown, unknown>
 }
 
