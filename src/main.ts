@@ -1,5 +1,7 @@
 // Start-up, in order.
-// 1. The system-information snapshot, then the request layer built from it.
+// 1. The build's platform (settings, payment bridge, share services), the system-information
+//    snapshot, then the request layer built from them.
+import './buildPlatform'
 import '@/platform/system'
 import '@/utils/request'
 import { createApp } from 'vue'
@@ -7,10 +9,10 @@ import App from './App.vue'
 import { TAB_ITEMS } from './components/CommonTarBar/tabs'
 import { browserHistory } from './shell/address'
 import { launchTarget } from './shell/launch'
-import { PAGE_LOADERS } from './shell/pageLoaders'
+import { PAGE_LOADERS } from './pages/pageLoaders'
 import { pageViews } from './shell/pageViews'
-import { preloadPage, whenIdle } from './shell/preload'
-import { apiCatalogue, registerDraggableCustomer } from './shell/plugins'
+import { preloadPage, setPageLoaders, whenIdle } from './shell/preload'
+import { apiCatalogue, registerDraggableCustomer } from './plugins'
 import { buildRegistry } from './shell/registry'
 import { createPageRouter } from './shell/router'
 import { createStore } from './shell/theme'
@@ -19,9 +21,11 @@ import { createStore } from './shell/theme'
 console.info = () => {}
 
 // 3. The app with its page router, its state store and the catalogue.
+const registry = buildRegistry(PAGE_LOADERS)
+setPageLoaders((path) => registry.find(path)?.load)
 const router = createPageRouter({
   history: browserHistory(),
-  resolve: pageViews(buildRegistry(PAGE_LOADERS)),
+  resolve: pageViews(registry),
   onFirstPageDrawn: () => {
     document.getElementById('splash')?.remove()
     // A tab tap then finds its page's code already here.

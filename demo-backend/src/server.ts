@@ -5,6 +5,8 @@ import { controlRoutes } from './controls'
 import { aftersalesRoutes } from './routes/aftersales'
 import { appRoutes, isDirectory } from './routes/app'
 import { authRoutes } from './routes/auth'
+import { catalogueRoutes } from './routes/catalogue'
+import { complianceRoutes } from './routes/compliance'
 import { customerRoutes } from './routes/customer'
 import { deviceRoutes } from './routes/device'
 import { homeRoutes } from './routes/home'
@@ -13,7 +15,9 @@ import { packageRoutes } from './routes/packages'
 import { missingBuildRoute, pageRoutes } from './routes/pages'
 import { paymentRoutes } from './routes/payments'
 import { serviceRoutes } from './routes/service'
+import { storeRoutes } from './routes/store'
 import { uploadRoutes } from './routes/upload'
+import { walletRoutes } from './routes/wallet'
 import { wechatRoutes } from './routes/wechat'
 import { fail } from './world/envelope'
 import type { Fault } from './world/world'
@@ -134,7 +138,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   uploadRoutes(app, context)
   homeRoutes(app, context)
   packageRoutes(app, context)
+  catalogueRoutes(app, context)
   paymentRoutes(app, context)
+  walletRoutes(app, context)
+  complianceRoutes(app, context)
+  storeRoutes(app, context)
   appRoutes(app, context, options.staticDir)
   pageRoutes(app)
   controlRoutes(app, world)

@@ -1,12 +1,17 @@
 // Page code fetched ahead of need, so that a decision or a tap finds its page ready. A failure
 // here is left to the page's own load, which reports it when the page is really opened.
-import { PAGE_LOADERS } from './pageLoaders'
-import type { BasePath } from './registry'
+import type { PageLoader } from './registry'
+
+let loaderOf: (path: string) => PageLoader | undefined = () => undefined
+
+/** Start-up names where a page's code comes from: the registry's entry for its path. */
+export function setPageLoaders(find: (path: string) => PageLoader | undefined): void {
+  loaderOf = find
+}
 
 /** Accepts a page path or a navigation target ("/pages/login/login?x=1"). */
 export function preloadPage(target: string): void {
-  const path = target.replace(/^\//, '').split('?')[0] as BasePath
-  PAGE_LOADERS[path]?.().catch(() => {})
+  loaderOf(target.replace(/^\//, '').split('?')[0])?.().catch(() => {})
 }
 
 /**

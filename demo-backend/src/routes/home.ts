@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { CardEntry, EquityEntry, Id, PopupRecord, RealNameAd } from '../../../src/utils/request/wire'
+import type { EquityEntry, Id, PopupRecord, RealNameAd } from '../../../src/utils/request/wire'
 import { accountOf } from '../world/account'
+import { cardEntries } from '../world/catalogue'
 import { fail, ok } from '../world/envelope'
 import { absolute, BULLETINS, PICTURES } from '../world/home'
 import { homeAreasOf, type HomeAreas } from '../world/homeSeed'
@@ -9,7 +10,7 @@ import { popWindowRecord, realNameAdRecord } from '../world/popups'
 import type { DemoDevice } from '../world/types'
 import { cardDetailRecord } from '../world/usage'
 import type { World } from '../world/world'
-import { field, ownDevice, param, serve, signedInDevice, type RouteContext } from './operation'
+import { field, ownDevice, param, serve, sessionOf, signedInDevice, type RouteContext } from './operation'
 
 type HomeGuarded = { device: DemoDevice; areas: HomeAreas } | { refusal: ReturnType<typeof fail> }
 
@@ -57,9 +58,7 @@ export function homeRoutes(app: FastifyInstance, { world, originOf }: RouteConte
   serve(app, 'queryDeviceCardDetail', 'GET', '/deviceNewH5/queryDeviceCardDetails/:deviceId', async (request) => {
     const guarded = ownDevice(world, request, param(request, 'deviceId'))
     if ('refusal' in guarded) return guarded.refusal
-    return ok<CardEntry[]>(
-      guarded.device.detail.cards.map(({ iccid, opertType, realNameStatus }) => ({ iccid, opertType, realNameStatus })),
-    )
+    return ok(cardEntries(guarded.device))
   })
 
   serve(app, 'getCardDetail', 'GET', '/deviceNewH5/cardDetail/:iccid', async (request) => {
@@ -72,9 +71,11 @@ export function homeRoutes(app: FastifyInstance, { world, originOf }: RouteConte
   })
 
   serve(app, 'popWindow', 'GET', '/deviceNewH5/popWindow', async (request) => {
+    const id = Number(field(request.query, 'popWindowId'))
+    // The store asks for its pre-deposit picture before it knows of a session; without one there is none.
+    if (id === 24 && !sessionOf(world, request)) return ok(null)
     const guarded = homeDevice(world, request)
     if ('refusal' in guarded) return guarded.refusal
-    const id = Number(field(request.query, 'popWindowId'))
     return ok<PopupRecord | null>(popWindowRecord(guarded.areas.popups, id, originOf(request)))
   })
 

@@ -1,10 +1,13 @@
 import type { CardEntry, DeviceDetail } from '../../../src/utils/request/wire'
 import type { DemoAccount } from './account'
 import type { DemoAftersales } from './aftersales'
+import type { DemoStore } from './catalogue'
 import type { DemoApp } from './appVersion'
+import type { DemoCompliance } from './compliance'
 import type { DemoHome } from './home'
 import type { DemoWallet, PaymentOrder } from './payments'
 import type { DemoPopups } from './popups'
+import type { DemoStoreOffers } from './storeOffers'
 import type { DemoUsage } from './usage'
 
 /** One slot of `iccidEsim`: the cards the device can switch between. */
@@ -85,8 +88,12 @@ export interface DemoDevice {
   usage?: DemoUsage
   popups?: DemoPopups
   wallet?: DemoWallet
+  store?: DemoStore
+  storeOffers?: DemoStoreOffers
   app?: DemoApp
   /** Payment orders, newest first. */
   payments?: PaymentOrder[]
+  /** Real-name lock and answers, card switching, certified terminals. */
+  compliance?: DemoCompliance
 }
 

@@ -104,7 +104,7 @@ export const operations = {
   orderByRechargePackage: { get: '/deviceNewH5/orderByRechargePackage/{}', io: io<Id, W.RechargeOffers>() },
   queryOrderOfPayment: { get: '/deviceNewH5/queryOrderOfPayment', io: io<W.PaymentMethodsRequest, W.PaymentMethodName[]>() },
   isShowAllPayBtn: { get: '/deviceNewH5/isShowAllPayBtn?deviceId={}', ...QUIET, ...LATER, io: io<Id, W.BackendFlag>() },
-  dealWindow: { post: '/deviceNewH5/dealWindow', io: io<W.DealWindowRequest, W.PopupRecord | null>() },
+  dealWindow: { post: '/deviceNewH5/dealWindow', ...LATER, io: io<W.DealWindowRequest, W.PopupRecord | null>() },
   isOrder: { get: '/deviceNewH5/isOrder/{}', ...LOAD_OFF, io: io<Id, boolean>() },
   queryOrder: { get: '/deviceNewH5/queryOrder/{}', ...QUIET, io: io<Id, W.Ack>() },
   isRechargePackage: { post: '/deviceNewH5/isRechargePackage', io: io<W.RechargeNeedRequest, Id | null>() },

@@ -3,8 +3,8 @@
 // another answer.
 import { reactive } from 'vue'
 import type { Clock } from '@/platform/clock'
-import { asText, type KeyValueStore } from '@/platform/storage'
-import { KEY } from '@/utils/storageKeys'
+import type { KeyValueStore } from '@/platform/storage'
+import { createSession } from '@/utils/session/session'
 import { createDeviceRefresh } from './deviceRefresh'
 import { BULLETINS, LOAD_CALLS, SESSION_CALLS, type HomeCall, type HomeCallContext } from './homeCalls'
 import { createHomeState } from './homeState'
@@ -23,7 +23,8 @@ export function createHomeData(deps: HomeDataDeps) {
   const { api, storage, clock } = deps
   const state = reactive(createHomeState())
   // The page works on the device that was stored when it was created.
-  const deviceId = asText(storage.get(KEY.deviceId))
+  const session = createSession(storage)
+  const deviceId = session.deviceId()
 
   const countdown = createNoticeCountdown(state, clock)
   const device = createDeviceRefresh({ api, storage, clock, state, deviceId })
@@ -37,7 +38,7 @@ export function createHomeData(deps: HomeDataDeps) {
 
   function show() {
     void BULLETINS(page)
-    state.sessionToken = asText(storage.get(KEY.token))
+    state.sessionToken = session.token()
     void device.refreshDevice()
     if (state.sessionToken !== '') start(SESSION_CALLS)
   }

@@ -1,0 +1,38 @@
+// One line per base page that the app has. A base page missing here, and every alias of it,
+// shows the not-found page.
+import type { PageLoaders } from '@/shell/registry'
+
+export const PAGE_LOADERS: PageLoaders = {
+  'pages/loading/loading': () => import('@/pages/loading/loading.vue'),
+  'pages/loading/customerLoading': () => import('@/pages/loading/customerLoading.vue'),
+  'pages/loading/transfer': () => import('@/pages/loading/transfer.vue'),
+  'pages/index/index15': () => import('@/pages/index/index15.vue'),
+  'pages/login/login': () => import('@/pages/login/login.vue'),
+  'pages/webView/webView': () => import('@/pages/webView/webView.vue'),
+  'pages/sdkList/sdkList': () => import('@/pages/sdkList/sdkList.vue'),
+  'pages/userInfoList/userInfoList': () => import('@/pages/userInfoList/userInfoList.vue'),
+  'pages/index/equity/equity': () => import('@/pages/index/equity/equity.vue'),
+  'pages/login/autoLogin': () => import('@/pages/login/autoLogin.vue'),
+  'pages/my/my': () => import('@/pages/my/my.vue'),
+  'pages/index/customer/customer': () => import('@/pages/index/customer/customer.vue'),
+  'pages/my/frequentlyAskedQuestions/customer': () => import('@/pages/my/frequentlyAskedQuestions/customer.vue'),
+  'pages/my/frequentlyAskedQuestions/frequentlyAskedQuestions': () =>
+    import('@/pages/my/frequentlyAskedQuestions/frequentlyAskedQuestions.vue'),
+  'pages/index/refund/refund': () => import('@/pages/index/refund/refund.vue'),
+  'pages/index/shippingFeeSupplement/shippingFeeSupplement': () =>
+    import('@/pages/index/shippingFeeSupplement/shippingFeeSupplement.vue'),
+  'pages/index/shippingFeeSupplement/commit': () => import('@/pages/index/shippingFeeSupplement/commit.vue'),
+  'pages/index/sunbathingIsRewarded/sunbathingIsRewarded': () =>
+    import('@/pages/index/sunbathingIsRewarded/sunbathingIsRewarded.vue'),
+  'pages/index/cardVerification/cardVerification': () => import('@/pages/index/cardVerification/cardVerification.vue'),
+  'pages/business/accountrecharge2': () => import('@/pages/business/accountrecharge2.vue'),
+  'pages/business/designatedRechargePackage': () => import('@/pages/business/designatedRechargePackage.vue'),
+  'pages/index/record/record': () => import('@/pages/index/record/record.vue'),
+  'pages/index/packageDetails/packageDetails': () => import('@/pages/index/packageDetails/packageDetails.vue'),
+  'pages/index/realName/realName': () => import('@/pages/index/realName/realName.vue'),
+  'pages/index/realName/ltRealName': () => import('@/pages/index/realName/ltRealName.vue'),
+  'pages/index/certification/certification': () => import('@/pages/index/certification/certification.vue'),
+  'pages/index/certification/sendCertification': () => import('@/pages/index/certification/sendCertification.vue'),
+  'pages/index/checkIccid/checkIccid': () => import('@/pages/index/checkIccid/checkIccid.vue'),
+  'pages/index/pack_order2': () => import('@/pages/index/pack_order2.vue'),
+}
