@@ -27,6 +27,7 @@ const WITH_LIGHTHOUSE = !args.includes('--no-lighthouse')
 const THROTTLE = 4
 const LATENCY_MS = 300
 const HEAP_TRIPS = 50
+const HEAP_WARM_UP = 10
 const STORE_PAGE = 'pages/index/pack_order2'
 const HOME_PAGE = 'pages/index/index15'
 const MY_PAGE = 'pages/my/my'
@@ -240,8 +241,11 @@ async function usageRun(browser: Browser, slow: { origin: string }, s: Samples):
   }
 }
 
-/** JS heap after one trip and after `HEAP_TRIPS` more, each after a forced collection. */
-async function heapRun(browser: Browser, app: { origin: string }): Promise<{ afterOneKiB: number; afterAllKiB: number }> {
+/**
+ * JS heap after warm-up trips (the first ones bring code and caches that stay) and after
+ * `HEAP_TRIPS` more, each after a forced collection.
+ */
+async function heapRun(browser: Browser, app: { origin: string }): Promise<{ afterWarmUpKiB: number; afterAllKiB: number }> {
   await control(app.origin, '/__demo/reset')
   const link = await handOverLink(app.origin)
   const { context, page: tab } = await coldPage(browser, { marks: { usage: { kind: 'selector', selector: '.home-header__value', text: USAGE_TEXT } } }, 1)
@@ -261,10 +265,10 @@ async function heapRun(browser: Browser, app: { origin: string }): Promise<{ aft
     await tab.goto(link)
     await marks(tab, ['usage'])
     await quiet(tab)
-    await trip()
-    const afterOneKiB = await heap()
+    for (let i = 0; i < HEAP_WARM_UP; i += 1) await trip()
+    const afterWarmUpKiB = await heap()
     for (let i = 0; i < HEAP_TRIPS; i += 1) await trip()
-    return { afterOneKiB, afterAllKiB: await heap() }
+    return { afterWarmUpKiB, afterAllKiB: await heap() }
   } finally {
     await context.close()
   }
@@ -315,7 +319,7 @@ async function main(): Promise<void> {
       console.log('✓')
     }
     process.stdout.write('heap … ')
-    let heap: { afterOneKiB: number; afterAllKiB: number } | undefined
+    let heap: { afterWarmUpKiB: number; afterAllKiB: number } | undefined
     await attempt('heap', async () => {
       heap = await heapRun(browser, app)
     })
@@ -373,8 +377,8 @@ async function main(): Promise<void> {
       }
     }
     if (heap) {
-      const growth = heap.afterAllKiB - heap.afterOneKiB
-      lines.push(`JS heap after ${HEAP_TRIPS} home ↔ My trips (forced GC): ${heap.afterOneKiB.toFixed(0)} → ${heap.afterAllKiB.toFixed(0)} KiB (${growth >= 0 ? '+' : ''}${growth.toFixed(0)} KiB)`)
+      const growth = heap.afterAllKiB - heap.afterWarmUpKiB
+      lines.push(`JS heap, ${HEAP_TRIPS} home ↔ My trips after ${HEAP_WARM_UP} to warm up (forced GC): ${heap.afterWarmUpKiB.toFixed(0)} → ${heap.afterAllKiB.toFixed(0)} KiB (${growth >= 0 ? '+' : ''}${growth.toFixed(0)} KiB)   (target: no growth)`)
     }
     lines.push(`${RUNS} runs, interleaved floor/app, cold context each, CPU ${THROTTLE}× slower, 375×667; median [min–max]; ratio = app median / floor median.`)
     if (failures.length > 0) lines.push(`Steps that failed (left out of the figures): ${failures.join('; ')}`)
