@@ -28,6 +28,7 @@ export function createDeviceRefresh({ api, storage, clock, state, deviceId }: De
     const iccid = chooseCurrentCard(detail)
     state.hasWifi = !isEmpty(detail.wifiName)
     state.hasWifi5g = !isEmpty(detail.wifiName5g)
+    state.deviceKnown = true
     state.deviceDetail = { ...detail, insideIccid: iccid }
     const protocolType = detail.protocolType ?? ''
     storage.set(KEY.protocolType, protocolType)
@@ -72,7 +73,9 @@ export function createDeviceRefresh({ api, storage, clock, state, deviceId }: De
         )
       },
       figuresFailed('device refresh'),
-    )
+    ).finally(() => {
+      state.deviceKnown = true
+    })
   }
 
   function refreshTap() {
