@@ -128,3 +128,11 @@ export const homePictures = {
   rechargeBanner: `${settings.staticHost}/static/home/recharge-banner.svg`,
   reviewRewardBanner: `${settings.staticHost}/static/home/review-reward-banner.svg`,
 } as const
+
+/** The purchase pages' fixed pictures, on the static host. */
+export const purchasePictures = {
+  orderSuccess: `${settings.staticHost}/static/purchase/order-success.svg`,
+  payWechat: `${settings.staticHost}/static/purchase/pay-wechat.svg`,
+  payAlipay: `${settings.staticHost}/static/purchase/pay-alipay.svg`,
+  payCashier: `${settings.staticHost}/static/purchase/pay-cashier.svg`,
+} as const

@@ -25,4 +25,7 @@ export const PAGE_LOADERS: PageLoaders = {
   'pages/index/sunbathingIsRewarded/sunbathingIsRewarded': () =>
     import('@/pages/index/sunbathingIsRewarded/sunbathingIsRewarded.vue'),
   'pages/index/cardVerification/cardVerification': () => import('@/pages/index/cardVerification/cardVerification.vue'),
+  'pages/index/pack_order_details14': () => import('@/pages/index/pack_order_details14.vue'),
+  'pages/index/annualPackage/annualPackage': () => import('@/pages/index/annualPackage/annualPackage.vue'),
+  'pages/index/couponList/couponList': () => import('@/pages/index/couponList/couponList.vue'),
 }
