@@ -1,6 +1,13 @@
 import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 
+// The direction of the house: pages on top, then components and the shell, then the request
+// layer and shared rules, with the platform at the bottom; the demo sits beside the app and the
+// demo backend speaks to it only through the wire types.
+const PAGES = '@/pages/**'
+const restrict = (...patterns) => ({ '@typescript-eslint/no-restricted-imports': ['error', { patterns }] })
+const above = (message, ...group) => ({ group, message })
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-demo/**', 'node_modules/**', 'coverage/**', '.e2e-artifacts/**'] },
   ...tseslint.configs.recommended,
@@ -23,5 +30,61 @@ export default tseslint.config(
   {
     files: ['src/platform/**', 'scripts/**/*.mjs', 'e2e/**/*.{mjs,ts}', 'demo-backend/**/*.ts', 'build/**/*.ts'],
     rules: { 'no-restricted-globals': 'off' },
+  },
+  {
+    files: ['src/pages/**/*.{ts,vue}'],
+    ignores: ['src/pages/**/*.test.ts'],
+    rules: restrict(
+      above('A page area does not import another page area: shared rules go to src/utils or src/components.', PAGES, '../../**'),
+      above('Demo wiring is installed at start-up, not imported by pages.', '@/demo/**'),
+    ),
+  },
+  {
+    files: ['src/components/**/*.{ts,vue}', 'src/utils/**/*.ts', 'src/settings.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: restrict(
+      above('Pages sit above components and shared rules.', PAGES),
+      above('Demo wiring is installed at start-up, not imported here.', '@/demo/**'),
+    ),
+  },
+  {
+    files: ['src/shell/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: restrict(above('The shell opens pages through the registry, it does not import them.', PAGES)),
+  },
+  {
+    files: ['src/platform/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: restrict(
+      above(
+        'The platform is what the phone provides: it imports nothing of the app above it.',
+        PAGES,
+        '@/components/**',
+        '@/shell/**',
+        '@/utils/**',
+        '@/demo/**',
+      ),
+    ),
+  },
+  {
+    files: ['demo-backend/src/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/src/**', '!**/src/utils/request/wire', '!**/src/utils/request/wire/*', '!**/src/utils/request/contract'],
+              message: 'The demo backend knows the app only by its wire types and contract.',
+            },
+            {
+              group: ['**/src/utils/request/wire', '**/src/utils/request/wire/*', '**/src/utils/request/contract'],
+              allowTypeImports: true,
+              message: 'Type-only: the demo backend must not run app code.',
+            },
+          ],
+        },
+      ],
+    },
   },
 )

@@ -8,7 +8,7 @@ export default mergeConfig(
       environment: 'happy-dom',
       // Markup under test may name frames and style sheets; the DOM must not try to fetch them.
       environmentOptions: { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: true } } },
-      include: ['src/**/*.test.ts', 'demo-backend/test/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'demo-backend/test/**/*.test.ts', 'build/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
       setupFiles: ['src/testing/setup.ts'],

@@ -1,14 +1,16 @@
 // Start-up, in order.
-// 1. The system-information snapshot, then the request layer built from it.
+// 1. The build's platform (settings, payment bridge, share services), the system-information
+//    snapshot, then the request layer built from them.
+import './buildPlatform'
 import '@/platform/system'
 import '@/utils/request'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { browserHistory } from './shell/address'
 import { launchTarget } from './shell/launch'
-import { PAGE_LOADERS } from './shell/pageLoaders'
+import { PAGE_LOADERS } from './pages/pageLoaders'
 import { pageViews } from './shell/pageViews'
-import { apiCatalogue, registerDraggableCustomer } from './shell/plugins'
+import { apiCatalogue, registerDraggableCustomer } from './plugins'
 import { buildRegistry } from './shell/registry'
 import { createPageRouter } from './shell/router'
 import { createStore } from './shell/theme'

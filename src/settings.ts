@@ -1,6 +1,5 @@
-// Every host, picture address and id the app uses. A build mode picks one set: the real
-// service for `production`, the demo backend for `demo` (same origin, since the demo backend
-// serves the app) and for `development` (Vite's dev server beside the demo backend).
+// Every host, picture address and id the app uses. Start-up picks one set with the build's
+// platform: the real service for the phone build, the demo backend's origin for the demo.
 
 export interface Settings {
   /** API host when the system reports the platform "android". */
@@ -15,8 +14,10 @@ export interface Settings {
   refundUrl: string
   /** Pictures and videos of the pages. */
   staticHost: string
-  /** Hosts that may serve update packages (https only in production). */
+  /** Hosts that may serve update packages. */
   updateHosts: string[]
+  /** Update packages only over https: the real service's hosts all speak it. */
+  updatesHttpsOnly: boolean
   /** The full-package installer of the app update, on one of `updateHosts`. */
   fullPackageUrl: string
   /** The app's package identifier, sent to the version query. */
@@ -46,6 +47,7 @@ interface Hosts {
   static: string
   update: string
   fullPackageUrl: string
+  httpsOnly: boolean
 }
 
 function privacyPolicy(host: string): string {
@@ -63,6 +65,7 @@ function withHosts(hosts: Hosts): Settings {
     refundUrl: `${uploadUrl}/deviceNewH5/refund`,
     staticHost: hosts.static,
     updateHosts: [hosts.update],
+    updatesHttpsOnly: hosts.httpsOnly,
     fullPackageUrl: hosts.fullPackageUrl,
     appPackageId: 'com.kestavo.app',
     appName: APP_NAME,
@@ -85,6 +88,7 @@ export function productionSettings(): Settings {
     static: 'https://static.kestavo.cn',
     update: 'https://update.kestavo.cn',
     fullPackageUrl: 'https://update.kestavo.cn/kestavo/kestavo-latest.apk',
+    httpsOnly: true,
   })
 }
 
@@ -97,42 +101,68 @@ export function demoSettings(origin: string): Settings {
     static: origin,
     update: origin,
     fullPackageUrl: `${origin}/download/kestavo-latest.apk`,
+    httpsOnly: false,
   })
 }
 
-function currentOrigin(): string {
-  return typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin
+let chosen: Settings | undefined
+
+/** Start-up installs the build's set before any other module reads one. */
+export function useSettings(value: Settings): void {
+  chosen = value
 }
 
-function pick(mode: string): Settings {
-  if (mode === 'production') return productionSettings()
-  if (mode === 'development') return demoSettings(import.meta.env.VITE_DEMO_BACKEND ?? 'http://127.0.0.1:8787')
-  return demoSettings(currentOrigin())
-}
-
-export const settings: Settings = pick(import.meta.env.MODE)
+/** The build's settings; reading one before start-up chose them is a fault of the start-up order. */
+export const settings: Settings = new Proxy({} as Settings, {
+  get(_target, key) {
+    if (!chosen) throw new Error(`settings.${String(key)} read before start-up chose the build's settings`)
+    return chosen[key as keyof Settings]
+  },
+})
 
 /** Pictures of the account, customer-service and after-sales pages, on the static host. */
 export const accountPictures = {
-  myAvatar: `${settings.staticHost}/static/account/avatar.svg`,
-  agentCustomerService: `${settings.staticHost}/static/account/agentCustomerService.svg`,
-  questionsBanner: `${settings.staticHost}/static/account/questionsBanner.svg`,
-  refund: `${settings.staticHost}/static/account/refundPic.svg`,
-} as const
+  get myAvatar() {
+    return `${settings.staticHost}/static/account/avatar.svg`
+  },
+  get agentCustomerService() {
+    return `${settings.staticHost}/static/account/agentCustomerService.svg`
+  },
+  get questionsBanner() {
+    return `${settings.staticHost}/static/account/questionsBanner.svg`
+  },
+  get refund() {
+    return `${settings.staticHost}/static/account/refundPic.svg`
+  },
+}
 
 /** The equity centre's empty-state picture, on the static host. */
-export const equityEmptyPicture = `${settings.staticHost}/static/equity/empty-content.svg`
+export function equityEmptyPicture(): string {
+  return `${settings.staticHost}/static/equity/empty-content.svg`
+}
 
 /** The home page's banners, on the static host. */
 export const homePictures = {
-  rechargeBanner: `${settings.staticHost}/static/home/recharge-banner.svg`,
-  reviewRewardBanner: `${settings.staticHost}/static/home/review-reward-banner.svg`,
-} as const
+  get rechargeBanner() {
+    return `${settings.staticHost}/static/home/recharge-banner.svg`
+  },
+  get reviewRewardBanner() {
+    return `${settings.staticHost}/static/home/review-reward-banner.svg`
+  },
+}
 
 /** The purchase pages' fixed pictures, on the static host. */
 export const purchasePictures = {
-  orderSuccess: `${settings.staticHost}/static/purchase/order-success.svg`,
-  payWechat: `${settings.staticHost}/static/purchase/pay-wechat.svg`,
-  payAlipay: `${settings.staticHost}/static/purchase/pay-alipay.svg`,
-  payCashier: `${settings.staticHost}/static/purchase/pay-cashier.svg`,
-} as const
+  get orderSuccess() {
+    return `${settings.staticHost}/static/purchase/order-success.svg`
+  },
+  get payWechat() {
+    return `${settings.staticHost}/static/purchase/pay-wechat.svg`
+  },
+  get payAlipay() {
+    return `${settings.staticHost}/static/purchase/pay-alipay.svg`
+  },
+  get payCashier() {
+    return `${settings.staticHost}/static/purchase/pay-cashier.svg`
+  },
+}

@@ -4,6 +4,7 @@ import { controlRoutes } from './controls'
 import { aftersalesRoutes } from './routes/aftersales'
 import { appRoutes, isDirectory } from './routes/app'
 import { authRoutes } from './routes/auth'
+import { catalogueRoutes } from './routes/catalogue'
 import { customerRoutes } from './routes/customer'
 import { deviceRoutes } from './routes/device'
 import { homeRoutes } from './routes/home'
@@ -125,6 +126,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   uploadRoutes(app, context)
   homeRoutes(app, context)
   packageRoutes(app, context)
+  catalogueRoutes(app, context)
   paymentRoutes(app, context)
   appRoutes(app, context, options.staticDir)
   pageRoutes(app)

@@ -7,14 +7,10 @@ import { buildServer } from '../src/server'
 // Operations the demo does not answer yet, each with the reason. Serving one means taking it
 // off this list; the test below fails while an operation is neither served nor listed.
 const NOT_SERVED: Partial<Record<OperationName, string>> = {
-  queryRealNameOperator: 'the checkout and real-name pages are not built yet',
   getRealNameType: 'the real-name page is not built yet',
   unlockTheRealNameLock: 'the real-name page is not built yet',
   trueFalseSwitching: 'the network switch answers from the SIM slot page, not built yet',
   switchCardSlot: 'the SIM slot page is not built yet',
-  reloadPackages: 'the store is not built yet',
-  rechargePackage: 'the store and wallet are not built yet',
-  queryPackage: 'the checkout is not built yet',
   AcceleratorPacks: 'the checkout is not built yet',
   getLastBasicPackage: 'the checkout is not built yet',
   getMyMoneyCoupon: 'the checkout is not built yet',

@@ -1,6 +1,6 @@
 // The phone's payment bridge: which providers the service "payment" offers, and a payment
-// request that ends in success or in a failure carrying `errMsg`. The demo build pays through
-// a sheet of its own and tells the demo backend; the phone build talks to the framework.
+// request that ends in success or in a failure carrying `errMsg`. Start-up installs the
+// build's bridge: the framework's on the phone, a stand-in in the demo.
 import { nativeMessage, nativeRuntime, type NativePaymentChannel, type NativeRuntime } from './nativeBridge'
 
 export const PAYMENT_SERVICE = 'payment'
@@ -93,15 +93,19 @@ export function createNativePaymentBridge(runtime: () => NativeRuntime | undefin
   }
 }
 
-/** The demo bridge and its sheet load only when a demo payment is first asked for. */
-function createLazyDemoBridge(): PaymentBridge {
-  let loaded: Promise<PaymentBridge> | undefined
-  const bridge = () => (loaded ??= import('./demoPayment').then((module) => module.createDemoPaymentBridge()))
-  return {
-    getProviders: async (service) => (await bridge()).getProviders(service),
-    requestPayment: async (request) => (await bridge()).requestPayment(request),
-  }
+let installed: PaymentBridge | undefined
+
+export function usePaymentBridge(bridge: PaymentBridge): void {
+  installed = bridge
 }
 
-export const paymentBridge: PaymentBridge =
-  import.meta.env.MODE === 'production' ? createNativePaymentBridge() : createLazyDemoBridge()
+function current(): PaymentBridge {
+  if (!installed) throw new Error('payment bridge used before start-up installed one')
+  return installed
+}
+
+/** The bridge start-up installed. */
+export const paymentBridge: PaymentBridge = {
+  getProviders: (service) => current().getProviders(service),
+  requestPayment: (request) => current().requestPayment(request),
+}

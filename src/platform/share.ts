@@ -1,8 +1,6 @@
-// The phone's share services, used to launch a WeChat mini-program. The demo build pretends
-// WeChat is installed unless a test switches it off.
-import { demoSwitches } from './demoSwitches'
+// The phone's share services, used to launch a WeChat mini-program. Start-up installs the
+// build's services: the framework's on the phone, a stand-in in the demo.
 import { nativeMessage, nativeRuntime, type NativeRuntime, type NativeShareService } from './nativeBridge'
-import { ui } from './ui'
 
 export const WECHAT_SERVICE = 'weixin'
 /** What a caller shows when the phone has no WeChat. */
@@ -71,16 +69,22 @@ export function createNativeShare(runtime: () => NativeRuntime | undefined = nat
   }
 }
 
-export function createDemoShare(): ShareServices {
-  return {
-    getServices: async () => (demoSwitches().noWechat ? [] : [WECHAT_SERVICE]),
-    async launchMiniProgram(_service, target) {
-      ui.toast(`演示环境：已打开微信小程序 ${target.path}`)
-    },
-  }
+let installed: ShareServices | undefined
+
+export function useShareServices(services: ShareServices): void {
+  installed = services
 }
 
-export const shareServices: ShareServices = import.meta.env.MODE === 'production' ? createNativeShare() : createDemoShare()
+function current(): ShareServices {
+  if (!installed) throw new Error('share services used before start-up installed them')
+  return installed
+}
+
+/** The services start-up installed. */
+export const shareServices: ShareServices = {
+  getServices: () => current().getServices(),
+  launchMiniProgram: (service, target) => current().launchMiniProgram(service, target),
+}
 
 export const openWechatMiniProgram = (target: MiniProgramTarget): Promise<LaunchOutcome> =>
   launchWechatMiniProgram(shareServices, target)

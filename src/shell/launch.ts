@@ -1,8 +1,9 @@
 // The first page, from the address the app was opened with: "<origin>/#/<page path>?<query>".
 // Links also carry the query before the "#" ("/?deviceId=…"); its pairs join the page's query,
 // the ones after the "#" winning. Values stay as they stand in the address.
+import { PAGE } from './pagePaths'
 
-export const ENTRY_PAGE = 'pages/loading/loading'
+export const ENTRY_PAGE = PAGE.loading
 
 export interface LaunchAddress {
   /** With or without the leading "#". */

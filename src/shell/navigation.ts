@@ -1,6 +1,7 @@
 // The four ways pages move on the one page stack. A target is "/" + page path, optionally
 // followed by "?" and the query. The shell installs the real navigator at start-up; tests
 // install a fake.
+import type { PagePath } from './registry'
 
 export interface Navigator {
   push(target: string): void
@@ -27,8 +28,11 @@ export const nav: Navigator = {
   back: () => active().back(),
 }
 
-/** "/" + path + "?" + query pairs; values are percent-encoded as URI components. */
-export function pageTarget(path: string, query: Record<string, string | number | undefined> = {}): string {
+/**
+ * "/" + path + "?" + query pairs; values are percent-encoded as URI components. Only a path the
+ * registry knows is accepted.
+ */
+export function pageTarget(path: PagePath, query: Record<string, string | number | undefined> = {}): string {
   const pairs = Object.entries(query)
     .filter((entry): entry is [string, string | number] => entry[1] !== undefined)
     .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)

@@ -1,47 +1,51 @@
 // Every page path the app can open. Alias paths exist only for links from outside: each
 // shows its base page unchanged, under its own title and title-bar style.
 import type { Component } from 'vue'
+import { PAGE, type BasePath } from './pagePaths'
+
+export type { BasePath }
 
 export type PageStyle = 'default' | 'custom'
 
 export type PageLoader = () => Promise<{ default: Component }>
 
 const BASE_PAGES = [
-  ['pages/loading/loading', '', 'default'],
-  ['pages/index/index15', '', 'default'],
-  ['pages/my/my', '', 'default'],
-  ['pages/login/login', '', 'default'],
-  ['pages/login/autoLogin', '登录', 'default'],
-  ['pages/index/realName/realName', '', 'custom'],
-  ['pages/index/pack_order2', '', 'default'],
-  ['pages/index/customer/customer', '客服', 'default'],
-  ['pages/business/accountrecharge2', '', 'custom'],
-  ['pages/index/record/record', '', 'default'],
-  ['pages/index/packageDetails/packageDetails', '套餐详情', 'default'],
-  ['pages/index/refund/refund', '', 'default'],
-  ['pages/index/checkIccid/checkIccid', '', 'default'],
-  ['pages/index/annualPackage/annualPackage', '', 'default'],
-  ['pages/index/equity/equity', '', 'default'],
-  ['pages/loading/transfer', '欢迎使用', 'default'],
-  ['pages/index/cardVerification/cardVerification', '', 'default'],
-  ['pages/index/realName/ltRealName', '', 'default'],
-  ['pages/loading/customerLoading', '', 'default'],
-  ['pages/index/pack_order_details14', '', 'default'],
-  ['pages/index/certification/certification', '设备认证', 'default'],
-  ['pages/index/certification/sendCertification', '联网认证', 'default'],
-  ['pages/index/shippingFeeSupplement/shippingFeeSupplement', '退货补运费', 'default'],
-  ['pages/index/shippingFeeSupplement/commit', '提交申请', 'default'],
-  ['pages/my/frequentlyAskedQuestions/frequentlyAskedQuestions', '', 'default'],
-  ['pages/my/frequentlyAskedQuestions/customer', '', 'default'],
-  ['pages/index/sunbathingIsRewarded/sunbathingIsRewarded', '晒单有奖', 'default'],
-  ['pages/index/couponList/couponList', '', 'default'],
-  ['pages/webView/webView', '', 'default'],
-  ['pages/sdkList/sdkList', '', 'default'],
-  ['pages/userInfoList/userInfoList', '', 'default'],
-  ['pages/business/designatedRechargePackage', '', 'custom'],
+  [PAGE.loading, '', 'default'],
+  [PAGE.home, '', 'default'],
+  [PAGE.my, '', 'default'],
+  [PAGE.login, '', 'default'],
+  [PAGE.autoLogin, '登录', 'default'],
+  [PAGE.realName, '', 'custom'],
+  [PAGE.store, '', 'default'],
+  [PAGE.customer, '客服', 'default'],
+  [PAGE.recharge, '', 'custom'],
+  [PAGE.records, '', 'default'],
+  [PAGE.packageDetails, '套餐详情', 'default'],
+  [PAGE.refund, '', 'default'],
+  [PAGE.cardSlots, '', 'default'],
+  [PAGE.annualPackage, '', 'default'],
+  [PAGE.equity, '', 'default'],
+  [PAGE.transfer, '欢迎使用', 'default'],
+  [PAGE.cardVerification, '', 'default'],
+  [PAGE.guidedRealName, '', 'default'],
+  [PAGE.handOver, '', 'default'],
+  [PAGE.checkout, '', 'default'],
+  [PAGE.certification, '设备认证', 'default'],
+  [PAGE.sendCertification, '联网认证', 'default'],
+  [PAGE.shippingFee, '退货补运费', 'default'],
+  [PAGE.shippingFeeCommit, '提交申请', 'default'],
+  [PAGE.questions, '', 'default'],
+  [PAGE.questionsCustomer, '', 'default'],
+  [PAGE.reviewReward, '晒单有奖', 'default'],
+  [PAGE.coupons, '', 'default'],
+  [PAGE.webView, '', 'default'],
+  [PAGE.sdkList, '', 'default'],
+  [PAGE.userInfoList, '', 'default'],
+  [PAGE.designatedRecharge, '', 'custom'],
 ] as const satisfies readonly (readonly [string, string, PageStyle])[]
 
-export type BasePath = (typeof BASE_PAGES)[number][0]
+// A base path named in PAGE but missing here fails to compile.
+const _everyBasePage: Exclude<BasePath, (typeof BASE_PAGES)[number][0]> extends never ? true : never = true
 
 interface AliasFamily {
   /** The path up to its number. */
@@ -49,7 +53,7 @@ interface AliasFamily {
   from: number
   to: number
   /** Numbers are zero-padded to this many digits. */
-  digits?: number
+  digits?: 1 | 2
   shows: BasePath
   style: PageStyle
   /** The base page is drawn inside a wrapping element. */
@@ -57,19 +61,43 @@ interface AliasFamily {
 }
 
 // Every alias title is empty.
-const ALIAS_FAMILIES: readonly AliasFamily[] = [
-  { prefix: 'pages/newpage/newbusiness/newaccountrecharge', from: 9, to: 16, digits: 2, shows: 'pages/business/accountrecharge2', style: 'custom' },
-  { prefix: 'pages/wxPage/index/index', from: 88, to: 100, shows: 'pages/index/index15', style: 'default' },
-  { prefix: 'pages/newpage/newpackOrderDetails/newpackOrderDetails', from: 26, to: 40, shows: 'pages/index/pack_order_details14', style: 'custom' },
-  { prefix: 'pages/newpage/newCustomer/newCustomer', from: 11, to: 20, shows: 'pages/index/customer/customer', style: 'default', wrapped: true },
-  { prefix: 'pages/wxPage/pack_order/pack_order', from: 27, to: 40, shows: 'pages/index/pack_order2', style: 'default' },
-  { prefix: 'pages/wxPage/mine/mine', from: 4, to: 10, shows: 'pages/my/my', style: 'default' },
-  { prefix: 'pages/wxPage/packageDetails/packageDetails', from: 4, to: 12, shows: 'pages/index/packageDetails/packageDetails', style: 'default' },
-  { prefix: 'pages/wxPage/record/record', from: 3, to: 6, shows: 'pages/index/record/record', style: 'custom' },
-  { prefix: 'pages/wxPage/login/login', from: 1, to: 8, shows: 'pages/login/login', style: 'default' },
-  { prefix: 'pages/wxPage/realName/realName', from: 5, to: 12, shows: 'pages/index/realName/realName', style: 'custom' },
-  { prefix: 'pages/newpage/newbusiness/designatedRechargePackage', from: 1, to: 6, shows: 'pages/business/designatedRechargePackage', style: 'custom' },
-]
+const ALIAS_FAMILIES = [
+  { prefix: 'pages/newpage/newbusiness/newaccountrecharge', from: 9, to: 16, digits: 2, shows: PAGE.recharge, style: 'custom' },
+  { prefix: 'pages/wxPage/index/index', from: 88, to: 100, shows: PAGE.home, style: 'default' },
+  { prefix: 'pages/newpage/newpackOrderDetails/newpackOrderDetails', from: 26, to: 40, shows: PAGE.checkout, style: 'custom' },
+  { prefix: 'pages/newpage/newCustomer/newCustomer', from: 11, to: 20, shows: PAGE.customer, style: 'default', wrapped: true },
+  { prefix: 'pages/wxPage/pack_order/pack_order', from: 27, to: 40, shows: PAGE.store, style: 'default' },
+  { prefix: 'pages/wxPage/mine/mine', from: 4, to: 10, shows: PAGE.my, style: 'default' },
+  { prefix: 'pages/wxPage/packageDetails/packageDetails', from: 4, to: 12, shows: PAGE.packageDetails, style: 'default' },
+  { prefix: 'pages/wxPage/record/record', from: 3, to: 6, shows: PAGE.records, style: 'custom' },
+  { prefix: 'pages/wxPage/login/login', from: 1, to: 8, shows: PAGE.login, style: 'default' },
+  { prefix: 'pages/wxPage/realName/realName', from: 5, to: 12, shows: PAGE.realName, style: 'custom' },
+  { prefix: 'pages/newpage/newbusiness/designatedRechargePackage', from: 1, to: 6, shows: PAGE.designatedRecharge, style: 'custom' },
+] as const satisfies readonly AliasFamily[]
+
+// The alias paths as a type, worked out from the families above, so that a target can be
+// checked against them at compile time.
+type Below<N extends number, Counted extends unknown[] = [], Found = never> = Counted['length'] extends N
+  ? Found
+  : Below<N, [...Counted, unknown], Found | Counted['length']>
+type Between<From extends number, To extends number> = Exclude<Below<To> | To, Below<From>>
+type PaddedTo<N extends number, Digits> = N extends number
+  ? Digits extends 2
+    ? `${N}` extends `${infer _Digit}${infer Rest}`
+      ? Rest extends ''
+        ? `0${N}`
+        : `${N}`
+      : never
+    : `${N}`
+  : never
+type FamilyPaths<F> = F extends { prefix: infer P extends string; from: infer A extends number; to: infer B extends number }
+  ? `${P}${PaddedTo<Between<A, B>, F extends { digits: infer D } ? D : 1>}`
+  : never
+
+export type AliasPath = FamilyPaths<(typeof ALIAS_FAMILIES)[number]>
+
+/** Every path the registry knows: a base page or one of its aliases. */
+export type PagePath = BasePath | AliasPath
 
 export interface PageEntry {
   readonly path: string
@@ -101,7 +129,7 @@ function aliasPaths(family: AliasFamily): string[] {
 export function buildRegistry(loaders: PageLoaders): Registry {
   const entries: PageEntry[] = [
     ...BASE_PAGES.map(([path, title, style]) => ({ path, title, style, base: path, wrapped: false, load: loaders[path] })),
-    ...ALIAS_FAMILIES.flatMap((family) =>
+    ...(ALIAS_FAMILIES as readonly AliasFamily[]).flatMap((family) =>
       aliasPaths(family).map((path) => ({
         path,
         title: '',

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { CardEntry, EquityEntry, Id, PopupRecord, RealNameAd } from '../../../src/utils/request/wire'
+import type { EquityEntry, Id, PopupRecord, RealNameAd } from '../../../src/utils/request/wire'
 import { accountOf } from '../world/account'
+import { cardEntries } from '../world/catalogue'
 import { fail, ok } from '../world/envelope'
 import { absolute, BULLETINS, PICTURES } from '../world/home'
 import { homeAreasOf, type HomeAreas } from '../world/homeSeed'
@@ -57,9 +58,7 @@ export function homeRoutes(app: FastifyInstance, { world, originOf }: RouteConte
   serve(app, 'queryDeviceCardDetail', 'GET', '/deviceNewH5/queryDeviceCardDetails/:deviceId', async (request) => {
     const guarded = ownDevice(world, request, param(request, 'deviceId'))
     if ('refusal' in guarded) return guarded.refusal
-    return ok<CardEntry[]>(
-      guarded.device.detail.cards.map(({ iccid, opertType, realNameStatus }) => ({ iccid, opertType, realNameStatus })),
-    )
+    return ok(cardEntries(guarded.device))
   })
 
   serve(app, 'getCardDetail', 'GET', '/deviceNewH5/cardDetail/:iccid', async (request) => {

@@ -1,5 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto'
-import type { CashCoupon, OrderRow, PackageRecord, RechargeOffer, RechargeRow, WechatPayOrder } from '../../../src/utils/request/wire'
+import type { CashCoupon, OrderRow, RechargeOffer, RechargeRow, WechatPayOrder } from '../../../src/utils/request/wire'
+import type { DemoPackage } from './catalogue'
 import type { DemoDevice } from './types'
 import { chinaTime, daysLeftInMonth, monthPackage, monthSpan, PACK_MB, type DemoUsage } from './usage'
 import type { DemoPopups } from './popups'
@@ -43,27 +44,6 @@ export interface PaymentOrder {
   effect: OrderEffect
 }
 
-/** The demo's packages: the home page's curtain and offers order these ids. */
-export interface DemoPackage extends PackageRecord {
-  tId: string
-  showName: string
-  pkPrice: number
-  validMonth: number
-  /** 100 GB packs a month; 0 for no cap. */
-  packsPerMonth: number
-}
-
-const PACKAGES: readonly DemoPackage[] = [
-  { tId: '2001', showName: '月享100GB', pkPrice: 29, originalPrice: 39, pkType: 1, validMonth: 1, packsPerMonth: 1 },
-  { tId: '2002', showName: '季享300GB', pkPrice: 79, originalPrice: 117, pkType: 1, validMonth: 3, packsPerMonth: 1 },
-  { tId: '2003', showName: '半年600GB', pkPrice: 149, originalPrice: 234, pkType: 1, validMonth: 6, packsPerMonth: 1 },
-  { tId: '2004', showName: '包年1200GB', pkPrice: 259, originalPrice: 468, pkType: 1, validMonth: 12, packsPerMonth: 1 },
-  { tId: '3001', showName: '老用户专享 12个月不限量', pkPrice: 199, originalPrice: 468, pkType: 1, validMonth: 12, packsPerMonth: 0 },
-  { tId: '3002', showName: '老用户专享 6个月不限量', pkPrice: 109, originalPrice: 234, pkType: 1, validMonth: 6, packsPerMonth: 0 },
-  { tId: '3003', showName: '老用户专享 3个月不限量', pkPrice: 59, originalPrice: 117, pkType: 1, validMonth: 3, packsPerMonth: 0 },
-  { tId: '4001', showName: '包年叠加 1200GB', pkPrice: 199, originalPrice: 269, pkType: 2, validMonth: 12, packsPerMonth: 1 },
-]
-
 export interface DemoRechargeOffer extends RechargeOffer {
   tId: string
   rechargeType: number
@@ -88,8 +68,9 @@ const RECHARGE_OFFERS: readonly DemoRechargeOffer[] = [
 
 const MAX_CUSTOM_RECHARGE = 5000
 
-export function findPackage(id: string): DemoPackage | undefined {
-  return PACKAGES.find((candidate) => candidate.tId === id)
+/** The offers of the wallet and the store's recharge tab: the fixed ones and the custom amount. */
+export function listedRechargeOffers(): RechargeOffer[] {
+  return RECHARGE_OFFERS.filter((offer) => offer.cashCoupon === undefined).map(({ cashCoupon: _coupon, ...offer }) => ({ ...offer }))
 }
 
 export function findRechargeOffer(id: string): DemoRechargeOffer | undefined {
@@ -278,3 +259,5 @@ export function bookPackage(ledger: Ledger, pkg: DemoPackage, order: { iccid: st
   usage.remainingDuration = Math.max(usage.remainingDuration, daysLeftInMonth(now) + (months - 1) * 30)
   popups.unsubscribed.on = false
 }
+
+export { findPackage, type DemoPackage } from './catalogue'

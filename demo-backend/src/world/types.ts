@@ -1,6 +1,7 @@
 import type { CardEntry, DeviceDetail } from '../../../src/utils/request/wire'
 import type { DemoAccount } from './account'
 import type { DemoAftersales } from './aftersales'
+import type { DemoStore } from './catalogue'
 import type { DemoApp } from './appVersion'
 import type { DemoHome } from './home'
 import type { DemoWallet, PaymentOrder } from './payments'
@@ -85,6 +86,7 @@ export interface DemoDevice {
   usage?: DemoUsage
   popups?: DemoPopups
   wallet?: DemoWallet
+  store?: DemoStore
   app?: DemoApp
   /** Payment orders, newest first. */
   payments?: PaymentOrder[]

@@ -1,4 +1,5 @@
 // Whether the installed app is behind the published version, and what the dialog then shows.
+import { answerText } from '@/utils/answerFields'
 import type { Envelope, VersionRecord } from '@/utils/request/wire'
 
 /** The version record may name the SHA-256 of each package; a named one must match. */
@@ -36,25 +37,21 @@ export type UpdateDecision =
       fullPackageSha256: string
     }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
-
 export function decideUpdate(installed: string, answer: Envelope<CheckedVersionRecord> | undefined): UpdateDecision {
   if (answer?.success !== true) {
-    const msg = text(answer?.msg)
+    const msg = answerText(answer?.msg)
     return msg === '' ? { kind: 'none' } : { kind: 'message', text: msg }
   }
   const record = answer.data
-  const published = text(record?.version)
+  const published = answerText(record?.version)
   if (!record || published === '' || !isOlderVersion(installed, published)) return { kind: 'none' }
   return {
     kind: 'offer',
     forceUpgrade: forceFlag(record.isForceUpgrade),
-    updateContent: text(record.updateContent),
-    updateUrl: text(record.ossUrl),
-    sha256: text(record.sha256),
-    fullPackageSha256: text(record.fullPackageSha256),
+    updateContent: answerText(record.updateContent),
+    updateUrl: answerText(record.ossUrl),
+    sha256: answerText(record.sha256),
+    fullPackageSha256: answerText(record.fullPackageSha256),
   }
 }
 

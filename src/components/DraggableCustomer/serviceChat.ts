@@ -4,6 +4,7 @@ import type { StoredValue } from '@/platform/storage'
 import { asText } from '@/platform/storage'
 import { isWebAddress, REFUSED_ADDRESS } from '@/platform/links'
 import { pageTarget } from '@/shell/navigation'
+import { PAGE } from '@/shell/pagePaths'
 
 export interface ServiceChatDeps {
   /** Read at each tap, so a device change made while the page stays open is followed. */
@@ -33,6 +34,6 @@ export function createServiceChatOpener(deps: ServiceChatDeps): () => Promise<vo
       deps.toast(REFUSED_ADDRESS)
       return
     }
-    deps.push(pageTarget('pages/webView/webView', { url: link }))
+    deps.push(pageTarget(PAGE.webView, { url: link }))
   }
 }

@@ -1,7 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import Vant, { type UploaderFileListItem } from 'vant'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { computed, defineComponent, h, ref } from 'vue'
+import { storage } from '@/platform/storage'
+import { KEY } from '@/utils/storageKeys'
 import PictureUploader from './PictureUploader.vue'
 import { joinedPictureAddresses, type UploadedPicture } from './uploadAnswer'
 
@@ -9,12 +11,13 @@ const upload = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/http', () => ({ http: { upload } }))
 
 function host(token = '"t-1"') {
+  storage.set(KEY.token, token)
   const files = ref<UploadedPicture[]>([])
   const Host = defineComponent(() => {
     const addresses = computed(() => joinedPictureAddresses(files.value))
     return () =>
       h('div', [
-        h(PictureUploader, { modelValue: files.value, 'onUpdate:modelValue': (list: UploadedPicture[]) => (files.value = list), token, maxCount: 2 }),
+        h(PictureUploader, { modelValue: files.value, 'onUpdate:modelValue': (list: UploadedPicture[]) => (files.value = list), maxCount: 2 }),
         h('p', { class: 'addresses' }, addresses.value),
       ])
   })
@@ -32,6 +35,8 @@ function host(token = '"t-1"') {
 }
 
 describe('the picture upload control', () => {
+  afterEach(() => storage.remove(KEY.token))
+
   it('uploads each picked picture at once and the page sees every address that came back', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     upload.mockImplementation(({ file }: { file: File }) =>

@@ -1,12 +1,12 @@
 // One picture to the upload service, straight through the HTTP client: the request layer's
 // envelope and indicator do not apply to it.
-import type { HttpClient } from '@/platform/http'
+import type { HeaderMap, HttpClient } from '@/platform/http'
 
 export interface PictureUploadTarget {
   http: Pick<HttpClient, 'upload'>
   url: string
-  /** The stored session token; travels only as the `token` header. */
-  token: string
+  /** The session's `token` header; the token travels nowhere else. */
+  header: HeaderMap
 }
 
 /** The service's answer text, or undefined when no answer came. */
@@ -17,7 +17,7 @@ export async function sendPicture(file: File | undefined, target: PictureUploadT
       url: target.url,
       file,
       name: 'file',
-      header: target.token === '' ? {} : { token: target.token },
+      header: target.header,
     })
     return answer.data
   } catch (error) {

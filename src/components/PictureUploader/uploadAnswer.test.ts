@@ -45,7 +45,7 @@ describe('sending a picture', () => {
 
   it('sends the file as the multipart field with the token as header only', async () => {
     const upload = vi.fn().mockResolvedValue({ statusCode: 200, data: stored('a') })
-    const answer = await sendPicture(file, { http: { upload }, url: 'https://up.example/upload', token: '"t-1"' })
+    const answer = await sendPicture(file, { http: { upload }, url: 'https://up.example/upload', header: { token: '"t-1"' } })
     expect(answer).toBe(stored('a'))
     expect(upload).toHaveBeenCalledWith({ url: 'https://up.example/upload', file, name: 'file', header: { token: '"t-1"' } })
   })
@@ -53,6 +53,6 @@ describe('sending a picture', () => {
   it('gives no answer when the exchange fails', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const upload = vi.fn().mockRejectedValue({ errMsg: '网络连接失败，请检查网络' })
-    await expect(sendPicture(file, { http: { upload }, url: 'u', token: '' })).resolves.toBeUndefined()
+    await expect(sendPicture(file, { http: { upload }, url: 'u', header: {} })).resolves.toBeUndefined()
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryStore, type StoredValue } from '@/platform/storage'
+import { createSession } from '@/utils/session/session'
 import type { DeviceDetail, Envelope } from '@/utils/request/wire'
 import { decideEntry, HOME_PAGE, LOGIN_PAGE, type EntryDeps } from './entry'
 
@@ -9,7 +10,7 @@ function setup(stored: Record<string, StoredValue>, answer: () => Promise<Envelo
   const storage = createMemoryStore()
   for (const [key, value] of Object.entries(stored)) storage.set(key, value)
   const deps: EntryDeps = {
-    storage,
+    session: createSession(storage),
     queryDetail: vi.fn(answer),
     replaceAll: vi.fn(),
     openAppScheme: vi.fn(),

@@ -1,18 +1,18 @@
 // Where an opening of the app lands: login, home, or the Alipay mini-program for devices that
 // it serves.
 import type { DeviceDetail, Envelope } from '@/utils/request/wire'
-import { isEmpty, looseEqual, type KeyValueStore } from '@/platform/storage'
-import { KEY } from '@/utils/storageKeys'
+import type { Session } from '@/utils/session/session'
 import { pageTarget } from '@/shell/navigation'
-import { isDeviceNumber } from './deviceNumber'
+import { PAGE } from '@/shell/pagePaths'
+import { isDeviceNumber } from '@/utils/deviceNumber'
 
-export const LOGIN_PAGE = pageTarget('pages/login/login')
-export const HOME_PAGE = pageTarget('pages/index/index15')
+export const LOGIN_PAGE = pageTarget(PAGE.login)
+export const HOME_PAGE = pageTarget(PAGE.home)
 
 const ALIPAY_SCENARIO = 3
 
 export interface EntryDeps {
-  storage: KeyValueStore
+  session: Pick<Session, 'token' | 'deviceId' | 'switchDevice'>
   queryDetail(deviceId: string): Promise<Envelope<DeviceDetail>>
   replaceAll(target: string): void
   openAppScheme(url: string): void
@@ -39,9 +39,7 @@ async function usageScenario(deps: EntryDeps, deviceId: string): Promise<unknown
 
 /** `queryDeviceId` is the launch query's device number, already decoded. */
 export async function decideEntry(queryDeviceId: string, deps: EntryDeps): Promise<EntryOutcome> {
-  const { storage } = deps
-  const token = storage.get(KEY.token)
-  const storedDevice = storage.get(KEY.deviceId)
+  const { session } = deps
 
   const go = (target: string): EntryOutcome => {
     deps.replaceAll(target)
@@ -54,7 +52,7 @@ export async function decideEntry(queryDeviceId: string, deps: EntryDeps): Promi
   }
 
   if (queryDeviceId === '') {
-    return go(!isEmpty(storedDevice) && !isEmpty(token) ? HOME_PAGE : LOGIN_PAGE)
+    return go(session.deviceId() !== '' && session.token() !== '' ? HOME_PAGE : LOGIN_PAGE)
   }
 
   if (Number(await usageScenario(deps, queryDeviceId)) === ALIPAY_SCENARIO) {
@@ -63,10 +61,6 @@ export async function decideEntry(queryDeviceId: string, deps: EntryDeps): Promi
     return { kind: 'alipay', url }
   }
 
-  if (!looseEqual(storedDevice, queryDeviceId)) {
-    storage.clear()
-    storage.set(KEY.deviceId, queryDeviceId)
-    return go(LOGIN_PAGE)
-  }
-  return go(isEmpty(token) ? LOGIN_PAGE : HOME_PAGE)
+  if (session.switchDevice(queryDeviceId)) return go(LOGIN_PAGE)
+  return go(session.token() === '' ? LOGIN_PAGE : HOME_PAGE)
 }

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryStore } from '@/platform/storage'
+import { createSession } from '@/utils/session/session'
 import { KEY } from '@/utils/storageKeys'
 import { BAD_DEVICE, handOver, NO_TOKEN, parseDeviceNumber, type HandOverDeps } from './handOver'
 
 function setup() {
   const storage = createMemoryStore()
-  const deps: HandOverDeps = { storage, replaceAll: vi.fn(), toast: vi.fn() }
+  const deps: HandOverDeps = { session: createSession(storage), replaceAll: vi.fn(), toast: vi.fn() }
   return { deps, storage }
 }
 

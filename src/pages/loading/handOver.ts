@@ -1,17 +1,17 @@
 // A link that already carries a session: store it and go home.
-import type { StoredValue, KeyValueStore } from '@/platform/storage'
+import type { StoredValue } from '@/platform/storage'
+import type { Session } from '@/utils/session/session'
 import type { PageQuery } from '@/shell/query'
 import { decodeUri } from '@/shell/query'
 import type { ToastOptions } from '@/platform/ui'
-import { KEY } from '@/utils/storageKeys'
-import { isDeviceNumber } from './deviceNumber'
+import { isDeviceNumber } from '@/utils/deviceNumber'
 import { HOME_PAGE } from './entry'
 
 export const NO_TOKEN = '没有获取到设备号登录token'
 export const BAD_DEVICE = '链接中的设备号无效'
 
 export interface HandOverDeps {
-  storage: KeyValueStore
+  session: Pick<Session, 'signIn'>
   replaceAll(target: string): void
   toast(text: string, options?: ToastOptions): void
 }
@@ -49,7 +49,6 @@ export function handOver(query: PageQuery, deps: HandOverDeps): void {
     deps.toast(BAD_DEVICE, { icon: 'fail' })
     return
   }
-  deps.storage.set(KEY.token, token)
-  deps.storage.set(KEY.deviceId, deviceId)
+  deps.session.signIn({ token, deviceId })
   deps.replaceAll(HOME_PAGE)
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryStore } from '@/platform/storage'
+import { asText, createMemoryStore } from '@/platform/storage'
+import { createSession } from '@/utils/session/session'
 import { parseTarget } from '@/shell/query'
 import { KEY } from '@/utils/storageKeys'
 import { afterConsent, keepLinkDevice } from './autoLogin'
@@ -14,7 +15,7 @@ describe('the link device number', () => {
     ['ignores an empty one', '', ''],
   ])('%s', (_case, raw, kept) => {
     const store = createMemoryStore()
-    expect(keepLinkDevice(raw, store)).toBe(kept)
+    expect(keepLinkDevice(raw, createSession(store))).toBe(kept)
     expect(store.get(KEY.deviceId)).toBe(kept)
   })
 
@@ -25,9 +26,9 @@ describe('the link device number', () => {
     const store = createMemoryStore()
     store.set(KEY.deviceId, 86001234)
     store.set(KEY.token, '"tok"')
-    keepLinkDevice(linked, store)
+    keepLinkDevice(linked, createSession(store))
     expect(store.get(KEY.token)).toBe(token)
-    expect(store.get(KEY.deviceId)).toBe(linked)
+    expect(asText(store.get(KEY.deviceId))).toBe(linked)
   })
 })
 

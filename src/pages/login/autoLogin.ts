@@ -1,15 +1,16 @@
 // One-tap login hands WeChat's phone number (and the link's device number) to the login page;
 // the user still signs in there with the SMS code.
-import { asText, looseEqual, type KeyValueStore } from '@/platform/storage'
+import { asText } from '@/platform/storage'
 import { CONSENT_OK, type PhoneConsentOutcome } from '@/platform/wechatPhone'
 import { pageTarget } from '@/shell/navigation'
+import { PAGE } from '@/shell/pagePaths'
 import { decodeComponent } from '@/shell/query'
-import { isDeviceNumber } from '@/pages/loading/deviceNumber'
+import type { Session } from '@/utils/session/session'
+import { isDeviceNumber } from '@/utils/deviceNumber'
 import type { Envelope, PhoneByCodeRequest } from '@/utils/request/wire'
-import { KEY } from '@/utils/storageKeys'
 
 /** Stores the link's device number at once and hands it back ("" when there is none to keep). */
-export function keepLinkDevice(rawDeviceId: string | undefined, store: KeyValueStore): string {
+export function keepLinkDevice(rawDeviceId: string | undefined, session: Pick<Session, 'switchDevice'>): string {
   const deviceId = decodeComponent(rawDeviceId)
   if (deviceId === '') return ''
   if (!isDeviceNumber(deviceId)) {
@@ -17,15 +18,14 @@ export function keepLinkDevice(rawDeviceId: string | undefined, store: KeyValueS
     return ''
   }
   // Another device's session must not outlive the switch: "返回首页" would open home with it.
-  if (!looseEqual(store.get(KEY.deviceId), deviceId)) store.clear()
-  store.set(KEY.deviceId, deviceId)
+  session.switchDevice(deviceId)
   return deviceId
 }
 
 export function loginWithPhone(phone: string, deviceId: string): string {
   return deviceId === ''
-    ? pageTarget('pages/login/login', { wxPhone: phone, inputDeviceId: 'edit' })
-    : pageTarget('pages/login/login', { wxPhone: phone, deviceId })
+    ? pageTarget(PAGE.login, { wxPhone: phone, inputDeviceId: 'edit' })
+    : pageTarget(PAGE.login, { wxPhone: phone, deviceId })
 }
 
 export interface ConsentDeps {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryStore } from '@/platform/storage'
+import { createSession } from '@/utils/session/session'
 import type { Envelope, PictureCode } from '@/utils/request/wire'
 import { KEY } from '@/utils/storageKeys'
 import { useLogin, type LoginDeps } from './useLogin'
@@ -12,7 +13,7 @@ function setup(overrides: Partial<LoginDeps> = {}) {
     generateImg: vi.fn(async (): Promise<Envelope<PictureCode>> => ({ code: 200, data: PICTURE })),
     getPhoneCode: vi.fn(async () => ({ code: 200 })),
     login: vi.fn(async () => ({ code: 200, data: 'tok' })),
-    storage,
+    session: createSession(storage),
     toast: vi.fn(),
     replaceAll: vi.fn(),
     push: vi.fn(),

@@ -1,11 +1,11 @@
 // The login page's state and actions, apart from drawing.
 import { computed, reactive } from 'vue'
 import type { Envelope, LoginForm, PhoneCodeRequest, PictureCode } from '@/utils/request/wire'
-import { asText, type KeyValueStore } from '@/platform/storage'
+import type { Session } from '@/utils/session/session'
 import type { ToastOptions } from '@/platform/ui'
 import { decodeComponent, type PageQuery } from '@/shell/query'
 import { pageTarget } from '@/shell/navigation'
-import { KEY } from '@/utils/storageKeys'
+import { PAGE } from '@/shell/pagePaths'
 import { CODE_WAIT_MS, codeButtonLabel, codeRequestProblem, loginProblem, secondsLeft } from './loginRules'
 
 export const SHAKE_MS = 800
@@ -14,7 +14,7 @@ export interface LoginDeps {
   generateImg(phone: string): Promise<Envelope<PictureCode>>
   getPhoneCode(request: PhoneCodeRequest): Promise<Envelope<unknown>>
   login(form: LoginForm): Promise<Envelope<unknown>>
-  storage: KeyValueStore
+  session: Pick<Session, 'deviceId' | 'signIn'>
   toast(text: string, options?: ToastOptions): void
   replaceAll(target: string): void
   push(target: string): void
@@ -42,7 +42,7 @@ export function useLogin(deps: LoginDeps) {
   function load(query: PageQuery) {
     const wxPhone = decodeComponent(query.wxPhone)
     if (wxPhone !== '') form.phoneNumber = wxPhone
-    form.deviceId = asText(deps.storage.get(KEY.deviceId))
+    form.deviceId = deps.session.deviceId()
   }
 
   function stopCountdown() {
@@ -154,15 +154,13 @@ export function useLogin(deps: LoginDeps) {
       deps.toast('登录失败，请稍后再试')
       return
     }
-    deps.storage.set(KEY.token, JSON.stringify(data))
-    deps.storage.set(KEY.loginPhone, form.phoneNumber)
-    deps.storage.set(KEY.deviceId, form.deviceId)
+    deps.session.signIn({ token: JSON.stringify(data), phone: form.phoneNumber, deviceId: form.deviceId })
     deps.toast('登录成功', { icon: 'success' })
-    deps.replaceAll(pageTarget('pages/index/index15'))
+    deps.replaceAll(pageTarget(PAGE.home))
   }
 
   function openPrivacyPolicy() {
-    deps.push(pageTarget('pages/webView/webView', { url: deps.privacyPolicyUrl }))
+    deps.push(pageTarget(PAGE.webView, { url: deps.privacyPolicyUrl }))
   }
 
   function dispose() {

@@ -5,11 +5,12 @@ import { ALIPAY, PAYMENT_SERVICE, WECHAT_PAY, type PaymentBridge } from '@/platf
 import { isWebAddress, REFUSED_ADDRESS } from '@/platform/links'
 import type { ToastOptions } from '@/platform/ui'
 import { pageTarget } from '@/shell/navigation'
+import { PAGE } from '@/shell/pagePaths'
 import type { Envelope, RechargeAnswer, Sbpay2Answer, WechatPayOrder } from '@/utils/request/wire'
 
 export const PAY_FAILED = '支付失败'
 export const PAY_SUCCEEDED = '支付成功'
-export const WEB_PAGE = 'pages/webView/webView'
+export const WEB_PAGE = PAGE.webView
 
 export const CASHIER_SUFFIX = {
   /** Recharge orders of the recharge pages and `newRecharge`. */

@@ -1,9 +1,9 @@
 // The app's one request layer and catalogue, created when this module loads.
 import { browserClock } from '@/platform/clock'
 import { http } from '@/platform/http'
-import { storage } from '@/platform/storage'
 import { systemInfo } from '@/platform/system'
 import { ui } from '@/platform/ui'
+import { session } from '@/utils/session'
 import { settings } from '@/settings'
 import { nav } from '@/shell/navigation'
 import { createApi } from './api'
@@ -11,7 +11,7 @@ import { createRequest } from './request'
 
 export const { request, resetNetworkState } = createRequest({
   http,
-  storage,
+  session,
   ui,
   // `nav` reaches the shell's navigator only when called, so the layer may exist before the shell.
   navigator: { push: (target) => nav.push(target) },

@@ -3,6 +3,7 @@ import { browserClock } from '@/platform/clock'
 import { createFetchHttp, encodeRequest, ERR_TIMEOUT, type HttpClient, type HttpRequest } from '@/platform/http'
 import { createMemoryStore } from '@/platform/storage'
 import type { SystemInfo } from '@/platform/system'
+import { createSession } from '@/utils/session/session'
 import { KEY } from '@/utils/storageKeys'
 import { createRequest, type RequestDeps } from './request'
 
@@ -55,7 +56,7 @@ function setup(overrides: Partial<RequestDeps> = {}) {
   const logger = { warn: vi.fn(), error: vi.fn() }
   const deps: RequestDeps = {
     http: fake.client,
-    storage,
+    session: createSession(storage),
     ui,
     navigator,
     clock: browserClock,

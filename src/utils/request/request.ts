@@ -3,12 +3,13 @@
 // the return to the login page when the session has expired.
 import type { Clock, TimerHandle } from '@/platform/clock'
 import { isFields, type HeaderMap, type HttpClient, type HttpData, type HttpMethod } from '@/platform/http'
-import { asText, isEmpty, type KeyValueStore } from '@/platform/storage'
 import type { SystemInfo } from '@/platform/system'
 import type { Ui } from '@/platform/ui'
+import type { Session } from '@/utils/session/session'
 import type { Navigator } from '@/shell/navigation'
 import { pageTarget } from '@/shell/navigation'
-import { KEY } from '@/utils/storageKeys'
+import { PAGE } from '@/shell/pagePaths'
+import { answerString } from '@/utils/answerFields'
 import type { Envelope } from './wire'
 
 export interface RequestFlags {
@@ -57,7 +58,7 @@ export interface RequestFn {
 
 export interface RequestDeps {
   http: Pick<HttpClient, 'request'>
-  storage: KeyValueStore
+  session: Pick<Session, 'authHeader' | 'expire'>
   ui: Pick<Ui, 'toast' | 'showLoading' | 'hideLoading'>
   navigator: Pick<Navigator, 'push'>
   clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>
@@ -83,15 +84,11 @@ export const LOADING_WATCHDOG_MS = 10000
 export const HIDE_DELAY_MS = 50
 export const LOGIN_DELAY_MS = 1500
 
-const LOGIN_PAGE = pageTarget('pages/login/login')
+const LOGIN_PAGE = pageTarget(PAGE.login)
 const JSON_TYPE = 'application/json;charset=utf-8'
 const FORM_TYPE = 'application/x-www-form-urlencoded'
 
 const DEFAULT_FLAGS: RequestFlags = { load: true, isReturnRaw: true, catch: true, auth: true, toast: true }
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
 
 /** Sets a header, replacing any spelling of the same name. */
 function setHeader(headers: HeaderMap, name: string, value: string): void {
@@ -110,7 +107,7 @@ export function isSuccess(statusCode: number, body: unknown): body is Envelope {
 }
 
 export function createRequest(deps: RequestDeps): RequestLayer {
-  const { http, storage, ui, navigator, clock, system } = deps
+  const { http, session, ui, navigator, clock, system } = deps
   const logger = deps.logger ?? console
 
   const baseURL = apiBase(system.platform, deps.hosts)
@@ -183,7 +180,7 @@ export function createRequest(deps: RequestDeps): RequestLayer {
     sessionExpiring = true
     if (counted) forceRest()
     ui.toast(SESSION_EXPIRED_TOAST, { icon: 'none', duration: 2000 })
-    storage.clear()
+    session.expire()
     // A reset may clear the flag while the push is still pending; one login page is enough.
     if (loginPush !== null) return
     loginPush = clock.setTimeout(() => {
@@ -199,8 +196,7 @@ export function createRequest(deps: RequestDeps): RequestLayer {
     for (const [name, value] of Object.entries(appHeaders)) setHeader(headers, name, value)
     if (form) setHeader(headers, 'content-type', FORM_TYPE)
     if (flags.auth) {
-      const token = storage.get(KEY.token)
-      if (!isEmpty(token)) setHeader(headers, 'token', asText(token))
+      for (const [name, value] of Object.entries(session.authHeader())) setHeader(headers, name, value)
     }
     return headers
   }
@@ -212,7 +208,7 @@ export function createRequest(deps: RequestDeps): RequestLayer {
       throw { ...SESSION_EXPIRED }
     }
     if (flags.toast) {
-      const text = isFields(body) ? textOf(body.message) || textOf(body.msg) : ''
+      const text = isFields(body) ? answerString(body.message) || answerString(body.msg) : ''
       ui.toast(text || DEFAULT_FAILURE_TOAST, { icon: 'none' })
     }
     if (flags.catch) throw body
@@ -220,7 +216,7 @@ export function createRequest(deps: RequestDeps): RequestLayer {
   }
 
   function onExchangeFailure(failure: unknown): never {
-    const errMsg = isFields(failure) ? textOf(failure.errMsg) : ''
+    const errMsg = isFields(failure) ? answerString(failure.errMsg) : ''
     ui.toast(errMsg || NETWORK_FAILURE_TOAST, { icon: 'none' })
     throw failure
   }

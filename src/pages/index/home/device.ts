@@ -1,6 +1,6 @@
 // Reading the device record: the switchable cards and the card the device counts as in use.
 import { isFields } from '@/platform/http'
-import { matchesNumber } from './answerFields'
+import { matchesNumber } from '@/utils/answerFields'
 import type { DeviceDetail } from './types'
 
 /** `iccidEsim` travels as JSON text of a list; anything else is no list. */

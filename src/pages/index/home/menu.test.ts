@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createHomeState, type HomeState } from './homeData'
+import { createHomeState, type HomeState } from './homeState'
 import { secondRowEntries, signalBars } from './menu'
 
 const state = (overrides: Partial<HomeState> = {}): HomeState => ({ ...createHomeState(), ...overrides })

@@ -1,7 +1,7 @@
 // The two menus of the home page: the carousel's entries and the second row's conditional ones.
 import { isEmpty } from '@/platform/storage'
-import type { MenuItem } from '@/components/CarouselMenu/glyphs'
-import type { HomeState } from './homeData'
+import type { MenuItem } from '@/components/CarouselMenu/menuItem'
+import type { HomeState } from './homeState'
 
 export const RECHARGE_ENTRY = '充值余额'
 

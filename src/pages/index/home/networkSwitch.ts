@@ -3,7 +3,7 @@ import type { KeyValueStore, StoredValue } from '@/platform/storage'
 import type { Ui } from '@/platform/ui'
 import type { Api } from '@/utils/request'
 import { KEY } from '@/utils/storageKeys'
-import { matchesNumber } from './answerFields'
+import { matchesNumber } from '@/utils/answerFields'
 import { realNameJump, routeByOrderHistory, type OrderRouteDeps } from './realName'
 import { PAGE } from './targets'
 

@@ -1,5 +1,5 @@
 // The lines of an old-user offer row.
-import { answerText } from './answerFields'
+import { answerText } from '@/utils/answerFields'
 import type { OfferPackage } from './types'
 
 export interface OfferLines {

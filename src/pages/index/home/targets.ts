@@ -1,21 +1,22 @@
 // The pages the home page and its shared steps open.
 import { pageTarget } from '@/shell/navigation'
+import { PAGE as PATH } from '@/shell/pagePaths'
 
 export const PAGE = {
-  store: pageTarget('pages/index/pack_order2'),
-  recharge: pageTarget('pages/business/accountrecharge2'),
-  packageDetails: pageTarget('pages/index/packageDetails/packageDetails'),
-  records: pageTarget('pages/index/record/record'),
-  customer: pageTarget('pages/index/customer/customer'),
-  login: pageTarget('pages/login/login'),
-  equity: pageTarget('pages/index/equity/equity'),
-  refund: pageTarget('pages/index/refund/refund'),
-  cardVerification: pageTarget('pages/index/cardVerification/cardVerification'),
-  certification: pageTarget('pages/index/certification/certification'),
-  shippingFee: pageTarget('pages/index/shippingFeeSupplement/shippingFeeSupplement'),
-  checkout: pageTarget('pages/index/pack_order_details14'),
-  coupons: pageTarget('pages/index/couponList/couponList'),
-  reviewReward: pageTarget('pages/index/sunbathingIsRewarded/sunbathingIsRewarded'),
-  realName: pageTarget('pages/index/realName/realName'),
-  cardSlots: pageTarget('pages/index/checkIccid/checkIccid'),
+  store: pageTarget(PATH.store),
+  recharge: pageTarget(PATH.recharge),
+  packageDetails: pageTarget(PATH.packageDetails),
+  records: pageTarget(PATH.records),
+  customer: pageTarget(PATH.customer),
+  login: pageTarget(PATH.login),
+  equity: pageTarget(PATH.equity),
+  refund: pageTarget(PATH.refund),
+  cardVerification: pageTarget(PATH.cardVerification),
+  certification: pageTarget(PATH.certification),
+  shippingFee: pageTarget(PATH.shippingFee),
+  checkout: pageTarget(PATH.checkout),
+  coupons: pageTarget(PATH.coupons),
+  reviewReward: pageTarget(PATH.reviewReward),
+  realName: pageTarget(PATH.realName),
+  cardSlots: pageTarget(PATH.cardSlots),
 } as const

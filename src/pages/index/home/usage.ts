@@ -1,5 +1,5 @@
 // Data amounts arrive in MB; one pack is 100 GB. These rules turn them into the header's text.
-import { isOn } from './answerFields'
+import { isOn } from '@/utils/answerFields'
 import type { CardDetail } from './types'
 
 export const MB_PER_GB = 1024

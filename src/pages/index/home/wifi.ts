@@ -2,7 +2,7 @@
 // gives the field its message.
 import type { FieldRule } from 'vant'
 import type { StoredValue } from '@/platform/storage'
-import { matchesNumber } from './answerFields'
+import { matchesNumber } from '@/utils/answerFields'
 
 export type WifiKind = '2.4G' | '5G'
 

@@ -57,7 +57,7 @@ describe('sending the refund', () => {
 
   it('posts the form to the refund address with the token header', async () => {
     const request = vi.fn().mockResolvedValue({ statusCode: 200, data: { success: 'true', msg: 'ok' } })
-    const answer = await sendRefund({ refundMoney: '20', payImg: 'https://pic.example/code.png' }, { http: { request }, url: 'https://up.example/refund', token: '"t-1"' })
+    const answer = await sendRefund({ refundMoney: '20', payImg: 'https://pic.example/code.png' }, { http: { request }, url: 'https://up.example/refund', header: { token: '"t-1"' } })
     expect(answer).toEqual({ accepted: true, message: 'ok' })
     expect(request).toHaveBeenCalledWith({
       url: 'https://up.example/refund',
@@ -72,6 +72,6 @@ describe('sending the refund', () => {
     ['with a plain text when it gives none', new Error('boom'), '网络请求失败'],
   ])('refuses an exchange that got no answer %s', async (_case, failure, message) => {
     const request = vi.fn().mockRejectedValue(failure)
-    await expect(sendRefund({ refundMoney: '20', payImg: '' }, { http: { request }, url: 'u', token: 't' })).resolves.toEqual({ accepted: false, message })
+    await expect(sendRefund({ refundMoney: '20', payImg: '' }, { http: { request }, url: 'u', header: {} })).resolves.toEqual({ accepted: false, message })
   })
 })

@@ -1,7 +1,9 @@
 // The refund request goes straight to the refund address as a form, outside the request layer:
 // its answer is `{ success, msg }` with `success` as the text "true" when it is accepted.
-import { isHttpFailure, type HttpClient } from '@/platform/http'
+import { isHttpFailure, type HeaderMap, type HttpClient } from '@/platform/http'
 import { stillUploading, UPLOADING_TEXT, type UploadedPicture } from '@/components/PictureUploader/uploadAnswer'
+import { answerRecord } from '@/utils/answerFields'
+import { isMoney } from '@/utils/money'
 
 export interface Refusal {
   message: string
@@ -14,13 +16,6 @@ export interface RefundForm {
   pictures: readonly UploadedPicture[]
   /** Refundable balance, yuan. */
   balance: number
-}
-
-const MONEY = /^\d+(\.\d{1,2})?$/
-
-/** A yuan amount as a user types it: digits with at most two decimals, above zero. */
-export function isMoney(text: string): boolean {
-  return MONEY.test(text) && Number(text) > 0
 }
 
 /** `custMoney`, read as yuan; anything else counts as nothing to refund. */
@@ -45,7 +40,7 @@ export interface RefundAnswer {
 }
 
 export function readRefundAnswer(body: unknown): RefundAnswer {
-  const fields = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
+  const fields = answerRecord(body)
   const accepted = fields.success === 'true'
   const msg = typeof fields.msg === 'string' ? fields.msg : ''
   return { accepted, message: msg !== '' ? msg : accepted ? '提交成功' : '提交失败，请稍后再试' }
@@ -54,8 +49,8 @@ export function readRefundAnswer(body: unknown): RefundAnswer {
 export interface RefundTarget {
   http: Pick<HttpClient, 'request'>
   url: string
-  /** The stored session token; travels only as the `token` header. */
-  token: string
+  /** The session's `token` header; the token travels nowhere else. */
+  header: HeaderMap
 }
 
 /** The answer; an exchange that got no answer is refused with the reason, so the user is not left waiting. */
@@ -69,7 +64,7 @@ export async function sendRefund(
       method: 'POST',
       header: {
         'Content-Type': 'application/x-www-form-urlencoded',
-        ...(target.token === '' ? {} : { token: target.token }),
+        ...target.header,
       },
       data: fields,
     })

@@ -3,7 +3,7 @@
 import type { Settings } from '@/settings'
 import type { ShippingFeeReview } from '@/utils/request/wire'
 import { UPLOADING_TEXT } from '@/components/PictureUploader/uploadAnswer'
-import { isMoney } from '../refund/refund'
+import { isMoney } from '@/utils/money'
 
 export const MAX_POSTAGE = 12
 

@@ -7,6 +7,7 @@ import {
   UPLOADING_TEXT,
   type UploadedPicture,
 } from '@/components/PictureUploader/uploadAnswer'
+import { answerRecord } from '@/utils/answerFields'
 import type { Envelope, Id, PositiveReview, ShippingRecord } from '@/utils/request/wire'
 
 export const SUCCESS_TIME = 2000
@@ -27,8 +28,7 @@ export function reviewRefusal({ deviceId, orderNumber, pictures }: ReviewFields)
 
 /** A record counts only with an order number; an empty one would lock an empty field. */
 export function usableRecord(data: unknown): ShippingRecord | null {
-  if (typeof data !== 'object' || data === null) return null
-  const { tradeNo, shopName } = data as Record<string, unknown>
+  const { tradeNo, shopName } = answerRecord(data)
   if (typeof tradeNo !== 'string' || tradeNo.trim() === '') return null
   return { tradeNo, shopName: typeof shopName === 'string' ? shopName : undefined }
 }

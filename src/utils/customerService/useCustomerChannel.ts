@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import { onPageHide, onPageShow, onPageUnload } from '@/shell/lifecycle'
 import { nav, pageTarget } from '@/shell/navigation'
+import { PAGE } from '@/shell/pagePaths'
 import { browserClock } from '@/platform/clock'
 import { asText, storage } from '@/platform/storage'
 import { openInPlace } from '@/platform/openInPlace'
@@ -11,11 +12,12 @@ import { ui } from '@/platform/ui'
 import { accountPictures } from '@/settings'
 import { api } from '@/utils/request'
 import { KEY } from '@/utils/storageKeys'
+import { session } from '@/utils/session'
 import { createChannelRunner, findChannel, type ChannelPage } from './customerChannel'
 
 export function useCustomerChannel(page: ChannelPage) {
   const src = ref('')
-  const deviceId = asText(storage.get(KEY.deviceId))
+  const deviceId = session.deviceId()
   const iccId = asText(storage.get(KEY.iccId))
 
   let visible = false
@@ -23,10 +25,10 @@ export function useCustomerChannel(page: ChannelPage) {
 
   const carryOut = createChannelRunner({
     showPicture: (picture) => (src.value = picture),
-    openChat: (link) => nav.push(pageTarget('pages/webView/webView', { url: link })),
+    openChat: (link) => nav.push(pageTarget(PAGE.webView, { url: link })),
     openInPlace: (url) => void openInPlace(url),
     refuse: () => ui.toast(REFUSED_ADDRESS),
-    relaunchHome: () => nav.relaunch(pageTarget('pages/index/index15')),
+    relaunchHome: () => nav.relaunch(pageTarget(PAGE.home)),
     setTimeout: browserClock.setTimeout,
   })
 

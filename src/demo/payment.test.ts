@@ -1,11 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { DemoPaySheetOptions } from '@/components/DemoPaySheet/openDemoPaySheet'
+import { browserClock } from '@/platform/clock'
+import type { HttpRequest, HttpResponse } from '@/platform/http'
+import type { PaymentRequest } from '@/platform/payment'
+import { createMemoryStore } from '@/platform/storage'
+import { createSession } from '@/utils/session/session'
+import { createRequest } from '@/utils/request/request'
 import { KEY } from '@/utils/storageKeys'
-import { createDemoConfirm, createDemoPaymentBridge, describeDemoOrder } from './demoPayment'
-import type { DemoSwitches } from './demoSwitches'
-import type { HttpRequest, HttpResponse } from './http'
-import type { PaymentRequest } from './payment'
-import { storage } from './storage'
+import type { DemoPaySheetOptions } from './DemoPaySheet/openDemoPaySheet'
+import { createDemoOperations } from './operations'
+import { createDemoConfirm, createDemoPaymentBridge, describeDemoOrder } from './payment'
+import type { DemoSwitches } from './switches'
 
 const aliOrder = (content: object) =>
   `app_id=2021&biz_content=${encodeURIComponent(JSON.stringify(content))}&method=alipay.trade.app.pay&sign=x`
@@ -85,26 +89,39 @@ describe('demo payment bridge', () => {
 describe('telling the demo backend', () => {
   function backend(answer: HttpResponse | 'offline') {
     const sent: HttpRequest[] = []
-    const confirm = createDemoConfirm({
-      request: vi.fn(async (options: HttpRequest) => {
-        sent.push(options)
-        if (answer === 'offline') throw { errMsg: '网络连接失败，请检查网络' }
-        return answer
-      }),
+    const store = createMemoryStore()
+    store.set(KEY.token, '{"sid":"s1"}')
+    const toast = vi.fn()
+    const { request } = createRequest({
+      http: {
+        request: vi.fn(async (options: HttpRequest) => {
+          sent.push(options)
+          if (answer === 'offline') throw { errMsg: '网络连接失败，请检查网络' }
+          return answer
+        }),
+      },
+      session: createSession(store),
+      ui: { toast, showLoading: vi.fn(), hideLoading: vi.fn() },
+      navigator: { push: vi.fn() },
+      clock: browserClock,
+      system: { platform: 'android', osName: 'android', model: 'Pixel', appResourceVersion: '1.1.9' },
+      hosts: { android: 'https://demo.example', ios: 'https://ios.example' },
     })
-    return { confirm, sent }
+    const confirm = createDemoConfirm(createDemoOperations(request))
+    return { confirm, sent, toast }
   }
 
-  it('posts the provider and the order with the session token as a header', async () => {
-    storage.set(KEY.token, '{"sid":"s1"}')
+  it('posts the provider and the order through the request layer, which adds the session and app headers', async () => {
     const b = backend({ statusCode: 200, data: { success: true, code: 200 } })
     await b.confirm({ provider: 'wxpay', orderInfo: { prepayid: 'WX1' } })
     expect(b.sent).toHaveLength(1)
-    expect(b.sent[0]).toMatchObject({ method: 'POST', data: { provider: 'wxpay', orderInfo: { prepayid: 'WX1' } } })
-    expect(b.sent[0].url.endsWith('/demo/pay/confirm')).toBe(true)
+    expect(b.sent[0]).toMatchObject({
+      method: 'POST',
+      url: 'https://demo.example/demo/pay/confirm',
+      data: { provider: 'wxpay', orderInfo: { prepayid: 'WX1' } },
+      header: { token: '{"sid":"s1"}', 'X-App-Source': 'app-android', 'content-type': 'application/json;charset=utf-8' },
+    })
     expect(b.sent[0].url).not.toContain('s1')
-    expect(b.sent[0].header?.token).toBe('{"sid":"s1"}')
-    storage.remove(KEY.token)
   })
 
   it.each<[string, HttpResponse | 'offline', string]>([
@@ -112,6 +129,13 @@ describe('telling the demo backend', () => {
     ['a server error', { statusCode: 500, data: 'oops' }, '支付确认失败，请稍后再试'],
     ['no network', 'offline', '支付确认失败，请稍后再试'],
   ])('fails the payment on %s', async (_name, answer, errMsg) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
     await expect(backend(answer).confirm({ provider: 'alipay', orderInfo: 'x' })).rejects.toEqual({ errMsg })
+  })
+
+  it('leaves a refusal for the payment hand-off to report, without a toast of its own', async () => {
+    const b = backend({ statusCode: 200, data: { success: false, code: 500, message: '订单不存在' } })
+    await expect(b.confirm({ provider: 'alipay', orderInfo: 'x' })).rejects.toEqual({ errMsg: '订单不存在' })
+    expect(b.toast).not.toHaveBeenCalled()
   })
 })

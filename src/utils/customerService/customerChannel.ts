@@ -2,6 +2,7 @@
 // fixed order and stops at the first answer that names one. The tab page and its copy under
 // the questions page differ only in how they ask for and use the bound code.
 import { isWebAddress } from '@/platform/links'
+import { answerRecord, answerString } from '@/utils/answerFields'
 import type { Api } from '@/utils/request'
 import type { Id } from '@/utils/request/wire'
 
@@ -30,10 +31,6 @@ export interface ChannelInput {
 const DIRECT = 1
 const NO_ICCID = '123'
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
-
 /** `DEVICE_TALK_TYPE`: a JSON text of `{ type, value }`; "image" names a picture to show. */
 export function talkPicture(answer: unknown): string {
   let config: unknown = answer
@@ -44,9 +41,8 @@ export function talkPicture(answer: unknown): string {
       return ''
     }
   }
-  if (typeof config !== 'object' || config === null) return ''
-  const { type, value } = config as Record<string, unknown>
-  return type === 'image' ? text(value) : ''
+  const { type, value } = answerRecord(config)
+  return type === 'image' ? answerString(value) : ''
 }
 
 function link(address: string): ChannelOutcome {
@@ -59,16 +55,16 @@ export async function findChannel(api: ChannelApi, input: ChannelInput): Promise
     const agent = await api.queryDeviceAgentType(deviceId)
     if (Number(agent.data) !== DIRECT) return { kind: 'picture', src: input.agentPicture }
 
-    const bound = text((await api.getBindQwCode(page === 'tab' ? { deviceId, type: '1' } : { deviceId })).data)
+    const bound = answerString((await api.getBindQwCode(page === 'tab' ? { deviceId, type: '1' } : { deviceId })).data)
     if (bound !== '') return page === 'tab' ? link(bound) : { kind: 'picture', src: bound }
 
-    const point = text((await api.devicePointCustomer({ deviceId })).data)
+    const point = answerString((await api.devicePointCustomer({ deviceId })).data)
     if (point !== '') return link(point)
 
     const picture = talkPicture((await api.getQwLinkOld('DEVICE_TALK_TYPE')).data)
     if (picture !== '') return { kind: 'picture', src: picture }
 
-    const service = text((await api.getKf_url(input.iccId === '' ? NO_ICCID : input.iccId)).data)
+    const service = answerString((await api.getKf_url(input.iccId === '' ? NO_ICCID : input.iccId)).data)
     return isWebAddress(service) ? { kind: 'service', url: service } : { kind: 'refused' }
   } catch (error) {
     // The request layer has shown its toast where the operation allows one.

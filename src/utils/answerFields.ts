@@ -7,6 +7,16 @@ export function answerText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
+/** A text as it came; a number, like any other kind, is no text. */
+export function answerString(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
+/** The fields of an object answer; anything else has none. */
+export function answerRecord(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {}
+}
+
 /** A switch sent as true, 1 or "1". */
 export function isOn(flag: unknown): boolean {
   return flag === true || flag === 1 || flag === '1'

@@ -1,6 +1,6 @@
 // One line per base page that the app has. A base page missing here, and every alias of it,
 // shows the not-found page.
-import type { PageLoaders } from './registry'
+import type { PageLoaders } from '@/shell/registry'
 
 export const PAGE_LOADERS: PageLoaders = {
   'pages/loading/loading': () => import('@/pages/loading/loading.vue'),

@@ -1,16 +1,10 @@
 // The demo build's payment bridge: a sheet shows the provider and the amount, and a confirmed
 // payment is reported to the demo backend, which then books the order as a real one would.
-import { openDemoPaySheet, type DemoPaySheetOptions } from '@/components/DemoPaySheet/openDemoPaySheet'
-import { settings } from '@/settings'
-import { apiBase, isSuccess } from '@/utils/request/request'
-import { KEY } from '@/utils/storageKeys'
-import { demoSwitches, type DemoSwitches } from './demoSwitches'
-import { http, type HttpClient } from './http'
-import { ALIPAY, LOOKUP_FAILED, WECHAT_PAY, paymentFailure, type PaymentBridge, type PaymentRequest } from './payment'
-import { asText, storage } from './storage'
-import { systemInfo } from './system'
+import { ALIPAY, LOOKUP_FAILED, WECHAT_PAY, paymentFailure, type PaymentBridge, type PaymentRequest } from '@/platform/payment'
+import type { DemoPaySheetOptions } from './DemoPaySheet/openDemoPaySheet'
+import type { DemoOperations } from './operations'
+import type { DemoSwitches } from './switches'
 
-export const DEMO_CONFIRM_PATH = '/demo/pay/confirm'
 export const DEMO_NOT_INSTALLED = '未安装该支付应用'
 export const DEMO_CONFIRM_FAILED = '支付确认失败，请稍后再试'
 
@@ -54,25 +48,13 @@ export function describeDemoOrder(provider: string, orderInfo: unknown): DemoOrd
   return { orderNo: text(content.out_trade_no), amount: yuan(content.total_amount) }
 }
 
-export function createDemoConfirm(client: Pick<HttpClient, 'request'> = http) {
+/** A refused or failed confirmation fails the payment with the backend's reason when it gave one. */
+export function createDemoConfirm(operations: Pick<DemoOperations, 'confirmPayment'>) {
   return async (request: PaymentRequest): Promise<void> => {
-    const base = apiBase(systemInfo.platform, { android: settings.apiHostAndroid, ios: settings.apiHostIos })
-    const token = asText(storage.get(KEY.token))
-    const header: Record<string, string> = { 'content-type': 'application/json;charset=utf-8' }
-    if (token !== '') header.token = token
-    let answer
     try {
-      answer = await client.request({
-        url: base + DEMO_CONFIRM_PATH,
-        method: 'POST',
-        header,
-        data: { provider: request.provider, orderInfo: request.orderInfo },
-      })
-    } catch {
-      throw paymentFailure(DEMO_CONFIRM_FAILED)
-    }
-    if (!isSuccess(answer.statusCode, answer.data)) {
-      const message = fields(answer.data).message
+      await operations.confirmPayment({ provider: request.provider, orderInfo: request.orderInfo })
+    } catch (failure) {
+      const message = fields(failure).message
       throw paymentFailure(typeof message === 'string' && message !== '' ? message : DEMO_CONFIRM_FAILED)
     }
   }
@@ -91,9 +73,7 @@ function offered(switches: DemoSwitches): string[] {
   return providers
 }
 
-export function createDemoPaymentBridge(
-  deps: DemoBridgeDeps = { switches: demoSwitches, open: openDemoPaySheet, confirm: createDemoConfirm() },
-): PaymentBridge {
+export function createDemoPaymentBridge(deps: DemoBridgeDeps): PaymentBridge {
   return {
     async getProviders() {
       const switches = deps.switches()

@@ -1,5 +1,5 @@
-// The app's glyphs, by the names the menus use, drawn from one icon set compiled into the
-// bundle.
+// The app's glyphs, by the names the menus and pages use, drawn from one icon set compiled
+// into the bundle.
 import type { Component } from 'vue'
 import IconAlert from '~icons/mdi/alert'
 import IconBankTransfer from '~icons/mdi/bank-transfer'
@@ -22,12 +22,6 @@ import IconTicketConfirmation from '~icons/mdi/ticket-confirmation-outline'
 import IconTicketPercent from '~icons/mdi/ticket-percent-outline'
 import IconTruckDelivery from '~icons/mdi/truck-delivery-outline'
 import IconWalletPlus from '~icons/mdi/wallet-plus-outline'
-
-/** A menu entry: `text` is its label and the key of its action. */
-export interface MenuItem {
-  text: string
-  icon: string
-}
 
 const GLYPHS: Record<string, Component> = {
   'icon-goumaitaocan': IconCart,

@@ -1,0 +1,77 @@
+// The device refresh: the device record, the card it counts as in use, and that card's detail.
+// The show hook and the refresh button run it; two runs may overlap, and the later answer wins.
+import type { Clock, TimerHandle } from '@/platform/clock'
+import { isFields } from '@/platform/http'
+import { isEmpty, type KeyValueStore } from '@/platform/storage'
+import { settle } from '@/utils/settle'
+import { KEY } from '@/utils/storageKeys'
+import { answerText, isOn } from '@/utils/answerFields'
+import { chooseCurrentCard, parseEsimCards } from './device'
+import type { HomeState } from './homeState'
+import type { CardDetail, DeviceDetail, HomeApi } from './types'
+
+export const REFRESH_TURN_MS = 500
+
+export interface DeviceRefreshDeps {
+  api: Pick<HomeApi, 'queryDetail' | 'getCardDetail'>
+  storage: KeyValueStore
+  clock: Clock
+  state: HomeState
+  deviceId: string
+}
+
+export function createDeviceRefresh({ api, storage, clock, state, deviceId }: DeviceRefreshDeps) {
+  let turnTimer: TimerHandle | null = null
+
+  function takeDevice(data: DeviceDetail | undefined): string {
+    const detail: DeviceDetail = isFields(data) ? data : {}
+    const iccid = chooseCurrentCard(detail)
+    state.hasWifi = !isEmpty(detail.wifiName)
+    state.hasWifi5g = !isEmpty(detail.wifiName5g)
+    state.deviceDetail = { ...detail, insideIccid: iccid }
+    const protocolType = detail.protocolType ?? ''
+    storage.set(KEY.protocolType, protocolType)
+    state.protocolType = protocolType
+    state.esimCards = parseEsimCards(detail.iccidEsim)
+    storage.set(KEY.iccId, iccid)
+    return iccid
+  }
+
+  function takeCard(data: unknown) {
+    const card = (isFields(data) ? data : {}) as CardDetail
+    state.cardDetail = card
+    if (isOn(card.isNotice)) {
+      state.adContent = answerText(card.adContent)
+      state.adNoticeShow = true
+    }
+  }
+
+  function refreshDevice(): Promise<void> {
+    return settle(
+      api.queryDetail(deviceId),
+      async (data) => {
+        const iccid = takeDevice(data)
+        // A record without any card leaves nothing to ask about.
+        if (iccid !== '') await settle(api.getCardDetail(iccid), takeCard, 'card detail')
+      },
+      'device refresh',
+    )
+  }
+
+  function refreshTap() {
+    void refreshDevice()
+    state.refreshing = true
+    if (turnTimer !== null) clock.clearTimeout(turnTimer)
+    turnTimer = clock.setTimeout(() => {
+      turnTimer = null
+      state.refreshing = false
+    }, REFRESH_TURN_MS)
+  }
+
+  function dispose() {
+    if (turnTimer !== null) clock.clearTimeout(turnTimer)
+    turnTimer = null
+  }
+
+  return { refreshDevice, refreshTap, dispose }
+}

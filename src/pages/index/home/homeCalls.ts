@@ -1,0 +1,234 @@
+// What the home page's hooks ask of the backend and where each answer lands, as tables: one row
+// per call, started in the table's order without waiting for one another. A new flag or popup
+// is a new row, not a new block.
+import { isFields, isHttpFailure } from '@/platform/http'
+import { SESSION_EXPIRED } from '@/utils/request/request'
+import type { Envelope, PopWindowId } from '@/utils/request/wire'
+import { logFailure, quietly, settle, type Failure } from '@/utils/settle'
+import { answerText, isOn, pictureAddress } from '@/utils/answerFields'
+import { allRealNamed } from './device'
+import type { HomeState, HomeSwitch, PictureOffer } from './homeState'
+import type { HomeApi, PopupRecord, RealNameAd } from './types'
+
+/** What a row may touch besides its answer. */
+export interface HomeCallContext {
+  api: HomeApi
+  deviceId: string
+  state: HomeState
+  startNoticeCountdown(): void
+}
+
+/** One row: starts its call and settles the answer; never rejects. */
+export type HomeCall = (page: HomeCallContext) => Promise<void>
+
+type Ask<T> = (api: HomeApi, deviceId: string) => PromiseLike<Envelope<T>>
+
+/** The answer, read by `read`, replaces `field` at every answer. */
+function copy<T, K extends keyof HomeState>(
+  ask: Ask<T>,
+  field: K,
+  read: (data: T | undefined) => HomeState[K],
+  failure: Failure,
+): HomeCall {
+  return (page) =>
+    settle(
+      ask(page.api, page.deviceId),
+      (data) => {
+        page.state[field] = read(data)
+      },
+      failure,
+    )
+}
+
+/** An answer that passes `when` switches `field` on for the life of the page. */
+function switchOn<T>(ask: Ask<T>, field: HomeSwitch, when: (data: T | undefined) => boolean, failure: Failure): HomeCall {
+  return (page) =>
+    settle(
+      ask(page.api, page.deviceId),
+      (data) => {
+        if (when(data)) page.state[field] = true
+      },
+      failure,
+    )
+}
+
+/** Any other handling of an answer, and of a failure when it says something. */
+function call<T>(
+  ask: Ask<T>,
+  apply: (data: T | undefined, page: HomeCallContext) => unknown,
+  failure: string | ((reason: unknown, page: HomeCallContext) => void),
+): HomeCall {
+  return (page) =>
+    settle(
+      ask(page.api, page.deviceId),
+      (data) => apply(data, page),
+      typeof failure === 'string' ? failure : (reason) => failure(reason, page),
+    )
+}
+
+/** A popup is due when its answer carries a record with something in it. */
+function popupRecord(value: unknown): PopupRecord | null {
+  return isFields(value) && Object.keys(value).length > 0 ? (value as PopupRecord) : null
+}
+
+type OpenPopup = (record: PopupRecord, page: HomeCallContext) => void
+
+function opens<T>(ask: Ask<T>, open: OpenPopup, label: string): HomeCall {
+  return call(
+    ask,
+    (data, page) => {
+      const record = popupRecord(data)
+      if (record) open(record, page)
+    },
+    label,
+  )
+}
+
+/**
+ * Package ids joined by ","; anything but text is no list. An empty id keeps its place: the
+ * picture draws a row per place, and the curtain leaves that row without a spot.
+ */
+export function splitIds(sendText: unknown): string[] {
+  if (typeof sendText !== 'string' || sendText.trim() === '') return []
+  return sendText.split(',').map((id) => id.trim())
+}
+
+function pictureOffer(record: PopupRecord): PictureOffer {
+  return { sendImage: pictureAddress(record.sendImage), list: splitIds(record.sendText) }
+}
+
+/** The popups the backend switches on by id: what each record opens, and the state it fills. */
+export const HOME_POPUPS = {
+  12: (record, { state }) => {
+    if (Array.isArray(record.cardPackageList)) {
+      state.oldUserPackages = record.cardPackageList
+      state.oldUserPackageShow = true
+    } else {
+      state.curtainOrder = pictureOffer(record)
+      state.curtainOrderShow = true
+    }
+  },
+  6: (record, { state }) => {
+    state.realNamePromptText = answerText(record.sendText)
+    state.realNamePromptShow = true
+  },
+  9: (record, { state }) => {
+    state.renewalNotice = record
+    state.renewalNoticeShow = true
+  },
+  18: (record, { state, startNoticeCountdown }) => {
+    state.afterSalesNoticeImage = pictureAddress(record.sendImage)
+    state.afterSalesNoticeShow = true
+    startNoticeCountdown()
+  },
+  28: (record, { state }) => {
+    state.cashCouponBox = pictureOffer(record)
+    state.cashCouponBoxShow = true
+  },
+} satisfies Partial<Record<PopWindowId, OpenPopup>>
+
+export type HomePopupId = keyof typeof HOME_POPUPS
+
+function popup(popWindowId: HomePopupId): HomeCall {
+  return opens((api) => api.popWindow({ popWindowId }), HOME_POPUPS[popWindowId], `popup ${popWindowId}`)
+}
+
+function bulletinLines(value: unknown): string[] {
+  return Array.isArray(value) ? value.map(answerText).filter((line) => line !== '') : []
+}
+
+/**
+ * The backend refused (a failed envelope), as opposed to no answer at all or an expired
+ * session, which say nothing about the device's orders.
+ */
+function isRefusal(reason: unknown): boolean {
+  return isFields(reason) && !isHttpFailure(reason) && reason.code !== SESSION_EXPIRED.code
+}
+
+export const LOAD_CALLS: readonly HomeCall[] = [
+  call((api) => api.embeddingPoints({ eventType: '页面', eventName: '进入首页' }), () => undefined, 'usage event'),
+  copy((api, id) => api.queryDeviceAgentType(id), 'linkType', (type) => type ?? '', 'agent type'),
+]
+
+/** Asked at every show, with or without a session. */
+export const BULLETINS: HomeCall = copy((api) => api.orderBulletinBoard(), 'bulletins', bulletinLines, 'bulletins')
+
+// The rows that do more than copy a flag or open a popup by id.
+
+/** Opens like a popup, from an operation of its own. */
+const guidedRealName = opens(
+  (api, id) => api.realNameAdNotice(id),
+  (record, { state }) => {
+    state.realNameAd = record as RealNameAd
+    state.realNameAdShow = true
+  },
+  'guided real-name notice',
+)
+
+/** A package id switches the entry on, and it stays on. */
+const yearPackageAdd = call(
+  (api, deviceId) => api.isShowYearPackageAdd({ deviceId }),
+  (data, { state }) => {
+    const id = answerText(data)
+    if (id === '') return
+    state.yearPackageAddId = id
+    state.showYearPackageAdd = true
+  },
+  'annual add-on flag',
+)
+
+/** The device's own service code, else the package group's. */
+const serviceQrCode = call(
+  (api, deviceId) => api.getBindQwCode({ deviceId }),
+  async (data, { api, deviceId, state }) => {
+    const code = pictureAddress(data)
+    if (code !== '') {
+      state.qrCode = code
+      return
+    }
+    const group = (answer: unknown) => (state.qrCode = pictureAddress(answer))
+    await settle(api.getQRCodeForPackageGroup(deviceId), group, 'group QR code')
+  },
+  'service QR code',
+)
+
+/** The backend says "no order this month" by refusing. */
+const monthOrder = call(
+  (api, id) => api.getDeviceCurrentMonthOrder(id),
+  (_, { state }) => {
+    state.unsubscribedReminderShow = false
+  },
+  (reason, { state }) => {
+    if (isRefusal(reason)) state.unsubscribedReminderShow = true
+    else logFailure('current month order', reason)
+  },
+)
+
+/** Asked at every show that has a session. */
+export const SESSION_CALLS: readonly HomeCall[] = [
+  copy((api) => api.getDeviceInfo(), 'showRefundButton', (info) => isOn(info?.showRefundButton), 'device info'),
+  copy((api, id) => api.queryDeviceCardDetail(id), 'allCardRealNameStats', allRealNamed, 'card real-name list'),
+  copy((api, id) => api.isShowDyCoupon(id), 'showDyCoupon', isOn, 'shop coupon flag'),
+  copy((api) => api.isShowMoveMoneyBtn(), 'showMoveMoneyBtn', isOn, 'balance move flag'),
+  popup(12),
+  popup(6),
+  popup(9),
+  copy((api) => api.isShowWindow(), 'showRechargeBanner', isOn, 'recharge banner flag'),
+  guidedRealName,
+  copy((api, id) => api.isRefundShippingCosts(id), 'showShippingFee', isOn, 'shipping fee flag'),
+  yearPackageAdd,
+  serviceQrCode,
+  popup(18),
+  switchOn((api, id) => api.positiveReviewCashbackQualified(id), 'reviewCashbackQualified', () => true, quietly),
+  monthOrder,
+  switchOn((api, id) => api.isTipsRestart(id), 'restartTipShow', () => true, quietly),
+  // The number 1 only; the backend's text "1" is not the switch.
+  switchOn((api, id) => api.homeBalanceDisplay(id), 'balanceDisplay', (shown) => shown === 1, quietly),
+  popup(28),
+  copy(
+    (api, deviceId) => api.getCoupon({ page: 1, limit: 10000, deviceId }),
+    'coupons',
+    (page) => (Array.isArray(page?.list) ? page.list : []),
+    'coupons',
+  ),
+]

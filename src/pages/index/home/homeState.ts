@@ -1,0 +1,83 @@
+// What the home page keeps, by what fills it. The update state is the update dialog's own
+// (AppUpdate).
+import type { CardDetail, DeviceDetail, OfferPackage, PopupRecord, RealNameAd } from './types'
+
+export const NOTICE_CONFIRM = '确认'
+
+/** A picture popup's record, its id list already split. */
+export interface PictureOffer {
+  sendImage: string
+  list: string[]
+}
+
+/** The device refresh's and the load hook's. */
+const deviceState = () => ({
+  sessionToken: '',
+  deviceDetail: {} as DeviceDetail,
+  cardDetail: {} as CardDetail,
+  hasWifi: false,
+  hasWifi5g: false,
+  protocolType: '' as number | string,
+  esimCards: [] as unknown[],
+  allCardRealNameStats: false,
+  linkType: '' as number | string,
+})
+
+/** The second menu row's and the banners', one field per session call. */
+const flagState = () => ({
+  showRefundButton: false,
+  showDyCoupon: false,
+  showMoveMoneyBtn: false,
+  showRechargeBanner: false,
+  showShippingFee: false,
+  showYearPackageAdd: false,
+  yearPackageAddId: '',
+  coupons: [] as unknown[],
+  qrCode: '',
+  bulletins: [] as string[],
+  reviewCashbackQualified: false,
+  balanceDisplay: false,
+  restartTipShow: false,
+})
+
+/** Each popup's flag and what it shows. */
+const popupState = () => ({
+  oldUserPackageShow: false,
+  oldUserPackages: [] as OfferPackage[],
+  curtainOrderShow: false,
+  curtainOrder: { sendImage: '', list: [] } as PictureOffer,
+  realNamePromptShow: false,
+  realNamePromptText: '',
+  renewalNoticeShow: false,
+  renewalNotice: {} as PopupRecord,
+  afterSalesNoticeShow: false,
+  afterSalesNoticeImage: '',
+  noticeConfirmText: NOTICE_CONFIRM,
+  noticeCountingDown: false,
+  cashCouponBoxShow: false,
+  cashCouponBox: { sendImage: '', list: [] } as PictureOffer,
+  realNameAdShow: false,
+  realNameAd: {} as RealNameAd,
+  adNoticeShow: false,
+  adContent: '',
+  unsubscribedReminderShow: false,
+})
+
+/** The taps' dialogs and controls. */
+const controlState = () => ({
+  wifiDialogShow: false,
+  wifi5gDialogShow: false,
+  wifiForm: { wifiName: '', wifiPassword: '' },
+  wifi5gForm: { wifiName: '', wifiPassword: '' },
+  checkPromptShow: false,
+  refreshing: false,
+})
+
+export function createHomeState() {
+  return { ...deviceState(), ...flagState(), ...popupState(), ...controlState() }
+}
+
+export type HomeState = ReturnType<typeof createHomeState>
+
+/** The fields an answer can switch on. */
+export type HomeSwitch = { [K in keyof HomeState]: HomeState[K] extends boolean ? K : never }[keyof HomeState]

@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { quietly, settle } from './settle'
+
+const answer = (data: unknown) => Promise.resolve({ success: true, code: 200, data })
+const refusal = { success: false, code: 500, msg: '失败' }
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('settling an answer into state', () => {
+  it("hands the answer's data to the state and logs nothing", async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const state = { flag: false }
+    await settle(answer(true), (data) => (state.flag = data === true), 'flag')
+    expect(state.flag).toBe(true)
+    expect(warn).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a refused call', () => Promise.reject(refusal), refusal],
+    ['an answer the state cannot take', () => answer('x'), new TypeError('bad')],
+  ])('logs %s under its label, leaves the state and does not reject', async (_, pending, reason) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const state = { flag: false }
+    const apply = () => {
+      if (reason instanceof Error) throw reason
+      state.flag = true
+    }
+    await expect(settle(pending(), apply, 'shop coupon flag')).resolves.toBeUndefined()
+    expect(state.flag).toBe(false)
+    expect(warn).toHaveBeenCalledWith('shop coupon flag failed', reason)
+  })
+
+  it('lets a failure handler of its own read the reason instead of logging', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const seen: unknown[] = []
+    await settle(Promise.reject(refusal), () => undefined, (reason) => seen.push(reason))
+    await settle(Promise.reject(refusal), () => undefined, quietly)
+    expect(seen).toEqual([refusal])
+    expect(warn).not.toHaveBeenCalled()
+  })
+
+  it('waits for an apply that asks again before it settles', async () => {
+    const order: string[] = []
+    await settle(answer(''), async () => {
+      await settle(answer('https://qr/group.png'), (data) => order.push(String(data)), 'group QR code')
+    }, 'service QR code')
+    order.push('settled')
+    expect(order).toEqual(['https://qr/group.png', 'settled'])
+  })
+})
