@@ -1,25 +1,20 @@
 // The checkout's state and steps, with everything it reaches passed in, so that a test can
 // drive the answers in any order. The page only draws it.
-import { computed, reactive } from 'vue'
+import { computed } from 'vue'
 import type { Clock, TimerHandle } from '@/platform/clock'
 import { asText, type KeyValueStore } from '@/platform/storage'
 import type { Ui } from '@/platform/ui'
 import { pageTarget, type Navigator } from '@/shell/navigation'
+import { PAGE } from '@/shell/pagePaths'
 import { CASHIER_SUFFIX, type HandOffs } from '@/utils/payment'
-import type { Api } from '@/utils/request'
-import type {
-  AddOnPack,
-  CashCoupon,
-  CouponRecord,
-  EquityGroup,
-  Id,
-  PackageRecord,
-  PopupRecord,
-  RechargeOffer,
-} from '@/utils/request/wire'
+import type { Id, PopupRecord } from '@/utils/request/wire'
+import { isOn } from '@/utils/answerFields'
+import { createSession } from '@/utils/session/session'
+import { settle } from '@/utils/settle'
 import { KEY } from '@/utils/storageKeys'
-import { realNameJump } from '../home/realName'
 import { orderAmounts, yuanText } from './amounts'
+import { ADD_ONS, LOAD_CALLS, type CallContext, type CheckoutApi } from './checkoutCalls'
+import { checkoutState } from './checkoutState'
 import { codeAfterCatalogue, codeAfterMethods, payableCode, paymentRows, type PayCode } from './payment'
 import {
   chargedAddOn,
@@ -39,21 +34,10 @@ import {
   sameId,
   tapBenefit,
   withAvailability,
-  type BenefitChoice,
   type BenefitPlace,
-  type OrderRequest,
+  type DealOutcome,
 } from './rules'
 import { validityText, type EffectivePeriod } from './validity'
-
-export const CHECKOUT_PAGE = 'pages/index/pack_order_details14'
-export const CHECKOUT_TARGETS = {
-  // TODO(house): typed page-path constants
-  home: pageTarget('pages/index/index15'),
-  store: pageTarget('pages/index/pack_order2'),
-  checkout: pageTarget(CHECKOUT_PAGE),
-  designatedRecharge: pageTarget('pages/business/designatedRechargePackage'),
-  recharge: pageTarget('pages/business/accountrecharge2'),
-} as const
 
 export const PAYING = '支付中...'
 export const REAL_NAME_NEXT = '套餐订购成功，即将前往实名页面'
@@ -65,27 +49,7 @@ export const ACTIVITY_AUTO_MS = 3000
 export const LEAVE_DELAY_MS = 1000
 
 export interface CheckoutDeps {
-  api: Pick<
-    Api,
-    | 'queryDeviceAgentType'
-    | 'queryDetail'
-    | 'reloadPackages'
-    | 'queryPackage'
-    | 'AcceleratorPacks'
-    | 'getLastBasicPackage'
-    | 'getCardDetail'
-    | 'orderByRechargePackage'
-    | 'getMyMoneyCoupon'
-    | 'queryOrderOfPayment'
-    | 'isShowAllPayBtn'
-    | 'dealWindow'
-    | 'queryRealNameOperator'
-    | 'devicePay'
-    | 'sbpay2'
-    | 'afterPay'
-    | 'newRecharge'
-    | 'recharge'
-  >
+  api: CheckoutApi
   ui: Pick<Ui, 'toast' | 'showLoading' | 'hideLoading'>
   nav: Pick<Navigator, 'push' | 'replaceAll'>
   storage: KeyValueStore
@@ -93,56 +57,16 @@ export interface CheckoutDeps {
   payment: Pick<HandOffs, 'webCashier' | 'alipayPeriodic' | 'dispatchSbpay2' | 'wechatPayRecharge'>
 }
 
-const isTrue = (flag: unknown) => flag === true || flag === 1 || flag === '1'
-
 function failureMessage(failure: unknown): unknown {
   return typeof failure === 'object' && failure !== null ? ((failure as { msg?: unknown }).msg ?? (failure as { message?: unknown }).message) : undefined
 }
 
 export function createCheckout(deps: CheckoutDeps) {
   const { api, ui, nav, storage, clock, payment } = deps
-  const deviceId = asText(storage.get(KEY.deviceId))
+  const deviceId = createSession(storage).deviceId()
   const iccId = asText(storage.get(KEY.iccId))
-
-  const state = reactive({
-    request: null as OrderRequest | null,
-    /** Load has run and found no package asked for. */
-    missing: false,
-    pkg: null as PackageRecord | null,
-    agentChannel: false,
-    agentType: undefined as unknown,
-    limitSpeedNum: '',
-    hasLastBasicPackage: false,
-    endOfFinalPackage: '',
-    period: 1 as EffectivePeriod,
-    quantity: 1,
-    stepperShown: false,
-    code: 0 as PayCode,
-    methods: [] as unknown[],
-    balanceAllowed: false,
-    isShowMoneyBag: undefined as unknown,
-    onlineShown: false,
-    groups: [] as EquityGroup[],
-    benefits: NO_BENEFITS as BenefitChoice,
-    packs: [] as AddOnPack[],
-    addOnId: null as Id | null,
-    coupons: [] as CouponRecord[],
-    couponId: null as Id | null,
-    cashCoupons: [] as CashCoupon[],
-    walletPackages: [] as RechargeOffer[],
-    walletId: null as Id | null,
-    feeShown: false,
-    speedShown: false,
-    successShown: false,
-    activity: null as PopupRecord | null,
-    activityShown: false,
-    preDeposit1: null as PopupRecord | null,
-    preDeposit1Shown: false,
-    preDeposit2: null as PopupRecord | null,
-    preDeposit2Shown: false,
-    /** When the validity text was last computed from "now". */
-    now: clock.now(),
-  })
+  const state = checkoutState(clock.now())
+  const page: CallContext = { api, deviceId, iccId, state }
 
   const timers = new Set<TimerHandle>()
   function later(ms: number, callback: () => void): TimerHandle {
@@ -219,34 +143,8 @@ export function createCheckout(deps: CheckoutDeps) {
     cash: computed(() => (amounts.value.cash === 0 ? '' : yuanText(amounts.value.cash))),
   }
 
-  async function settle<T>(call: () => Promise<{ data?: T }>, what: string): Promise<{ ok: true; data: T | undefined } | { ok: false }> {
-    try {
-      return { ok: true, data: (await call()).data }
-    } catch (failure) {
-      console.warn(`checkout: ${what} failed`, failure)
-      return { ok: false }
-    }
-  }
-
-  async function loadAgent() {
-    const answer = await settle(() => api.queryDeviceAgentType(deviceId), 'agent type')
-    if (!answer.ok) return
-    state.agentChannel = Number(answer.data) !== 1
-    // Whichever answer came first, an agent's device is offered no member benefits.
-    if (state.agentChannel) {
-      state.groups = []
-      state.benefits = NO_BENEFITS
-    }
-  }
-
-  async function loadAddOns() {
-    const answer = await settle(() => api.AcceleratorPacks(deviceId), 'add-on packs')
-    if (!answer.ok) return
-    state.packs = Array.isArray(answer.data?.cardPackages) ? answer.data.cardPackages : []
-    state.addOnId = state.packs.length > 0 && answer.data?.isDefaultCheck === true ? state.packs[0].tId : null
-  }
-
   let packageRun = 0
+  /** The package, then its payment ways: each step waits for the one before. */
   async function loadPackage() {
     const request = state.request
     if (!request) return
@@ -257,45 +155,59 @@ export function createCheckout(deps: CheckoutDeps) {
     state.stepperShown = false
     state.code = 0
 
-    const catalogue = await settle(() => api.reloadPackages(deviceId), 'packages')
-    if (!catalogue.ok || !current()) return
-    const data = catalogue.data ?? {}
-    if (!state.agentChannel) {
-      state.groups = Array.isArray(data.equity) ? data.equity : []
-      state.benefits = defaultBenefits(state.groups)
-    }
-    if (Array.isArray(data.iccIdCoupons) && data.iccIdCoupons.length > 0) state.coupons = data.iccIdCoupons
-    state.balanceAllowed = isTrue(data.isShowPayBall)
-    state.code = codeAfterCatalogue(state.code, state.balanceAllowed)
+    await settle(
+      api.reloadPackages(deviceId),
+      async (catalogue) => {
+        if (!current()) return
+        if (!state.agentChannel) {
+          state.groups = Array.isArray(catalogue?.equity) ? catalogue.equity : []
+          state.benefits = defaultBenefits(state.groups)
+        }
+        if (Array.isArray(catalogue?.iccIdCoupons) && catalogue.iccIdCoupons.length > 0) state.coupons = catalogue.iccIdCoupons
+        state.balanceAllowed = isOn(catalogue?.isShowPayBall)
+        state.code = codeAfterCatalogue(state.code, state.balanceAllowed)
 
-    let found = (Array.isArray(data.packages) ? data.packages : []).find((pkg) => sameId(pkg.tId, request.packageId))
-    if (!found) {
-      const looked = await settle(() => api.queryPackage(request.packageId), 'package')
-      if (!looked.ok || !current()) return
-      found = Array.isArray(looked.data) ? looked.data[0] : undefined
-    }
-    if (!found) return
-    state.pkg = found
-    state.isShowMoneyBag = found.isShowMoneyBag
-    const quantity = Math.floor(Number(found.purchaseQuantity))
-    if (quantity > 1) {
-      state.quantity = quantity
-      state.stepperShown = true
-    }
-    if (Number(found.payType) === 1) state.onlineShown = false
-    else if (Number(found.payType) === 2) state.onlineShown = true
+        let found = (Array.isArray(catalogue?.packages) ? catalogue.packages : []).find((pkg) => sameId(pkg.tId, request.packageId))
+        if (!found) {
+          await settle(api.queryPackage(request.packageId), (listed) => (found = Array.isArray(listed) ? listed[0] : undefined), 'package')
+        }
+        if (!found || !current()) return
+        state.pkg = found
+        state.isShowMoneyBag = found.isShowMoneyBag
+        const quantity = Math.floor(Number(found.purchaseQuantity))
+        if (quantity > 1) {
+          state.quantity = quantity
+          state.stepperShown = true
+        }
+        if (Number(found.payType) === 1) state.onlineShown = false
+        else if (Number(found.payType) === 2) state.onlineShown = true
+        await loadPaymentWays(request.packageId, current)
+      },
+      'packages',
+    )
+  }
 
-    const methods = await settle(() => api.queryOrderOfPayment({ packageId: request.packageId, deviceId }), 'payment methods')
-    if (!methods.ok || !current()) return
-    state.methods = Array.isArray(methods.data) ? methods.data : []
-    state.code = codeAfterMethods(state.code, state.methods, { balanceAllowed: state.balanceAllowed, isShowMoneyBag: state.isShowMoneyBag })
-
-    const all = await settle(() => api.isShowAllPayBtn(deviceId), 'all payment buttons')
-    if (!all.ok || !current() || !isTrue(all.data)) return
-    state.balanceAllowed = true
-    state.isShowMoneyBag = 1
-    state.onlineShown = true
-    state.code = 0
+  async function loadPaymentWays(packageId: Id, current: () => boolean) {
+    await settle(
+      api.queryOrderOfPayment({ packageId, deviceId }),
+      async (methods) => {
+        if (!current()) return
+        state.methods = Array.isArray(methods) ? methods : []
+        state.code = codeAfterMethods(state.code, state.methods, { balanceAllowed: state.balanceAllowed, isShowMoneyBag: state.isShowMoneyBag })
+        await settle(
+          api.isShowAllPayBtn(deviceId),
+          (all) => {
+            if (!current() || !isOn(all)) return
+            state.balanceAllowed = true
+            state.isShowMoneyBag = 1
+            state.onlineShown = true
+            state.code = 0
+          },
+          'all payment buttons',
+        )
+      },
+      'payment methods',
+    )
   }
 
   function load() {
@@ -305,58 +217,34 @@ export function createCheckout(deps: CheckoutDeps) {
       state.missing = true
       return
     }
-    void loadAgent()
-    if (iccId !== '') {
-      void settle(() => api.getLastBasicPackage(iccId), 'last basic package').then((answer) => {
-        if (answer.ok) state.hasLastBasicPackage = answer.data !== null && answer.data !== undefined
-      })
-      void settle(() => api.getCardDetail(iccId), 'card detail').then((answer) => {
-        if (answer.ok) state.endOfFinalPackage = asText(answer.data?.periodOfValidity ?? '')
-      })
-    }
-    if (!state.request.noShowAccelerationPackage) void loadAddOns()
+    for (const call of LOAD_CALLS) void call(page)
+    if (!state.request.noShowAccelerationPackage) void ADD_ONS(page)
     void loadPackage()
-    void settle(() => api.queryDetail(deviceId), 'device').then((answer) => {
-      if (!answer.ok) return
-      state.agentType = answer.data?.agentType
-      const limit = answer.data?.limitSpeedNum
-      state.limitSpeedNum = typeof limit === 'string' || typeof limit === 'number' ? String(limit) : ''
-    })
-    void settle(() => api.orderByRechargePackage(deviceId), 'wallet packages').then((answer) => {
-      if (!answer.ok) return
-      state.walletPackages = Array.isArray(answer.data?.rechargePackages) ? answer.data.rechargePackages : []
-      state.walletId = state.walletPackages[0]?.tId ?? null
-    })
-    void settle(() => api.getMyMoneyCoupon(deviceId), 'cash coupons').then((answer) => {
-      if (answer.ok) state.cashCoupons = Array.isArray(answer.data) ? answer.data : []
-    })
+  }
+
+  /** What each answer of `dealWindow` opens. */
+  const DEAL_POPUPS: Record<DealOutcome, (record: PopupRecord) => void> = {
+    preDeposit1: (record) => {
+      state.preDeposit1 = record
+      state.preDeposit1Shown = true
+    },
+    preDeposit2: (record) => {
+      state.preDeposit2 = record
+      state.preDeposit2Shown = true
+    },
+    activity: (record) => openActivity(record),
+    none: () => undefined,
   }
 
   async function dealWindow() {
     const request = state.request
     if (!request || state.agentChannel) return
-    let answer
     try {
-      answer = await api.dealWindow({ popWindowId: DEAL_WINDOW_ID, pkId: request.packageId, deviceId })
+      const answer = await api.dealWindow({ popWindowId: DEAL_WINDOW_ID, pkId: request.packageId, deviceId })
+      const record = answer.data ?? null
+      if (record) DEAL_POPUPS[dealOutcome(answer.msg, record)](record)
     } catch (failure) {
       console.warn('checkout: deal window failed', failure)
-      return
-    }
-    const data = answer.data ?? null
-    switch (dealOutcome(answer.msg, data)) {
-      case 'preDeposit2':
-        state.preDeposit2 = data
-        state.preDeposit2Shown = true
-        break
-      case 'preDeposit1':
-        state.preDeposit1 = data
-        state.preDeposit1Shown = true
-        break
-      case 'activity':
-        openActivity(data)
-        break
-      case 'none':
-        break
     }
   }
 
@@ -375,7 +263,7 @@ export function createCheckout(deps: CheckoutDeps) {
   function tapCard() {
     state.now = clock.now()
     void loadPackage()
-    if (state.request && !state.request.noShowAccelerationPackage) void loadAddOns()
+    if (state.request && !state.request.noShowAccelerationPackage) void ADD_ONS(page)
   }
 
   function tapBenefitAt(place: BenefitPlace) {
@@ -436,7 +324,8 @@ export function createCheckout(deps: CheckoutDeps) {
     const unregistered = Array.isArray(cards) && cards.some((card) => Number((card as { realNameStatus?: unknown }).realNameStatus) === 0)
     if (unregistered) {
       ui.toast(REAL_NAME_NEXT, { duration: 2000 })
-      later(LEAVE_DELAY_MS, () => realNameJump(nav))
+      // The shared real-name step is this push; the page reads what the caller stored.
+      later(LEAVE_DELAY_MS, () => nav.push(pageTarget(PAGE.realName)))
       return
     }
     state.successShown = true
@@ -448,9 +337,9 @@ export function createCheckout(deps: CheckoutDeps) {
     later(LEAVE_DELAY_MS, () => {
       if ((typeof bound === 'string' && bound.trim() !== '') || typeof bound === 'number') {
         storage.set(KEY.packageId, bound)
-        nav.push(CHECKOUT_TARGETS.designatedRecharge)
+        nav.push(pageTarget(PAGE.designatedRecharge))
       } else {
-        nav.push(CHECKOUT_TARGETS.recharge)
+        nav.push(pageTarget(PAGE.recharge))
       }
     })
   }
@@ -543,11 +432,11 @@ export function createCheckout(deps: CheckoutDeps) {
 
   function leaveToHome() {
     state.successShown = false
-    nav.replaceAll(CHECKOUT_TARGETS.home)
+    nav.replaceAll(pageTarget(PAGE.home))
   }
 
   function backToStore() {
-    nav.replaceAll(CHECKOUT_TARGETS.store)
+    nav.replaceAll(pageTarget(PAGE.store))
   }
 
   function openActivity(record: PopupRecord | null) {
@@ -570,7 +459,7 @@ export function createCheckout(deps: CheckoutDeps) {
     closeActivity()
     if (typeof packageId !== 'string' && typeof packageId !== 'number') return
     storage.set(KEY.comboId, JSON.stringify({ packageId }))
-    nav.push(CHECKOUT_TARGETS.checkout)
+    nav.push(pageTarget(PAGE.checkout))
   }
 
   async function preDeposit(record: PopupRecord | null) {
