@@ -5,6 +5,7 @@ import { aftersalesRoutes } from './routes/aftersales'
 import { appRoutes, isDirectory } from './routes/app'
 import { authRoutes } from './routes/auth'
 import { catalogueRoutes } from './routes/catalogue'
+import { checkoutRoutes } from './routes/checkout'
 import { customerRoutes } from './routes/customer'
 import { deviceRoutes } from './routes/device'
 import { homeRoutes } from './routes/home'
@@ -128,6 +129,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   packageRoutes(app, context)
   catalogueRoutes(app, context)
   paymentRoutes(app, context)
+  checkoutRoutes(app, context)
   appRoutes(app, context, options.staticDir)
   pageRoutes(app)
   controlRoutes(app, world)

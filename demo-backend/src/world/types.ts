@@ -1,3 +1,4 @@
+import type { DemoCheckout } from './checkout'
 import type { CardEntry, DeviceDetail } from '../../../src/utils/request/wire'
 import type { DemoAccount } from './account'
 import type { DemoAftersales } from './aftersales'
@@ -87,6 +88,7 @@ export interface DemoDevice {
   popups?: DemoPopups
   wallet?: DemoWallet
   store?: DemoStore
+  checkout?: DemoCheckout
   app?: DemoApp
   /** Payment orders, newest first. */
   payments?: PaymentOrder[]
