@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { ActivityOffer, AddOnPacks, CashCoupon, DeviceInfo, PackageCatalogue, PaymentMethodName, Sbpay2Answer, WechatPayOrder } from '../../src/utils/request/wire'
+import type { ActivityOffer, AddOnPacks, CashCoupon, PackageCatalogue, PaymentMethodName, Sbpay2Answer, WechatPayOrder } from '../../src/utils/request/wire'
 import { CHECKOUT_DEVICE } from '../src/world/checkout'
 import { AGENT, ORDINARY, signedIn } from './demo'
 
@@ -10,7 +10,7 @@ const ORDINARY_ICCID = '89860423102380001011'
 async function session(deviceId: string) {
   const { api, token } = await signedIn(deviceId)
   const state = async () => (await api.control(`devices/${deviceId}`)).device as {
-    account: DeviceInfo
+    account: { custMoney: number; grandMoney: number }
     wallet: { cashCoupons: CashCoupon[]; orders: { show_name: string; pay_money: string }[] }
     home: { coupons: unknown[]; equity: { equityIdStr: string }[] }
     usage: { thisMonth: unknown[] }
