@@ -60,10 +60,14 @@ export const LOAD_CALLS: readonly Call[] = [
     ask: ({ api, deviceId }) => api.queryDeviceAgentType(deviceId),
     apply: (type, state) => {
       state.agentChannel = Number(type) !== 1
-      // Whichever answer came first, an agent's device is offered no member benefits.
+      // Whichever answer came first, an agent's device is offered no member benefits and sees
+      // no promotion pictures.
       if (state.agentChannel) {
         state.groups = []
         state.benefits = NO_BENEFITS
+        state.activityShown = false
+        state.preDeposit1Shown = false
+        state.preDeposit2Shown = false
       }
     },
     label: 'agent type',

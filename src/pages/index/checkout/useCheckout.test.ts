@@ -101,6 +101,27 @@ describe('checkout', () => {
     expect(nav.replaceAll).toHaveBeenCalledWith('/pages/index/pack_order2')
   })
 
+  it('offers no add-on packs when opened from the partner picture', async () => {
+    const { checkout, sent } = open({}, '{"packageId":5597,"noShowAccelerationPackage":true}')
+    checkout.load()
+    await flushPromises()
+    checkout.tapCard()
+    await flushPromises()
+    expect(sent('AcceleratorPacks')).toEqual([])
+    expect(checkout.view.addOnsShown.value).toBe(false)
+    expect(checkout.view.total.value).toBe('44.90')
+  })
+
+  it('an agent answer arriving after the first show still keeps the promotion pictures closed', async () => {
+    const agent = deferred<unknown>()
+    const { checkout } = open({ queryDeviceAgentType: () => agent.promise, dealWindow: new Whole({ msg: '成功弹框2', data: { sendImage: 'https://x/p.png', sendText: '201' } }) })
+    checkout.load()
+    checkout.show()
+    agent.resolve(2)
+    await flushPromises()
+    expect(checkout.state.preDeposit1Shown).toBe(false)
+  })
+
   it('fetches a package missing from the list by its id', async () => {
     const { checkout, sent } = open({ reloadPackages: catalogue({ packages: [] }), queryPackage: [{ ...PACKAGE, tId: '5597', showName: '单独查询' }] })
     checkout.load()

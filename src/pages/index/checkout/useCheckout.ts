@@ -242,7 +242,8 @@ export function createCheckout(deps: CheckoutDeps) {
     try {
       const answer = await api.dealWindow({ popWindowId: DEAL_WINDOW_ID, pkId: request.packageId, deviceId })
       const record = answer.data ?? null
-      if (record) DEAL_POPUPS[dealOutcome(answer.msg, record)](record)
+      // The first show asks before the agent answer is in; an agent's device still sees nothing.
+      if (record && !state.agentChannel) DEAL_POPUPS[dealOutcome(answer.msg, record)](record)
     } catch (failure) {
       console.warn('checkout: deal window failed', failure)
     }
@@ -455,6 +456,7 @@ export function createCheckout(deps: CheckoutDeps) {
   }
 
   function buyActivity() {
+    if (!state.activityShown) return
     const packageId = state.activity?.packageId
     closeActivity()
     if (typeof packageId !== 'string' && typeof packageId !== 'number') return

@@ -73,7 +73,11 @@ export function validityText(input: ValidityInput): string {
   const span = (end: Date) => `${formatDateTime(start)} 至 ${formatDateTime(end)}`
   if (days < 30) return span(addDays(start, days))
   if (pkType === 2) return FOLLOWS_BASIC_PACKAGE
-  if (pkType === 1 && (endType === 1 || (days > 30 && months === 1))) return span(addDays(start, months > 1 ? months * days : days))
+  if (pkType === 1 && (endType === 1 || (days > 30 && months === 1))) {
+    // Beyond 30 the day count is the whole period already (90 days for 3 months), as the store
+    // reads it; only a month of 30 days is multiplied by the months.
+    return span(addDays(start, months > 1 && days === 30 ? months * days : days))
+  }
   if (pkType === 1 && endType === 2) {
     // A package of no months still ends with the month it starts in, never before it starts.
     const lastMonth = start.getMonth() + Math.max(months - 1, 0)

@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict'
+import { describe, it } from 'node:test'
+import { CHECKOUT_DEVICE } from '../demo-backend/src/world/checkout'
+import { KEY } from '../src/utils/storageKeys'
+import { DEVICE, hashPath, onPage, sessionFor, signedIn } from './flows'
+import { useStack } from './harness'
+
+const stack = useStack()
+
+/** Signs the device in and opens the checkout for a package, as the store leaves it. */
+async function openCheckout(deviceId: string, iccId: string, packageId = '2001'): Promise<void> {
+  const token = await sessionFor(stack, deviceId)
+  await stack.storeBeforeLoad({ [KEY.token]: token, [KEY.deviceId]: deviceId, [KEY.iccId]: iccId, [KEY.comboId]: JSON.stringify({ packageId }) })
+  await stack.open('/#/pages/index/pack_order_details14')
+  await stack.page.locator('.checkout__package-name', { hasText: /\S/ }).waitFor()
+}
+
+describe('checkout', () => {
+  it('pays by WeChat through the bridge, shows the success picture and leads home', async () => {
+    await openCheckout(DEVICE.ordinary, '89860423102380001011')
+    const { page } = stack
+    await page.getByText('会员权益').waitFor()
+    await page.getByRole('radio', { name: '微信' }).click()
+    await page.getByRole('button', { name: '支付' }).click()
+    // The demo device has a speed limit, so the reminder asks first.
+    await page.getByRole('button', { name: '继续订购' }).click()
+    await page.getByRole('button', { name: '确认支付' }).click()
+    const picture = page.getByAltText('套餐订购成功')
+    await picture.waitFor()
+    await picture.click()
+    await onPage(stack, 'pages/index/index15')
+    const { device } = await stack.control<{ device: { wallet: { orders: { show_name: string }[] } } }>(`/__demo/devices/${DEVICE.ordinary}`)
+    assert.equal(device.wallet.orders[0]?.show_name, '月享100GB')
+  })
+
+  it('a balance purchase refused for low balance leads to the recharge page', async () => {
+    await openCheckout(CHECKOUT_DEVICE.lowBalance, '89860423102380201010')
+    const { page } = stack
+    await page.getByRole('radio', { name: '钱包(福利优惠)', checked: true }).waitFor()
+    await page.getByRole('button', { name: '支付' }).click()
+    await page.getByRole('button', { name: '继续订购' }).click()
+    await page.getByText('余额不足，请充值！').waitFor()
+    await onPage(stack, 'pages/business/accountrecharge2')
+  })
+
+  it("an agent device's checkout shows no member benefits and no add-on packs", async () => {
+    await openCheckout(DEVICE.agent, '89860423102380003015')
+    const { page } = stack
+    await page.getByText('支付方式').waitFor()
+    await page.getByRole('radio', { name: '钱包(福利优惠)' }).waitFor()
+    assert.equal(await page.getByText('会员权益').count(), 0)
+    assert.equal(await page.getByText('贴心服务').count(), 0)
+  })
+
+  it('without a chosen package says so and offers the way back to the store', async () => {
+    await signedIn(stack, DEVICE.ordinary)
+    await stack.open('/#/pages/index/pack_order_details14')
+    await stack.page.getByText('未选择要订购的套餐').waitFor()
+    await stack.page.getByRole('button', { name: '返回套餐列表' }).click()
+    await onPage(stack, 'pages/index/pack_order2')
+  })
+})
+
+describe('annual package', () => {
+  it('a cell that may not be ordered yet shows the toast and no payment sheet', async () => {
+    await signedIn(stack, DEVICE.ordinary)
+    await stack.open('/#/pages/index/annualPackage/annualPackage?iccId=89860423102380001011')
+    const { page } = stack
+    await page.getByText('可订购', { exact: true }).waitFor()
+    await page.getByText('第2个月 100GB').click()
+    await page.getByRole('button', { name: /确认订购/ }).click()
+    await page.getByText('您不符合当前套餐的购买条件!').waitFor()
+    assert.equal(await page.getByText('请选择支付方式').isVisible(), false)
+    assert.equal(hashPath(stack), 'pages/index/annualPackage/annualPackage')
+  })
+})
