@@ -34,7 +34,7 @@ describe('checkout', () => {
   })
 
   it('a balance purchase refused for low balance leads to the recharge page', async () => {
-    await openCheckout(CHECKOUT_DEVICE.lowBalance, '89860423102380201010')
+    await openCheckout(CHECKOUT_DEVICE.lowBalance, '89860423102380401016')
     const { page } = stack
     await page.getByRole('radio', { name: '钱包(福利优惠)', checked: true }).waitFor()
     await page.getByRole('button', { name: '支付' }).click()

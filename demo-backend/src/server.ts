@@ -5,6 +5,7 @@ import { aftersalesRoutes } from './routes/aftersales'
 import { appRoutes, isDirectory } from './routes/app'
 import { authRoutes } from './routes/auth'
 import { catalogueRoutes } from './routes/catalogue'
+import { complianceRoutes } from './routes/compliance'
 import { checkoutRoutes } from './routes/checkout'
 import { customerRoutes } from './routes/customer'
 import { deviceRoutes } from './routes/device'
@@ -14,7 +15,9 @@ import { packageRoutes } from './routes/packages'
 import { missingBuildRoute, pageRoutes } from './routes/pages'
 import { paymentRoutes } from './routes/payments'
 import { serviceRoutes } from './routes/service'
+import { storeRoutes } from './routes/store'
 import { uploadRoutes } from './routes/upload'
+import { walletRoutes } from './routes/wallet'
 import { wechatRoutes } from './routes/wechat'
 import { fail } from './world/envelope'
 import type { Fault } from './world/world'
@@ -129,6 +132,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   packageRoutes(app, context)
   catalogueRoutes(app, context)
   paymentRoutes(app, context)
+  walletRoutes(app, context)
+  complianceRoutes(app, context)
+  storeRoutes(app, context)
   checkoutRoutes(app, context)
   appRoutes(app, context, options.staticDir)
   pageRoutes(app)

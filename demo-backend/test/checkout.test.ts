@@ -37,7 +37,7 @@ describe('the checkout world', () => {
     expect((await api.get<CashCoupon[]>(`/deviceNewH5/myMoneyCoupon/${LOW_BALANCE}`, token)).data).toHaveLength(3)
     expect((await api.get<PaymentMethodName[]>(`/deviceNewH5/queryOrderOfPayment?packageId=5610&deviceId=${LOW_BALANCE}`, token)).data).toEqual(['Wechat', 'Balance'])
     expect((await api.get(`/deviceNewH5/isShowAllPayBtn?deviceId=${LOW_BALANCE}`, token)).data).toBe(false)
-    expect((await api.get(`/deviceNewH5/getLastBasicPackage/89860423102380201010`, token)).data).toMatchObject({ showName: expect.any(String) })
+    expect((await api.get(`/deviceNewH5/getLastBasicPackage/89860423102380401016`, token)).data).toMatchObject({ showName: expect.any(String) })
     expect((await api.get(`/deviceNewH5/getLastBasicPackage/${ORDINARY_ICCID}`, token)).msg).toBe('卡号不属于当前设备')
   })
 

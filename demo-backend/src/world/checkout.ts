@@ -32,9 +32,9 @@ export interface DemoCheckout {
 
 export const CHECKOUT_DEVICE = {
   /** Balance ¥5: a balance purchase is refused for low balance; add-on chosen by default, cash coupons. */
-  lowBalance: '860000000000201',
+  lowBalance: '860000000000401',
   /** `dealWindow` opens the price-increase pre-deposit picture. */
-  preDeposit: '860000000000202',
+  preDeposit: '860000000000402',
 } as const
 
 const ADD_ONS: readonly AddOnPack[] = [
@@ -64,12 +64,12 @@ export function checkoutDevices(): DemoDevice[] {
   return [
     device({
       deviceId: CHECKOUT_DEVICE.lowBalance,
-      cards: [{ iccid: '89860423102380201010', opertType: 1, realNameStatus: 1 }],
+      cards: [{ iccid: '89860423102380401016', opertType: 1, realNameStatus: 1 }],
       terminals: [],
     }),
     device({
       deviceId: CHECKOUT_DEVICE.preDeposit,
-      cards: [{ iccid: '89860423102380202018', opertType: 1, realNameStatus: 1 }],
+      cards: [{ iccid: '89860423102380402014', opertType: 1, realNameStatus: 1 }],
       terminals: [],
     }),
   ]

@@ -4,9 +4,11 @@ import type { DemoAccount } from './account'
 import type { DemoAftersales } from './aftersales'
 import type { DemoStore } from './catalogue'
 import type { DemoApp } from './appVersion'
+import type { DemoCompliance } from './compliance'
 import type { DemoHome } from './home'
 import type { DemoWallet, PaymentOrder } from './payments'
 import type { DemoPopups } from './popups'
+import type { DemoStoreOffers } from './storeOffers'
 import type { DemoUsage } from './usage'
 
 /** One slot of `iccidEsim`: the cards the device can switch between. */
@@ -89,8 +91,11 @@ export interface DemoDevice {
   wallet?: DemoWallet
   store?: DemoStore
   checkout?: DemoCheckout
+  storeOffers?: DemoStoreOffers
   app?: DemoApp
   /** Payment orders, newest first. */
   payments?: PaymentOrder[]
+  /** Real-name lock and answers, card switching, certified terminals. */
+  compliance?: DemoCompliance
 }
 

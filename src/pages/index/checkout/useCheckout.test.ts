@@ -52,7 +52,7 @@ function catalogue(over: Partial<PackageCatalogue> = {}): PackageCatalogue {
 
 function open(table: Record<string, Answer>, comboId: string | null = '{"packageId":5597}') {
   const storage = createMemoryStore()
-  storage.set(KEY.deviceId, '860000000000201')
+  storage.set(KEY.deviceId, '860000000000401')
   storage.set(KEY.iccId, '8986001')
   if (comboId !== null) storage.set(KEY.comboId, comboId)
   const fake = fakeApi({
@@ -83,7 +83,7 @@ describe('checkout', () => {
     // The coupon row chooses the first usable coupon by itself.
     checkout.state.couponId = 1
     expect(storage.get(KEY.comboId)).toBe('')
-    expect(sent('queryOrderOfPayment')).toEqual([{ packageId: 5597, deviceId: '860000000000201' }])
+    expect(sent('queryOrderOfPayment')).toEqual([{ packageId: 5597, deviceId: '860000000000401' }])
     expect(checkout.view.validity.value).toBe('2025-3-7 10:00:00 至 2025-3-31 23:59:59')
     // 29.90 + add-on 5 + benefit 15 - coupon 10
     expect(checkout.view.total.value).toBe('39.90')
