@@ -16,9 +16,13 @@ async function openCheckout(deviceId: string, iccId: string, packageId = '2001')
 }
 
 describe('checkout', () => {
-  it('pays by WeChat through the bridge, shows the success picture and leads home', async () => {
-    await openCheckout(DEVICE.ordinary, '89860423102380001011')
+  it('store → "立即购买" → pays by WeChat through the bridge → the success picture → home', async () => {
+    await signedIn(stack, DEVICE.ordinary)
+    await stack.open('/#/pages/index/pack_order2')
     const { page } = stack
+    await page.locator('.package-card', { hasText: '季享300GB' }).getByRole('button', { name: '立即购买' }).click()
+    await onPage(stack, 'pages/index/pack_order_details14')
+    await page.locator('.checkout__package-name', { hasText: '季享300GB' }).waitFor()
     await page.getByText('会员权益').waitFor()
     await page.getByRole('radio', { name: '微信' }).click()
     await page.getByRole('button', { name: '支付' }).click()
@@ -30,7 +34,7 @@ describe('checkout', () => {
     await picture.click()
     await onPage(stack, 'pages/index/index15')
     const { device } = await stack.control<{ device: { wallet: { orders: { show_name: string }[] } } }>(`/__demo/devices/${DEVICE.ordinary}`)
-    assert.equal(device.wallet.orders[0]?.show_name, '月享100GB')
+    assert.equal(device.wallet.orders[0]?.show_name, '季享300GB')
   })
 
   it('a balance purchase refused for low balance leads to the recharge page', async () => {
