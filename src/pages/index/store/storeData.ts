@@ -16,7 +16,6 @@ import { createCountdown, CONFIRM } from './countdown'
 import { chooseTags, SPECIAL_OFFER_TAG } from './tags'
 import type { StoreApi } from './types'
 
-
 const CUSTOM_AMOUNT = 101
 export const REAL_NAME_COUNTDOWN_S = 5
 export const NEW_USER_COUNTDOWN_S = 3
