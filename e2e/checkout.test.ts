@@ -50,7 +50,7 @@ describe('checkout', () => {
   it("an agent device's checkout shows no member benefits and no add-on packs", async () => {
     await openCheckout(DEVICE.agent, '89860423102380003015')
     const { page } = stack
-    await page.getByText('支付方式').waitFor()
+    await page.getByText('支付方式', { exact: true }).waitFor()
     await page.getByRole('radio', { name: '钱包(福利优惠)' }).waitFor()
     assert.equal(await page.getByText('会员权益').count(), 0)
     assert.equal(await page.getByText('贴心服务').count(), 0)

@@ -69,7 +69,7 @@ describe('package store', () => {
     await spots.nth(1).click()
     await onPage(stack, CHECKOUT)
     await checkoutOrders('半年600GB')
-    await page.getByText('支付方式').waitFor()
+    await page.getByText('支付方式', { exact: true }).waitFor()
     assert.equal(await page.getByText('贴心服务').count(), 0, 'no add-on packs from the partner picture')
   })
 

@@ -22,6 +22,8 @@ export function checkoutState(now: number) {
     stepperShown: false,
     code: 0 as PayCode,
     methods: [] as unknown[],
+    /** The payment methods have been answered, so an empty list of rows means none. */
+    methodsKnown: false,
     balanceAllowed: false,
     isShowMoneyBag: undefined as unknown,
     onlineShown: false,

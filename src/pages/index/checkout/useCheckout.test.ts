@@ -122,6 +122,16 @@ describe('checkout', () => {
     expect(checkout.state.preDeposit1Shown).toBe(false)
   })
 
+  it.each([3, '3'])('a default quantity of %o shows the stepper and orders that many units', async (purchaseQuantity) => {
+    const { checkout, sent } = open({ reloadPackages: catalogue({ packages: [{ ...PACKAGE, purchaseQuantity, validMonth: 1 }] }) })
+    checkout.load()
+    await flushPromises()
+    expect([checkout.state.quantity, checkout.state.stepperShown]).toEqual([3, true])
+    checkout.pay()
+    await flushPromises()
+    expect(sent('devicePay')).toEqual([expect.objectContaining({ circle: 3, pkId: 5597 })])
+  })
+
   it('fetches a package missing from the list by its id', async () => {
     const { checkout, sent } = open({ reloadPackages: catalogue({ packages: [] }), queryPackage: [{ ...PACKAGE, tId: '5597', showName: '单独查询' }] })
     checkout.load()

@@ -193,6 +193,7 @@ export function createCheckout(deps: CheckoutDeps) {
       async (methods) => {
         if (!current()) return
         state.methods = Array.isArray(methods) ? methods : []
+        state.methodsKnown = true
         state.code = codeAfterMethods(state.code, state.methods, { balanceAllowed: state.balanceAllowed, isShowMoneyBag: state.isShowMoneyBag })
         await settle(
           api.isShowAllPayBtn(deviceId),
