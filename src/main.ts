@@ -5,6 +5,7 @@ import './buildPlatform'
 import '@/platform/system'
 import '@/utils/request'
 import { createApp } from 'vue'
+import { installOfflineShell } from '@/platform/offlineShell'
 import App from './App.vue'
 import { browserHistory } from './shell/address'
 import { launchTarget } from './shell/launch'
@@ -32,3 +33,6 @@ registerDraggableCustomer(app)
 // 5. Mount and open the first page.
 app.mount('#app')
 router.start(launchTarget(window.location))
+
+// 6. The offline shell of the installable web app (never inside the phone framework).
+installOfflineShell()

@@ -2,6 +2,7 @@
 // resolve with the status and the parsed body whatever the status; only an exchange that
 // produced no answer (no network, time-out, abort) rejects, with `{ errMsg }`.
 import { browserClock, type Clock, type TimerHandle } from './clock'
+import { network } from './network'
 
 export type HttpMethod = 'GET' | 'POST'
 
@@ -161,11 +162,14 @@ async function withDeadline<T>(
   outer?.addEventListener('abort', onOuterAbort)
   arm()
   try {
-    return await exchange(controller.signal, arm)
+    const answer = await exchange(controller.signal, arm)
+    network.noteExchange(true)
+    return answer
   } catch (error) {
     if (timedOut) throw failure(ERR_TIMEOUT)
     if (controller.signal.aborted) throw failure(ERR_ABORTED)
     if (isHttpFailure(error)) throw error
+    network.noteExchange(false)
     throw failure(ERR_NETWORK)
   } finally {
     if (timer !== undefined) deps.clearTimeout(timer)

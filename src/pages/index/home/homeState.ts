@@ -21,6 +21,9 @@ const deviceState = () => ({
   esimCards: [] as unknown[],
   allCardRealNameStats: false,
   linkType: '' as number | string,
+  /** When `queryDetail` and `getCardDetail` last both answered; whether the last try failed. */
+  figuresReadAt: null as number | null,
+  figuresFailed: false,
 })
 
 /** The second menu row's and the banners', one field per session call. */
