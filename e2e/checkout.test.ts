@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
+import { AxeBuilder } from '@axe-core/playwright'
 import { CHECKOUT_DEVICE } from '../demo-backend/src/world/checkout'
 import { KEY } from '../src/utils/storageKeys'
 import { DEVICE, hashPath, onPage, sessionFor, signedIn } from './flows'
@@ -77,4 +78,42 @@ describe('annual package', () => {
     assert.equal(await page.getByText('请选择支付方式').isVisible(), false)
     assert.equal(hashPath(stack), 'pages/index/annualPackage/annualPackage')
   })
+})
+
+/** axe's serious and critical findings, colour contrast judged as a phone asking for more contrast shows it. */
+async function seriousViolations(): Promise<string[]> {
+  const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
+  const layout = await new AxeBuilder({ page: stack.page }).withTags(tags).disableRules(['color-contrast']).analyze()
+  await stack.page.emulateMedia({ contrast: 'more' })
+  const colours = await new AxeBuilder({ page: stack.page }).withTags(tags).withRules(['color-contrast']).analyze()
+  await stack.page.emulateMedia({ contrast: 'no-preference' })
+  return [...layout.violations, ...colours.violations]
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`))
+}
+
+describe('accessibility of the purchase pages', () => {
+  it('the checkout and its coupon panel have no serious or critical axe finding', async () => {
+    await openCheckout(CHECKOUT_DEVICE.lowBalance, '89860423102380401016')
+    const { page } = stack
+    await page.getByText('优惠券', { exact: true }).waitFor()
+    await page.waitForLoadState('networkidle')
+    assert.deepEqual(await seriousViolations(), [])
+    await page.getByText('优惠券', { exact: true }).click()
+    await page.getByText('选择优惠券').waitFor()
+    assert.deepEqual(await seriousViolations(), [])
+  })
+
+  for (const [name, address, ready] of [
+    ['annual package', '/#/pages/index/annualPackage/annualPackage?iccId=89860423102380103019', '可订购'],
+    ['coupon list', '/#/pages/index/couponList/couponList', '套餐立减券'],
+  ]) {
+    it(`the ${name} page has no serious or critical axe finding`, async () => {
+      await signedIn(stack, '860000000000103')
+      await stack.open(address)
+      await stack.page.getByText(ready, { exact: true }).first().waitFor()
+      await stack.page.waitForLoadState('networkidle')
+      assert.deepEqual(await seriousViolations(), [])
+    })
+  }
 })
