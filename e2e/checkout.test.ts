@@ -116,4 +116,35 @@ describe('accessibility of the purchase pages', () => {
       assert.deepEqual(await seriousViolations(), [])
     })
   }
+
+  /** A phone's font scale of 200%: every text twice its size, the layout's own sizes unchanged. */
+  async function fitsAtDoubleText(what: string): Promise<void> {
+    const { page } = stack
+    await page.waitForLoadState('networkidle')
+    await page.evaluate(() => {
+      const all = [...document.querySelectorAll<HTMLElement>('body *')]
+      const sizes = all.map((element) => parseFloat(getComputedStyle(element).fontSize))
+      all.forEach((element, index) => (element.style.fontSize = `${sizes[index] * 2}px`))
+    })
+    const [scrollWidth, width] = await page.evaluate(() => [document.documentElement.scrollWidth, innerWidth])
+    assert.ok(scrollWidth <= width, `the ${what} is ${scrollWidth} px wide on a ${width} px screen`)
+  }
+
+  it("the checkout fits the screen's width at 200% text", async () => {
+    await openCheckout(CHECKOUT_DEVICE.lowBalance, '89860423102380401016')
+    await stack.page.getByText('优惠券', { exact: true }).waitFor()
+    await fitsAtDoubleText('checkout')
+  })
+
+  for (const [name, address, ready] of [
+    ['annual package', '/#/pages/index/annualPackage/annualPackage?iccId=89860423102380103019', '可订购'],
+    ['coupon list', '/#/pages/index/couponList/couponList', '套餐立减券'],
+  ]) {
+    it(`the ${name} page fits the screen's width at 200% text`, async () => {
+      await signedIn(stack, '860000000000103')
+      await stack.open(address)
+      await stack.page.getByText(ready, { exact: true }).first().waitFor()
+      await fitsAtDoubleText(name)
+    })
+  }
 })
