@@ -7,6 +7,7 @@ import { appRoutes, isDirectory } from './routes/app'
 import { authRoutes } from './routes/auth'
 import { catalogueRoutes } from './routes/catalogue'
 import { complianceRoutes } from './routes/compliance'
+import { checkoutRoutes } from './routes/checkout'
 import { customerRoutes } from './routes/customer'
 import { deviceRoutes } from './routes/device'
 import { homeRoutes } from './routes/home'
@@ -143,6 +144,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   walletRoutes(app, context)
   complianceRoutes(app, context)
   storeRoutes(app, context)
+  checkoutRoutes(app, context)
   appRoutes(app, context, options.staticDir)
   pageRoutes(app)
   controlRoutes(app, world)
