@@ -9,6 +9,7 @@ import { PAGE } from '@/shell/pagePaths'
 import { CASHIER_SUFFIX, type HandOffs } from '@/utils/payment'
 import type { Id, PopupRecord } from '@/utils/request/wire'
 import { isOn } from '@/utils/answerFields'
+import { realNameJump } from '@/utils/realNameJump'
 import { createSession } from '@/utils/session/session'
 import { settle } from '@/utils/settle'
 import { KEY } from '@/utils/storageKeys'
@@ -326,8 +327,7 @@ export function createCheckout(deps: CheckoutDeps) {
     const unregistered = Array.isArray(cards) && cards.some((card) => Number((card as { realNameStatus?: unknown }).realNameStatus) === 0)
     if (unregistered) {
       ui.toast(REAL_NAME_NEXT, { duration: 2000 })
-      // The shared real-name step is this push; the page reads what the caller stored.
-      later(LEAVE_DELAY_MS, () => nav.push(pageTarget(PAGE.realName)))
+      later(LEAVE_DELAY_MS, () => realNameJump(nav))
       return
     }
     state.successShown = true
