@@ -16,7 +16,11 @@ async function openStore(deviceId: string): Promise<void> {
 }
 
 const cardNames = () => stack.page.locator('.package-card__name').allInnerTexts()
-const comboId = async () => JSON.parse(String(await stack.stored(KEY.comboId))) as unknown
+/** The checkout took the package the page stored under `comboId`, and removed the key. */
+async function checkoutOrders(name: string): Promise<void> {
+  await stack.page.locator('.checkout__package-name', { hasText: name }).waitFor()
+  assert.equal(await stack.stored(KEY.comboId), '')
+}
 
 describe('package store', () => {
   it('lists the packages by tag, and "立即购买" stores the package and opens the checkout', async () => {
@@ -34,7 +38,7 @@ describe('package store', () => {
 
     await page.locator('.package-card', { hasText: '包年1200GB' }).first().getByRole('button', { name: '立即购买' }).click()
     await onPage(stack, CHECKOUT)
-    assert.deepEqual(await comboId(), { packageId: '2004' })
+    await checkoutOrders('包年1200GB')
   })
 
   it('a low-price package shows its picture first; the picture leads on to the checkout', async () => {
@@ -43,7 +47,7 @@ describe('package store', () => {
     await page.locator('.package-card', { hasText: '月享100GB' }).getByRole('button', { name: '立即购买' }).click()
     await page.getByAltText('低价套餐说明').click()
     await onPage(stack, CHECKOUT)
-    assert.deepEqual(await comboId(), { packageId: '2001' })
+    await checkoutOrders('月享100GB')
   })
 
   it('a package that needs a recharge first offers it in the "通知" dialog and leads to the designated offer', async () => {
@@ -64,7 +68,9 @@ describe('package store', () => {
     await stack.until(async () => (await spots.count()) === 3, 'three spots on the partner picture')
     await spots.nth(1).click()
     await onPage(stack, CHECKOUT)
-    assert.deepEqual(await comboId(), { packageId: '2003', noShowAccelerationPackage: true })
+    await checkoutOrders('半年600GB')
+    await page.getByText('支付方式', { exact: true }).waitFor()
+    assert.equal(await page.getByText('贴心服务').count(), 0, 'no add-on packs from the partner picture')
   })
 
   it('the pre-deposit picture pays its offer by WeChat Pay and raises the balance', async () => {
@@ -92,7 +98,7 @@ describe('package store', () => {
     const opened = Date.now()
     await onPage(stack, CHECKOUT)
     assert.ok(Date.now() - opened >= 2500, 'the picture bought before its time')
-    assert.deepEqual(await comboId(), { packageId: '5596' })
+    await checkoutOrders('跨月不清零 200G')
     const mark = await stack.stored('last_popup_跨月不清零' as never)
 
     await page.goBack()

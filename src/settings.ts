@@ -233,3 +233,16 @@ export function realNameMedia() {
     unicomTutorial: `${base}/video/ltRealName.mp4`,
   } as const
 }
+
+/** The purchase pages' fixed pictures, on the static host. */
+export const purchasePictures = {
+  get payWechat() {
+    return `${settings.staticHost}/static/purchase/pay-wechat.svg`
+  },
+  get payAlipay() {
+    return `${settings.staticHost}/static/purchase/pay-alipay.svg`
+  },
+  get payCashier() {
+    return `${settings.staticHost}/static/purchase/pay-cashier.svg`
+  },
+}

@@ -7,15 +7,6 @@ import { buildServer } from '../src/server'
 // Operations the demo does not answer yet, each with the reason. Serving one means taking it
 // off this list; the test below fails while an operation is neither served nor listed.
 const NOT_SERVED: Partial<Record<OperationName, string>> = {
-  AcceleratorPacks: 'the checkout is not built yet',
-  getLastBasicPackage: 'the checkout is not built yet',
-  getMyMoneyCoupon: 'the checkout is not built yet',
-  orderByRechargePackage: 'the checkout is not built yet',
-  queryOrderOfPayment: 'the checkout is not built yet',
-  isShowAllPayBtn: 'the checkout is not built yet',
-  dealWindow: 'the checkout is not built yet',
-  activityPackage: 'the annual package page is not built yet',
-  checkActivityPackage: 'the annual package page is not built yet',
 }
 
 /** The address the app calls for an operation, with a stand-in for every value it fills in. */

@@ -35,4 +35,7 @@ export const PAGE_LOADERS: PageLoaders = {
   'pages/index/certification/sendCertification': () => import('@/pages/index/certification/sendCertification.vue'),
   'pages/index/checkIccid/checkIccid': () => import('@/pages/index/checkIccid/checkIccid.vue'),
   'pages/index/pack_order2': () => import('@/pages/index/pack_order2.vue'),
+  'pages/index/pack_order_details14': () => import('@/pages/index/pack_order_details14.vue'),
+  'pages/index/annualPackage/annualPackage': () => import('@/pages/index/annualPackage/annualPackage.vue'),
+  'pages/index/couponList/couponList': () => import('@/pages/index/couponList/couponList.vue'),
 }

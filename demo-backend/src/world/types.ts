@@ -1,3 +1,4 @@
+import type { DemoCheckout } from './checkout'
 import type { CardEntry, DeviceDetail } from '../../../src/utils/request/wire'
 import type { DemoAccount } from './account'
 import type { DemoAftersales } from './aftersales'
@@ -89,6 +90,7 @@ export interface DemoDevice {
   popups?: DemoPopups
   wallet?: DemoWallet
   store?: DemoStore
+  checkout?: DemoCheckout
   storeOffers?: DemoStoreOffers
   app?: DemoApp
   /** Payment orders, newest first. */

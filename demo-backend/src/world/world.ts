@@ -1,4 +1,5 @@
 import { DouyinCoupons } from './aftersales'
+import { checkoutDevices, seedCheckoutAreas } from './checkout'
 import { PictureCodes, SmsCodes } from './codes'
 import { CertificationCodes, seedComplianceWorld } from './compliance'
 import { seedHomeWorld } from './homeSeed'
@@ -51,8 +52,9 @@ export class World {
 
   reset(): void {
     this.devices.clear()
-    for (const device of seedDevices()) this.devices.set(device.deviceId, device)
+    for (const device of [...seedDevices(), ...checkoutDevices()]) this.devices.set(device.deviceId, device)
     seedHomeWorld(this.devices, this.now())
+    seedCheckoutAreas(this.devices, this.now())
     seedComplianceWorld(this.devices, this.now())
     seedStoreWorld(this.devices, this.now())
     this.sessions.clear()

@@ -30,6 +30,7 @@ export function createDeviceRefresh({ api, storage, session, clock, state, devic
     const iccid = chooseCurrentCard(detail)
     state.hasWifi = !isEmpty(detail.wifiName)
     state.hasWifi5g = !isEmpty(detail.wifiName5g)
+    state.deviceKnown = true
     state.deviceDetail = { ...detail, insideIccid: iccid }
     const protocolType = detail.protocolType ?? ''
     storage.set(KEY.protocolType, protocolType)
@@ -81,7 +82,9 @@ export function createDeviceRefresh({ api, storage, session, clock, state, devic
         )
       },
       figuresFailed('device refresh'),
-    )
+    ).finally(() => {
+      state.deviceKnown = true
+    })
   }
 
   function refreshTap() {

@@ -17,6 +17,8 @@ const deviceState = () => ({
   cardDetail: {} as CardDetail,
   hasWifi: false,
   hasWifi5g: false,
+  /** The device record has answered (or failed): until then the WiFi block keeps its space. */
+  deviceKnown: false,
   protocolType: '' as number | string,
   esimCards: [] as unknown[],
   allCardRealNameStats: false,
