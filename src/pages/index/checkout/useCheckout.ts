@@ -107,7 +107,8 @@ export function createCheckout(deps: CheckoutDeps) {
   )
   const payCode = computed(() => payableCode(state.code, rows.value))
   const walletChosen = computed(() => state.walletPackages.some((offer) => sameId(offer.tId, state.walletId)))
-  const route = computed(() => payRoute(payCode.value ?? 0, { agentType: state.agentType, walletChosen: walletChosen.value }))
+  // Until a way of paying shows, the bill counts everything chosen.
+  const route = computed(() => (payCode.value === undefined ? 'sbpay2' : payRoute(payCode.value, { agentType: state.agentType, walletChosen: walletChosen.value })))
   /** What the order by the chosen way carries, and so what the bill counts. */
   const billed = computed(() => {
     const carried = carriedBy(route.value)
