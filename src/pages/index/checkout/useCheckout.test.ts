@@ -263,6 +263,19 @@ describe('checkout', () => {
     expect(checkout.state.successShown).toBe(true)
   })
 
+  it("an agent's device is not offered the wallet's recharge packages: its balance pays", async () => {
+    const { checkout, sent } = open({
+      queryDetail: { agentType: 2, limitSpeedNum: '不限速' },
+      orderByRechargePackage: { rechargePackages: [{ tId: 101, pkPrice: 50, givePrice: 10, originalPrice: 60 }] },
+    })
+    checkout.load()
+    await flushPromises()
+    expect(checkout.view.walletShown.value).toBe(false)
+    checkout.pay()
+    await flushPromises()
+    expect([sent('newRecharge'), sent('devicePay')]).toEqual([[], [expect.objectContaining({ pkId: 5597 })]])
+  })
+
   it('after paying sends an unregistered card to real-name after 1000 ms', async () => {
     const { checkout, ui, nav } = open({ queryRealNameOperator: [{ iccid: '1', realNameStatus: 1 }, { iccid: '2', realNameStatus: 0 }] })
     checkout.load()

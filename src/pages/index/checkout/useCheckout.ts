@@ -106,7 +106,10 @@ export function createCheckout(deps: CheckoutDeps) {
     }),
   )
   const payCode = computed(() => payableCode(state.code, rows.value))
-  const walletChosen = computed(() => state.walletPackages.some((offer) => sameId(offer.tId, state.walletId)))
+  // The wallet's recharge packages pay only for a device sold directly; elsewhere the balance pays
+  // alone, so they are not offered.
+  const walletShown = computed(() => state.walletPackages.length > 0 && Number(state.agentType) === 1)
+  const walletChosen = computed(() => walletShown.value && state.walletPackages.some((offer) => sameId(offer.tId, state.walletId)))
   // Until a way of paying shows, the bill counts everything chosen.
   const route = computed(() => (payCode.value === undefined ? 'sbpay2' : payRoute(payCode.value, { agentType: state.agentType, walletChosen: walletChosen.value })))
   /** What the order by the chosen way carries, and so what the bill counts. */
@@ -154,6 +157,7 @@ export function createCheckout(deps: CheckoutDeps) {
     coupon,
     billed,
     leftOut,
+    walletShown,
     rows,
     payCode,
     validity,
