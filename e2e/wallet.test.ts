@@ -89,6 +89,23 @@ describe('records', () => {
     assert.equal(await page.locator('[data-test="order-row"]').count(), 3)
     assert.equal(await rows.count(), 0)
   })
+
+  it('a page that failed is asked again at the next scroll, keeping the rows loaded', async () => {
+    await signedIn(stack, DEVICE.ordinary)
+    await stack.open('/#/pages/index/record/record')
+    const { page } = stack
+    const rows = page.locator('[data-test="recharge-row"]')
+    await stack.until(async () => (await rows.count()) === 10, 'the first page')
+    await stack.control('/__demo/faults', { path: '/deviceNewH5/custOrder', mode: 'http500', times: 1 })
+    await page.mouse.wheel(0, 5000)
+    await page.getByText('请求失败，点击重新加载').waitFor()
+    assert.equal(await rows.count(), 10)
+
+    await page.mouse.wheel(0, -100)
+    await stack.until(async () => (await rows.count()) === 20, 'page 2 after the retry')
+    await page.mouse.wheel(0, 5000)
+    await stack.until(async () => (await rows.count()) === 25, 'page 3')
+  })
 })
 
 describe('usage details', () => {
