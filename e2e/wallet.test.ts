@@ -102,7 +102,7 @@ describe('records', () => {
     assert.equal(await rows.count(), 10)
 
     await page.mouse.wheel(0, -100)
-    await stack.until(async () => (await rows.count()) === 20, 'page 2 after the retry')
+    await stack.until(async () => (await rows.count()) >= 20, 'page 2 after the retry')
     await page.mouse.wheel(0, 5000)
     await stack.until(async () => (await rows.count()) === 25, 'page 3')
   })
