@@ -90,6 +90,21 @@ describe('records', () => {
     assert.equal(await rows.count(), 0)
   })
 
+  it('an alias page without the system title bar keeps its own bar clear of the status bar', async () => {
+    await signedIn(stack, DEVICE.ordinary)
+    const cdp = await stack.context.newCDPSession(stack.page)
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 40, topMax: 40 } })
+    await stack.open('/#/pages/wxPage/record/record3')
+    const { page } = stack
+    const firstRow = page.locator('[data-test="recharge-row"]').first()
+    await firstRow.waitFor()
+    const box = async (selector: string) => (await page.locator(selector).boundingBox()) ?? assert.fail(`${selector} not drawn`)
+    const bar = await box('.record__top .van-nav-bar')
+    const top = await box('.record__top')
+    assert.ok(bar.y >= 40, `the bar starts at ${bar.y}`)
+    assert.ok(((await firstRow.boundingBox())?.y ?? 0) >= top.y + top.height, 'the first row lies below the header')
+  })
+
   it('a page that failed is asked again at the next scroll, keeping the rows loaded', async () => {
     await signedIn(stack, DEVICE.ordinary)
     await stack.open('/#/pages/index/record/record')
