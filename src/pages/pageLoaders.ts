@@ -1,9 +1,13 @@
 // One line per base page that the app has. A base page missing here, and every alias of it,
 // shows the not-found page.
 import type { PageLoaders } from '@/shell/registry'
+// The entry page decides where every QR link lands; it comes with the start-up code so that
+// the road to the login page is one chunk shorter.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the page list, not a page area
+import EntryPage from '@/pages/loading/loading.vue'
 
 export const PAGE_LOADERS: PageLoaders = {
-  'pages/loading/loading': () => import('@/pages/loading/loading.vue'),
+  'pages/loading/loading': () => Promise.resolve({ default: EntryPage }),
   'pages/loading/customerLoading': () => import('@/pages/loading/customerLoading.vue'),
   'pages/loading/transfer': () => import('@/pages/loading/transfer.vue'),
   'pages/index/index15': () => import('@/pages/index/index15.vue'),
