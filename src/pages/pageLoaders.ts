@@ -1,17 +1,20 @@
 // One line per base page that the app has. A base page missing here, and every alias of it,
 // shows the not-found page.
 import type { PageLoaders } from '@/shell/registry'
-// The entry page decides where every QR link lands; it comes with the start-up code so that
-// the road to the login page is one chunk shorter.
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the page list, not a page area
+// The entry page decides where a QR link lands, and for a phone it has not seen that is the
+// login page: both come with the start-up code, so that the road from the link to a drawn
+// login page waits for no further chunk.
+/* eslint-disable @typescript-eslint/no-restricted-imports -- the page list, not a page area */
 import EntryPage from '@/pages/loading/loading.vue'
+import LoginPage from '@/pages/login/login.vue'
+/* eslint-enable @typescript-eslint/no-restricted-imports */
 
 export const PAGE_LOADERS: PageLoaders = {
   'pages/loading/loading': () => Promise.resolve({ default: EntryPage }),
   'pages/loading/customerLoading': () => import('@/pages/loading/customerLoading.vue'),
   'pages/loading/transfer': () => import('@/pages/loading/transfer.vue'),
   'pages/index/index15': () => import('@/pages/index/index15.vue'),
-  'pages/login/login': () => import('@/pages/login/login.vue'),
+  'pages/login/login': () => Promise.resolve({ default: LoginPage }),
   'pages/webView/webView': () => import('@/pages/webView/webView.vue'),
   'pages/sdkList/sdkList': () => import('@/pages/sdkList/sdkList.vue'),
   'pages/userInfoList/userInfoList': () => import('@/pages/userInfoList/userInfoList.vue'),
