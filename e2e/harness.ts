@@ -100,6 +100,8 @@ export function useStack(): Stack {
       const store = storeOver(entries)
       for (const [key, value] of Object.entries(values)) store.set(key, value)
       await context.addInitScript((raw) => {
+        // Frames of an opaque origin (data:, sandboxed) have no storage; only the app's own count.
+        if (location.protocol !== 'http:') return
         if (sessionStorage.getItem('kestavo-e2e-seeded')) return
         sessionStorage.setItem('kestavo-e2e-seeded', '1')
         for (const [key, value] of raw) localStorage.setItem(key, value)
