@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Icons from 'unplugin-icons/vite'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
+import { offlineShell } from './build/offline-shell.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 
 export default defineConfig({
@@ -14,6 +15,7 @@ export default defineConfig({
     // Icons are compiled into the bundle from a local Iconify set; nothing is fetched at run time.
     Icons({ compiler: 'vue3' }),
     vantIconFont(fileURLToPath(new URL('./node_modules/.cache/kestavo', import.meta.url))),
+    offlineShell(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -54,7 +54,12 @@ function storeOver(entries: Map<string, string>): KeyValueStore {
 
 type ServerHandle = Awaited<ReturnType<typeof buildServer>>
 
-export function useStack(): Stack {
+export interface StackOptions {
+  /** The build the demo backend serves; the demo build unless a test needs a copy of its own. */
+  staticDir?: string
+}
+
+export function useStack(options: StackOptions = {}): Stack {
   let server: ServerHandle
   let browser: Browser
   let context: BrowserContext
@@ -120,7 +125,7 @@ export function useStack(): Stack {
   }
 
   before(async () => {
-    server = await buildServer({ staticDir: join(root, 'dist-demo') })
+    server = await buildServer({ staticDir: options.staticDir ?? join(root, 'dist-demo') })
     await server.listen({ port: 0, host: '127.0.0.1' })
     const address = server.server.address()
     assert.ok(address && typeof address === 'object')

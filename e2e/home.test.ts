@@ -92,8 +92,9 @@ describe('home page', () => {
     const curtain = page.locator('.hotspot-curtain').first()
     await curtain.locator('.hotspot-curtain__label').first().click()
     await onPage(stack, 'pages/index/pack_order_details14')
-    const combo = JSON.parse(String(await stack.stored(KEY.comboId))) as { packageId: unknown }
-    assert.ok(combo.packageId, 'comboId names a package')
+    // The checkout shows the package the spot stored, and has taken the key.
+    await page.locator('.checkout__package-name', { hasText: /\S/ }).waitFor()
+    assert.equal(await stack.stored(KEY.comboId), '')
   })
 
   it('a WeChat pre-deposit through the payment sheet shows 预存成功 and raises the balance', async () => {

@@ -5,11 +5,14 @@ import './buildPlatform'
 import '@/platform/system'
 import '@/utils/request'
 import { createApp } from 'vue'
+import { installOfflineShell } from '@/platform/offlineShell'
 import App from './App.vue'
+import { TAB_ITEMS } from './components/CommonTarBar/tabs'
 import { browserHistory } from './shell/address'
 import { launchTarget } from './shell/launch'
 import { PAGE_LOADERS } from './pages/pageLoaders'
 import { pageViews } from './shell/pageViews'
+import { preloadPage, setPageLoaders, whenIdle } from './shell/preload'
 import { apiCatalogue, registerDraggableCustomer } from './plugins'
 import { buildRegistry } from './shell/registry'
 import { createPageRouter } from './shell/router'
@@ -19,10 +22,16 @@ import { createStore } from './shell/theme'
 console.info = () => {}
 
 // 3. The app with its page router, its state store and the catalogue.
+const registry = buildRegistry(PAGE_LOADERS)
+setPageLoaders((path) => registry.find(path)?.load)
 const router = createPageRouter({
   history: browserHistory(),
-  resolve: pageViews(buildRegistry(PAGE_LOADERS)),
-  onFirstPageDrawn: () => document.getElementById('splash')?.remove(),
+  resolve: pageViews(registry),
+  onFirstPageDrawn: () => {
+    document.getElementById('splash')?.remove()
+    // A tab tap then finds its page's code already here.
+    whenIdle(() => TAB_ITEMS.forEach((item) => preloadPage(item.path)))
+  },
 })
 const app = createApp(App).use(router).use(createStore()).use(apiCatalogue)
 
@@ -32,3 +41,6 @@ registerDraggableCustomer(app)
 // 5. Mount and open the first page.
 app.mount('#app')
 router.start(launchTarget(window.location))
+
+// 6. The offline shell of the installable web app (never inside the phone framework).
+installOfflineShell()

@@ -150,3 +150,76 @@ export const homePictures = {
     return `${settings.staticHost}/static/home/review-reward-banner.svg`
   },
 }
+
+/** The package store's fixed pictures, on the static host. */
+const STORE_PICTURE_FILES = {
+  activity1: 'activity-seckill.svg',
+  activity2: 'activity-rollover.svg',
+  activity3: 'activity-short-term.svg',
+  newUser: 'new-user.svg',
+  lowPrice: 'low-price.svg',
+  orderSuccess: 'order-success.svg',
+  changeBindingGo: 'change-binding-go.svg',
+  changeBindingService: 'change-binding-service.svg',
+  miniPackage: 'mini-package.svg',
+  selectedTab: 'selected-tab.svg',
+} as const
+
+export type StorePicture = keyof typeof STORE_PICTURE_FILES
+
+export function storePicture(name: StorePicture): string {
+  return `${settings.staticHost}/static/store/${STORE_PICTURE_FILES[name]}`
+}
+
+/** Pictures of the wallet, records and usage pages, on the static host. */
+export const walletPictures = {
+  get wechatPay() {
+    return `${settings.staticHost}/static/wallet/wechat-pay.svg`
+  },
+  get cashier() {
+    return `${settings.staticHost}/static/wallet/cashier.svg`
+  },
+  get designatedHeader() {
+    return `${settings.staticHost}/static/wallet/designated-header.svg`
+  },
+  get record() {
+    return `${settings.staticHost}/static/wallet/record.svg`
+  },
+  get device() {
+    return `${settings.staticHost}/static/wallet/device.svg`
+  },
+  get deviceMark() {
+    return `${settings.staticHost}/static/wallet/device-small.svg`
+  },
+}
+
+/** Pictures and tutorial videos of the real-name pages, on the static host. */
+export function realNameMedia() {
+  const base = `${settings.staticHost}/static`
+  return {
+    carrierLogos: {
+      1: `${base}/realName/carrier-mobile.svg`,
+      2: `${base}/realName/carrier-unicom.svg`,
+      3: `${base}/realName/carrier-telecom.svg`,
+      4: `${base}/realName/carrier-broadcast.svg`,
+    },
+    reminderArrow: `${base}/realName/arrow-down.svg`,
+    guideBanner: `${base}/realName/unicom-guide.svg`,
+    miniProgramCode: `${base}/realName/mini-program-code.svg`,
+    mobileTutorial: `${base}/video/ydRealName.mp4`,
+    unicomTutorial: `${base}/video/ltRealName.mp4`,
+  } as const
+}
+
+/** The purchase pages' fixed pictures, on the static host. */
+export const purchasePictures = {
+  get payWechat() {
+    return `${settings.staticHost}/static/purchase/pay-wechat.svg`
+  },
+  get payAlipay() {
+    return `${settings.staticHost}/static/purchase/pay-alipay.svg`
+  },
+  get payCashier() {
+    return `${settings.staticHost}/static/purchase/pay-cashier.svg`
+  },
+}

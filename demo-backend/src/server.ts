@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import { controlRoutes } from './controls'
@@ -5,6 +6,8 @@ import { aftersalesRoutes } from './routes/aftersales'
 import { appRoutes, isDirectory } from './routes/app'
 import { authRoutes } from './routes/auth'
 import { catalogueRoutes } from './routes/catalogue'
+import { complianceRoutes } from './routes/compliance'
+import { checkoutRoutes } from './routes/checkout'
 import { customerRoutes } from './routes/customer'
 import { deviceRoutes } from './routes/device'
 import { homeRoutes } from './routes/home'
@@ -13,7 +16,9 @@ import { packageRoutes } from './routes/packages'
 import { missingBuildRoute, pageRoutes } from './routes/pages'
 import { paymentRoutes } from './routes/payments'
 import { serviceRoutes } from './routes/service'
+import { storeRoutes } from './routes/store'
 import { uploadRoutes } from './routes/upload'
+import { walletRoutes } from './routes/wallet'
 import { wechatRoutes } from './routes/wechat'
 import { fail } from './world/envelope'
 import type { Fault } from './world/world'
@@ -127,6 +132,14 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
+// Vite names a built asset after its content ("assets/login-B1x2c3D4.js"): such a file never
+// changes, every other file (index.html first) is asked for again each time.
+const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/
+
+function cacheHeaders(reply: FastifyReply, path: string): void {
+  reply.header('cache-control', HASHED_ASSET.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache')
+}
+
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const world = new World(options.now)
   const fallbackOrigin = options.origin ?? 'http://127.0.0.1:8787'
@@ -186,13 +199,22 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   packageRoutes(app, context)
   catalogueRoutes(app, context)
   paymentRoutes(app, context)
+  walletRoutes(app, context)
+  complianceRoutes(app, context)
+  storeRoutes(app, context)
+  checkoutRoutes(app, context)
   appRoutes(app, context, options.staticDir)
   pageRoutes(app)
   controlRoutes(app, world)
 
   const { staticDir } = options
   if (staticDir && isDirectory(staticDir)) {
-    app.register(fastifyStatic, { root: staticDir, prefix: '/', index: ['index.html'] })
+    // Compressed like any real host serves them, in a context of their own so that the
+    // operations and the update downloads (whose length drives a progress bar) stay as they are.
+    app.register(async (files) => {
+      await files.register(fastifyCompress, { threshold: 1024 })
+      await files.register(fastifyStatic, { root: staticDir, prefix: '/', index: ['index.html'], cacheControl: false, setHeaders: cacheHeaders })
+    })
   } else {
     missingBuildRoute(app, staticDir ?? 'dist-demo')
   }

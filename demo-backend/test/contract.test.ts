@@ -7,31 +7,6 @@ import { buildServer } from '../src/server'
 // Operations the demo does not answer yet, each with the reason. Serving one means taking it
 // off this list; the test below fails while an operation is neither served nor listed.
 const NOT_SERVED: Partial<Record<OperationName, string>> = {
-  getRealNameType: 'the real-name page is not built yet',
-  unlockTheRealNameLock: 'the real-name page is not built yet',
-  trueFalseSwitching: 'the network switch answers from the SIM slot page, not built yet',
-  switchCardSlot: 'the SIM slot page is not built yet',
-  AcceleratorPacks: 'the checkout is not built yet',
-  getLastBasicPackage: 'the checkout is not built yet',
-  getMyMoneyCoupon: 'the checkout is not built yet',
-  orderByRechargePackage: 'the checkout is not built yet',
-  queryOrderOfPayment: 'the checkout is not built yet',
-  isShowAllPayBtn: 'the checkout is not built yet',
-  dealWindow: 'the checkout is not built yet',
-  isRechargePackage: 'the store is not built yet',
-  getRechargePackageById: 'the designated recharge page is not built yet',
-  activityPackage: 'the annual package page is not built yet',
-  checkActivityPackage: 'the annual package page is not built yet',
-  autoRenewNextMonthPackage: 'the wallet is not built yet',
-  goToTheDepositPage: 'the wallet is not built yet',
-  custOrder: 'the records page is not built yet',
-  findCardOrderByCust: 'the records page is not built yet',
-  activityWin: 'the store is not built yet',
-  miniPackageWin: 'the store is not built yet',
-  checkChangeBindingFrame: 'the store is not built yet',
-  getTerminalList: 'the terminal certification pages are not built yet',
-  sendSms: 'the terminal certification pages are not built yet',
-  terminalAuth: 'the terminal certification pages are not built yet',
 }
 
 /** The address the app calls for an operation, with a stand-in for every value it fills in. */

@@ -4,7 +4,7 @@ import type { CardDetail, DeviceDetail, Envelope } from '../../src/utils/request
 import { HOME_DEVICE } from '../src/world/homeSeed'
 import { AGENT, demo, ORDINARY, signedIn, UNREGISTERED } from './demo'
 
-const { yearPackage: YEAR_PACKAGE, unlimited: UNLIMITED, everything: EVERYTHING, noOrder: NO_ORDER } = HOME_DEVICE
+const { yearPackage: YEAR_PACKAGE, unlimited: UNLIMITED, everything: EVERYTHING, noOrder: NO_ORDER, realNamePopups: REAL_NAME_POPUPS } = HOME_DEVICE
 
 describe('WiFi settings', () => {
   const save = (api: ReturnType<typeof demo>, token: string, body: object) => api.post('/deviceNewH5/updateKeyAndSSid', body, token)
@@ -131,10 +131,15 @@ describe('seeded home states', () => {
     expect(await data(`/deviceNewH5/homeBalanceDisplay?deviceId=${EVERYTHING}`)).toBe(1)
   })
 
-  it('the device without an order this month has ordered before', async () => {
+  it('the device without an order this month has nothing waiting for a real name', async () => {
     const { api, token } = await signedIn(NO_ORDER)
     expect(await api.get(`/deviceNewH5/queryOrder/${NO_ORDER}`, token)).toMatchObject({ success: false })
-    expect((await api.get(`/deviceNewH5/isOrder/${NO_ORDER}`, token)).data).toBe(true)
+    expect((await api.get(`/deviceNewH5/isOrder/${NO_ORDER}`, token)).data).toBe(false)
+  })
+
+  it('an order waits for the real name while a card of the device has none', async () => {
+    const { api, token } = await signedIn(REAL_NAME_POPUPS)
+    expect((await api.get(`/deviceNewH5/isOrder/${REAL_NAME_POPUPS}`, token)).data).toBe(true)
   })
 })
 

@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
-import { demo } from './demo'
+import { demo, ORDINARY } from './demo'
 
 const b64 = (text: string) => encodeURIComponent(Buffer.from(text).toString('base64'))
 
@@ -64,6 +65,34 @@ describe('the start page', () => {
     writeFileSync(join(dir, 'index.html'), '<title>demo build</title>')
     const { body } = await demo({ staticDir: dir }).app.inject({ url: '/' })
     expect(body).toContain('demo build')
+  })
+
+  it('serves the build compressed, its hashed assets for good and the rest revalidated', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kestavo-demo-'))
+    mkdirSync(join(dir, 'assets'))
+    const script = `export const text = ${JSON.stringify('登录'.repeat(2000))}\n`
+    writeFileSync(join(dir, 'assets', 'login-B1x2c3D4.js'), script)
+    writeFileSync(join(dir, 'index.html'), `<title>demo build</title>${'<p>x</p>'.repeat(500)}`)
+    const { app } = demo({ staticDir: dir })
+    const asset = await app.inject({ url: '/assets/login-B1x2c3D4.js', headers: { 'accept-encoding': 'gzip' } })
+    expect(asset.headers['content-encoding']).toBe('gzip')
+    expect(asset.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    expect(gunzipSync(asset.rawPayload).toString()).toBe(script)
+    const page = await app.inject({ url: '/', headers: { 'accept-encoding': 'br, gzip' } })
+    expect(page.headers['cache-control']).toBe('no-cache')
+    expect(page.headers['content-encoding']).toBe('br')
+    const plain = await app.inject({ url: '/assets/login-B1x2c3D4.js' })
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.body).toBe(script)
+  })
+
+  it('leaves the answers of operations and downloads uncompressed', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kestavo-demo-'))
+    writeFileSync(join(dir, 'index.html'), '<title>demo build</title>')
+    const { app } = demo({ staticDir: dir })
+    const answer = await app.inject({ url: `/deviceNewH5/queryDetail/${ORDINARY}`, headers: { 'accept-encoding': 'gzip' } })
+    expect(answer.headers['content-encoding']).toBeUndefined()
+    expect(answer.json()).toMatchObject({ success: true })
   })
 
   it('says how to make the build when there is none', async () => {

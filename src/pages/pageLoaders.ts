@@ -25,4 +25,17 @@ export const PAGE_LOADERS: PageLoaders = {
   'pages/index/sunbathingIsRewarded/sunbathingIsRewarded': () =>
     import('@/pages/index/sunbathingIsRewarded/sunbathingIsRewarded.vue'),
   'pages/index/cardVerification/cardVerification': () => import('@/pages/index/cardVerification/cardVerification.vue'),
+  'pages/business/accountrecharge2': () => import('@/pages/business/accountrecharge2.vue'),
+  'pages/business/designatedRechargePackage': () => import('@/pages/business/designatedRechargePackage.vue'),
+  'pages/index/record/record': () => import('@/pages/index/record/record.vue'),
+  'pages/index/packageDetails/packageDetails': () => import('@/pages/index/packageDetails/packageDetails.vue'),
+  'pages/index/realName/realName': () => import('@/pages/index/realName/realName.vue'),
+  'pages/index/realName/ltRealName': () => import('@/pages/index/realName/ltRealName.vue'),
+  'pages/index/certification/certification': () => import('@/pages/index/certification/certification.vue'),
+  'pages/index/certification/sendCertification': () => import('@/pages/index/certification/sendCertification.vue'),
+  'pages/index/checkIccid/checkIccid': () => import('@/pages/index/checkIccid/checkIccid.vue'),
+  'pages/index/pack_order2': () => import('@/pages/index/pack_order2.vue'),
+  'pages/index/pack_order_details14': () => import('@/pages/index/pack_order_details14.vue'),
+  'pages/index/annualPackage/annualPackage': () => import('@/pages/index/annualPackage/annualPackage.vue'),
+  'pages/index/couponList/couponList': () => import('@/pages/index/couponList/couponList.vue'),
 }

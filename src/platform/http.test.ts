@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { browserClock } from './clock'
-import { createFetchHttp, encodeRequest, ERR_ABORTED, ERR_NETWORK, ERR_TIMEOUT, REDIRECTED_AWAY, type HttpRequest } from './http'
+import { createConnectionGate, createFetchHttp, encodeRequest, ERR_ABORTED, ERR_NETWORK, ERR_TIMEOUT, REDIRECTED_AWAY, type HttpRequest } from './http'
 
 const JSON_TYPE = { 'content-type': 'application/json;charset=utf-8' }
 const FORM_TYPE = { 'Content-Type': 'application/x-www-form-urlencoded' }
@@ -51,6 +51,47 @@ describe('request', () => {
     await http.request({ url: '/a', method: 'POST', header: { ...JSON_TYPE, token: 't' }, data: { x: 1 } })
     expect(fetchFn.mock.calls[0][0]).toBe('/a')
     expect(fetchFn.mock.calls[0][1]).toMatchObject({ method: 'POST', headers: { ...JSON_TYPE, token: 't' }, body: '{"x":1}' })
+  })
+
+  it('passes a priority to fetch, and sends low ones after the calls started beside them', async () => {
+    const fetchFn = vi.fn(async (_input: RequestInfo | URL, _init?: RequestInit) => new Response('{}'))
+    const http = createFetchHttp(deps(fetchFn))
+    await Promise.all([
+      http.request({ url: '/flag', method: 'GET', priority: 'low' }),
+      http.request({ url: '/plain', method: 'GET' }),
+      http.request({ url: '/usage', method: 'GET', priority: 'high' }),
+    ])
+    expect(fetchFn.mock.calls.map(([url, init]) => [url, init?.priority])).toEqual([
+      ['/plain', undefined],
+      ['/usage', 'high'],
+      ['/flag', 'low'],
+    ])
+    expect(fetchFn.mock.calls[0][1]).not.toHaveProperty('priority')
+  })
+
+  it('keeps connections free for high-priority calls: others share a few, unmarked before low', async () => {
+    const gate = createConnectionGate(2)
+    const order: string[] = []
+    const enter = (name: string, priority?: RequestPriority, host = 'https://api') =>
+      gate.enter(host, priority).then((leave) => {
+        order.push(name)
+        return leave
+      })
+    const first = enter('a')
+    const second = enter('b')
+    const low = enter('flag', 'low')
+    const plain = enter('c')
+    const high = enter('usage', 'high')
+    const elsewhere = enter('other host', undefined, 'https://cert')
+    await Promise.all([first, second, high, elsewhere])
+    expect(order).toEqual(['a', 'b', 'usage', 'other host'])
+    ;(await first)()
+    ;(await first)()
+    await plain
+    expect(order[order.length - 1]).toBe('c')
+    ;(await second)()
+    await low
+    expect(order).toEqual(['a', 'b', 'usage', 'other host', 'c', 'flag'])
   })
 
   it('rejects with errMsg when the network fails', async () => {

@@ -2,6 +2,7 @@
 // resolve with the status and the parsed body whatever the status; only an exchange that
 // produced no answer (no network, time-out, abort) rejects, with `{ errMsg }`.
 import { browserClock, type Clock, type TimerHandle } from './clock'
+import { network } from './network'
 
 export type HttpMethod = 'GET' | 'POST'
 
@@ -17,6 +18,8 @@ export interface HttpRequest {
   data?: HttpData
   /** Milliseconds; defaults to 60000. */
   timeout?: number
+  /** The browser's queue for the host's few connections; the browser's own order when absent. */
+  priority?: RequestPriority
 }
 
 export interface HttpResponse {
@@ -135,9 +138,35 @@ function failure(errMsg: string): HttpFailure {
 
 export interface FetchDeps extends Pick<Clock, 'setTimeout' | 'clearTimeout'> {
   fetch: typeof fetch
+  /** Calls back before the next frame is drawn; absent where nothing is drawn. */
+  nextFrame?: (callback: () => void) => void
 }
 
-const browserDeps = (): FetchDeps => ({ fetch: (input, init) => fetch(input, init), ...browserClock })
+const browserDeps = (): FetchDeps => ({
+  fetch: (input, init) => fetch(input, init),
+  ...browserClock,
+  ...(typeof requestAnimationFrame === 'function' ? { nextFrame: (callback: () => void) => void requestAnimationFrame(callback) } : {}),
+})
+
+/** The longest a low-priority request waits, for pages that draw no frame (hidden ones). */
+export const LOW_PRIORITY_WAIT_MS = 50
+
+/**
+ * Low-priority calls reach the network once the next frame is drawn. A host has only a few
+ * connections and they go to whoever asks first, so the calls a page waits on, started in the
+ * same burst, take them; and the frame that a tap brings about is not held up by sending them.
+ */
+function afterNextFrame(deps: FetchDeps): Promise<void> {
+  return new Promise((resolve) => {
+    const cap = deps.setTimeout(resolve, LOW_PRIORITY_WAIT_MS)
+    deps.nextFrame?.(() =>
+      deps.setTimeout(() => {
+        deps.clearTimeout(cap)
+        resolve()
+      }, 0),
+    )
+  })
+}
 
 /** Runs `exchange` under an AbortController that fires after `ms`, or when `outer` aborts. */
 async function withDeadline<T>(
@@ -161,11 +190,14 @@ async function withDeadline<T>(
   outer?.addEventListener('abort', onOuterAbort)
   arm()
   try {
-    return await exchange(controller.signal, arm)
+    const answer = await exchange(controller.signal, arm)
+    network.noteExchange(true)
+    return answer
   } catch (error) {
     if (timedOut) throw failure(ERR_TIMEOUT)
     if (controller.signal.aborted) throw failure(ERR_ABORTED)
     if (isHttpFailure(error)) throw error
+    network.noteExchange(false)
     throw failure(ERR_NETWORK)
   } finally {
     if (timer !== undefined) deps.clearTimeout(timer)
@@ -226,18 +258,72 @@ function originOf(address: string): string {
   }
 }
 
+/**
+ * Browsers open six connections to a host and hand a freed one to whichever request is queued
+ * then. Calls that may wait share four of them, so that a high-priority call (one that a page's
+ * main figures wait on, often sent only when another answers) always finds one free.
+ */
+export const SHARED_CONNECTIONS = 4
+
+type Leave = () => void
+
+export function createConnectionGate(limit = SHARED_CONNECTIONS) {
+  const busy = new Map<string, number>()
+  const queues = new Map<string, { low: boolean; go: () => void }[]>()
+
+  function leaveOf(host: string): Leave {
+    let left = false
+    return () => {
+      if (left) return
+      left = true
+      const next = queues.get(host)?.shift()
+      // The place passes straight to the next in line, so no newcomer can slip in between.
+      if (next) next.go()
+      else busy.set(host, (busy.get(host) ?? 1) - 1)
+    }
+  }
+
+  return {
+    /** Resolves when the call may go out, with the function that gives its place back. */
+    enter(host: string, priority?: RequestPriority): Promise<Leave> {
+      if (priority === 'high') return Promise.resolve(() => {})
+      if ((busy.get(host) ?? 0) < limit) {
+        busy.set(host, (busy.get(host) ?? 0) + 1)
+        return Promise.resolve(leaveOf(host))
+      }
+      return new Promise((resolve) => {
+        const queue = queues.get(host) ?? []
+        queues.set(host, queue)
+        const low = priority === 'low'
+        const entry = { low, go: () => resolve(leaveOf(host)) }
+        // Unmarked calls go before the low ones; each kind keeps its order.
+        const at = low ? queue.length : queue.findIndex((waiting) => waiting.low)
+        queue.splice(at < 0 ? queue.length : at, 0, entry)
+      })
+    },
+  }
+}
+
 export function createFetchHttp(deps: FetchDeps = browserDeps()): HttpClient {
+  const gate = createConnectionGate()
   return {
     request(options) {
       const encoded = encodeRequest(options)
       return withDeadline(deps, options.timeout ?? DEFAULT_TIMEOUT, undefined, async (signal) => {
-        const response = await deps.fetch(encoded.url, {
-          method: encoded.method,
-          headers: encoded.headers,
-          body: encoded.body,
-          signal,
-        })
-        return { statusCode: response.status, data: parseBody(await response.text()) }
+        if (options.priority === 'low') await afterNextFrame(deps)
+        const leave = await gate.enter(originOf(encoded.url), options.priority)
+        try {
+          const response = await deps.fetch(encoded.url, {
+            method: encoded.method,
+            headers: encoded.headers,
+            body: encoded.body,
+            signal,
+            ...(options.priority ? { priority: options.priority } : {}),
+          })
+          return { statusCode: response.status, data: parseBody(await response.text()) }
+        } finally {
+          leave()
+        }
       })
     },
 

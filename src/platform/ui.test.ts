@@ -1,5 +1,5 @@
 import { closeDialog } from 'vant'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { ui } from './ui'
 
 function button(kind: 'confirm' | 'cancel'): HTMLButtonElement {
@@ -9,6 +9,9 @@ function button(kind: 'confirm' | 'cancel'): HTMLButtonElement {
 }
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
+// The dialogs' code is fetched on first use; here it is in place before the first test.
+beforeAll(() => import('./dialogs'))
 
 afterEach(async () => {
   closeDialog()

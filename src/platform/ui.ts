@@ -1,9 +1,10 @@
 // Toasts, dialogs and the blocking loading indicator. The indicator is a layer of its own
 // (see LoadingLayer), so hiding it never hides a toast and a toast outlives it.
 import { reactive } from 'vue'
-import { showConfirmDialog, showDialog, showToast } from 'vant'
+import { showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+
+const dialogs = () => import('./dialogs')
 
 export type ToastIcon = 'none' | 'success' | 'fail'
 
@@ -61,6 +62,7 @@ export const ui: Ui = {
     loadingState.visible = false
   },
   async alert({ title, message, confirmText }) {
+    const { showDialog } = await dialogs()
     await showDialog({ title, message, confirmButtonText: confirmText })
   },
   async confirm({ title, message, confirmText, cancelText, beforeConfirm }) {
@@ -74,6 +76,7 @@ export const ui: Ui = {
           }
         }
       : undefined
+    const { showConfirmDialog } = await dialogs()
     try {
       await showConfirmDialog({
         title,

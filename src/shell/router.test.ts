@@ -116,6 +116,24 @@ describe('browser address and back gesture', () => {
   })
 })
 
+describe('reshow', () => {
+  it('hides and shows the visible page only, without loading it again', () => {
+    const { router } = setup()
+    router.push('/B')
+    const [a, b] = router.pages
+    const log: string[] = []
+    for (const [name, page] of [['A', a], ['B', b]] as const) {
+      page.hooks.context.onLoad(() => log.push(`load ${name}`))
+      page.hooks.context.onShow(() => log.push(`show ${name}`))
+      page.hooks.context.onHide(() => log.push(`hide ${name}`))
+      router.mounted(page.entry.key)
+    }
+    log.length = 0
+    router.reshow()
+    expect(log).toEqual(['hide B', 'show B'])
+  })
+})
+
 describe('the splash screen', () => {
   it('closes once, when the first page has drawn', () => {
     let closed = 0

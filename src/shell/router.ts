@@ -28,6 +28,8 @@ export interface PageRouter extends Navigator {
   start(target: string): void
   /** The page component of the entry `key` has mounted. */
   mounted(key: number): void
+  /** The visible page hides and shows again, as on a return to it: it reads its data again. */
+  reshow(): void
   install(app: App): void
 }
 
@@ -111,6 +113,13 @@ export function createPageRouter({ history, resolve, onFirstPageDrawn }: RouterO
     replaceAll: (target) => serial(() => cut(ops.replaceAll(stack, target))),
     relaunch: (target) => serial(() => cut(ops.relaunch(stack, target))),
     back: () => serial(() => cut(ops.back(stack))),
+    reshow: () =>
+      serial(() => {
+        const visible = ops.top(stack)
+        const hooks = visible && open.get(visible.key)?.hooks
+        hooks?.call('hide')
+        hooks?.call('show')
+      }),
     mounted: (key) =>
       serial(() => {
         open.get(key)?.hooks.mounted()

@@ -10,7 +10,7 @@ import { popWindowRecord, realNameAdRecord } from '../world/popups'
 import type { DemoDevice } from '../world/types'
 import { cardDetailRecord } from '../world/usage'
 import type { World } from '../world/world'
-import { field, ownDevice, param, serve, signedInDevice, type RouteContext } from './operation'
+import { field, ownDevice, param, serve, sessionOf, signedInDevice, type RouteContext } from './operation'
 
 type HomeGuarded = { device: DemoDevice; areas: HomeAreas } | { refusal: ReturnType<typeof fail> }
 
@@ -71,9 +71,11 @@ export function homeRoutes(app: FastifyInstance, { world, originOf }: RouteConte
   })
 
   serve(app, 'popWindow', 'GET', '/deviceNewH5/popWindow', async (request) => {
+    const id = Number(field(request.query, 'popWindowId'))
+    // The store asks for its pre-deposit picture before it knows of a session; without one there is none.
+    if (id === 24 && !sessionOf(world, request)) return ok(null)
     const guarded = homeDevice(world, request)
     if ('refusal' in guarded) return guarded.refusal
-    const id = Number(field(request.query, 'popWindowId'))
     return ok<PopupRecord | null>(popWindowRecord(guarded.areas.popups, id, originOf(request)))
   })
 

@@ -34,12 +34,14 @@ export function packageRoutes(app: FastifyInstance, { world }: RouteContext): vo
     return orderedThisMonth(guarded.areas) ? ok(true) : fail('当前设备暂无生效中的套餐')
   })
 
-  // Whether the device has ever ordered a package.
+  // Whether the device has an order that still waits for a card's real name: the home page then
+  // leads to real-name registration, and the store asks for it before selling anything more.
   serve(app, 'isOrder', 'GET', '/deviceNewH5/isOrder/:deviceId', async (request) => {
     const guarded = homeDevice(world, request, param(request, 'deviceId'))
     if ('refusal' in guarded) return guarded.refusal
     const { wallet, usage } = guarded.areas
-    return ok(wallet.orders.length > 0 || usage.thisMonth.length > 0)
+    const ordered = wallet.orders.length > 0 || usage.thisMonth.length > 0
+    return ok(ordered && guarded.device.detail.cards.some((card) => Number(card.realNameStatus) !== 1))
   })
 
   serve(app, 'getCoupon', 'POST', '/deviceNewH5/coupon', async (request) => {

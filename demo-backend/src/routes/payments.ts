@@ -20,6 +20,8 @@ import {
   type PayProvider,
 } from '../world/payments'
 import { cancel, findOrderAnywhere, ledgerOf, settle, type Settled } from '../world/settlement'
+import { annualOffer, bookExtras, isAnnualMonth, priceOrder, type OrderExtras } from '../world/checkout'
+import type { HomeAreas } from '../world/homeSeed'
 import type { DemoDevice } from '../world/types'
 import { homeDevice } from './home'
 import { escapeHtml, htmlPage, sendHtml } from './html'
@@ -27,6 +29,8 @@ import { field, operation, serve, type RouteContext } from './operation'
 import { DEMO_WECHAT_APP_ID } from './wechat'
 
 const LOW_BALANCE = '余额不足，请充值！'
+const NO_BALANCE = '用户余额不足！'
+const RECHARGE_FIRST = '余额不足，请先充值在订购套餐'
 const MAX_CIRCLE = 12
 const MAX_SUBJECT = 64
 
@@ -41,13 +45,18 @@ interface PackageTerms {
   pkg: DemoPackage
   iccid: string
   type: number
-  circle: number
+  /** Units of the package: the quantity where the package has one, else 1 (`circle` is then its months). */
+  units: number
+  extras: OrderExtras
+  /** Yuan: the package, its add-on and benefits, less the coupons. */
+  amount: number
 }
 
 /** The package order fields shared by every way of paying; the backend prices them itself. */
-function packageTerms(device: DemoDevice, body: unknown, idField: 'pkCode' | 'pkId'): PackageTerms | Refusal {
+function packageTerms(device: DemoDevice, areas: HomeAreas, body: unknown, idField: 'pkCode' | 'pkId'): PackageTerms | Refusal {
   const pkg = findPackage(field(body, idField).trim())
   if (!pkg) return { refusal: '套餐不存在或已下架' }
+  if (isAnnualMonth(pkg.tId) && annualOffer(device, areas).nextPackage?.tId !== pkg.tId) return { refusal: '您不符合当前套餐的购买条件!' }
   const asked = field(body, 'iccid').trim()
   const iccid = asked === '' ? device.detail.iccid : asked
   if (!device.detail.cards.some((card) => card.iccid === iccid)) return { refusal: '卡号不属于当前设备' }
@@ -55,7 +64,14 @@ function packageTerms(device: DemoDevice, body: unknown, idField: 'pkCode' | 'pk
   if (type !== 1 && type !== 2) return { refusal: '生效方式错误' }
   const circle = wholeNumber(field(body, 'circle'), 1)
   if (!(circle >= 1 && circle <= MAX_CIRCLE)) return { refusal: '订购周期错误' }
-  return { pkg, iccid, type, circle }
+  const units = Number(pkg.purchaseQuantity) > 1 ? circle : 1
+  const priced = priceOrder(device, areas, pkg, units, {
+    acceleratorPkId: field(body, 'acceleratorPkId'),
+    equityIds: field(body, 'equityIds'),
+    couponIds: field(body, 'iccIdCouponIds'),
+  })
+  if ('refusal' in priced) return priced
+  return { pkg, iccid, type, units, ...priced }
 }
 
 // A Map, so that a payMethod such as "constructor" names nothing.
@@ -137,13 +153,13 @@ export function paymentRoutes(app: FastifyInstance, { world, originOf }: RouteCo
     if ('refusal' in guarded) return guarded.refusal
     const provider = SBPAY_PROVIDERS.get(field(request.body, 'payMethod'))
     if (!provider) return fail('不支持的支付方式')
-    const terms = packageTerms(guarded.device, request.body, 'pkCode')
+    const terms = packageTerms(guarded.device, guarded.areas, request.body, 'pkCode')
     if ('refusal' in terms) return fail(terms.refusal)
-    const { pkg, iccid, type, circle } = terms
+    const { pkg, iccid, type, units, extras, amount } = terms
     const order = createPaymentOrder(
       guarded.device,
       provider,
-      { amount: pkg.pkPrice * circle, subject: pkg.showName, effect: { kind: 'package', pkId: pkg.tId, iccid, circle, type } },
+      { amount, subject: pkg.showName, effect: { kind: 'package', pkId: pkg.tId, iccid, circle: units, type, extras } },
       now(),
     )
     const body: Sbpay2Answer['body'] =
@@ -162,15 +178,22 @@ export function paymentRoutes(app: FastifyInstance, { world, originOf }: RouteCo
     const split = /^SPLIT_(\d{1,2})$/.exec(field(request.body, 'splitPeriod').trim())
     const months = split ? Number(split[1]) : 0
     if (!(months >= 1 && months <= MAX_CIRCLE)) return fail('分期期数错误')
-    const terms = packageTerms(guarded.device, { ...(request.body as object), circle: '1' }, 'pkCode')
+    // Instalments carry neither benefits nor coupons; the add-on is paid with the first month.
+    const body = { ...(request.body as object), circle: '1', equityIds: '', iccIdCouponIds: '' }
+    const terms = packageTerms(guarded.device, guarded.areas, body, 'pkCode')
     if ('refusal' in terms) return fail(terms.refusal)
-    const { pkg, iccid, type } = terms
+    const { pkg, iccid, type, extras } = terms
+    const addOn = cents(extras.addOn?.price ?? 0)
     const subject = field(request.body, 'subject').trim().slice(0, MAX_SUBJECT) || `${pkg.showName}首月特惠订购价`
     // The first instalment is paid now; the agreement deducts the others month by month.
     const order = createPaymentOrder(
       guarded.device,
       'alipay',
-      { amount: Math.ceil(cents(pkg.pkPrice) / months) / 100, subject, effect: { kind: 'package', pkId: pkg.tId, iccid, circle: 1, type } },
+      {
+        amount: (Math.ceil((cents(pkg.pkPrice) - cents(extras.cashValue)) / months) + addOn) / 100,
+        subject,
+        effect: { kind: 'package', pkId: pkg.tId, iccid, circle: 1, type, extras },
+      },
       now(),
     )
     return ok<string>(alipayOrderString(order, now(), { months }))
@@ -181,16 +204,16 @@ export function paymentRoutes(app: FastifyInstance, { world, originOf }: RouteCo
     if ('refusal' in guarded) return guarded.refusal
     const offer = findRechargeOffer(field(request.body, 'rechargePackageId').trim())
     if (!offer || offer.rechargeType === 101) return fail('充值套餐不存在')
-    const terms = packageTerms(guarded.device, request.body, 'pkId')
+    const terms = packageTerms(guarded.device, guarded.areas, request.body, 'pkId')
     if ('refusal' in terms) return fail(terms.refusal)
-    const { pkg, iccid, type, circle } = terms
+    const { pkg, iccid, type, units, extras, amount } = terms
     const order = createPaymentOrder(
       guarded.device,
       'cashier',
       {
         amount: offer.pkPrice,
         subject: `预存${offer.pkPrice}元送${offer.givePrice}元并订购${pkg.showName}`,
-        effect: { kind: 'rechargeThenPackage', rechargePackageId: offer.tId, credit: offer.originalPrice, pkId: pkg.tId, iccid, circle, type },
+        effect: { kind: 'rechargeThenPackage', rechargePackageId: offer.tId, credit: offer.originalPrice, pkId: pkg.tId, iccid, circle: units, type, extras, price: amount },
       },
       now(),
     )
@@ -200,13 +223,17 @@ export function paymentRoutes(app: FastifyInstance, { world, originOf }: RouteCo
   serve(app, 'devicePay', 'POST', '/deviceNewH5/purchase/package', async (request) => {
     const guarded = homeDevice(world, request)
     if ('refusal' in guarded) return guarded.refusal
-    const terms = packageTerms(guarded.device, request.body, 'pkId')
+    const terms = packageTerms(guarded.device, guarded.areas, request.body, 'pkId')
     if ('refusal' in terms) return fail(terms.refusal)
-    const { pkg, iccid, type, circle } = terms
+    const { pkg, iccid, type, units, extras, amount } = terms
     const ledger = ledgerOf(guarded.device, now())
-    const price = pkg.pkPrice * circle
-    if (!charge(ledger.account, price)) return fail(LOW_BALANCE)
-    bookPackage(ledger, pkg, { iccid, type, circle, paid: price }, now())
+    if (!charge(ledger.account, amount)) {
+      // The backend words a low balance three ways; the app treats them alike.
+      const empty = cents(ledger.account.custMoney) + cents(ledger.account.grandMoney) === 0
+      return fail(pkg.bindRechargePackage ? RECHARGE_FIRST : empty ? NO_BALANCE : LOW_BALANCE)
+    }
+    bookPackage(ledger, pkg, { iccid, type, circle: units, paid: amount }, now())
+    bookExtras(guarded.device, guarded.areas, pkg.tId, extras, iccid, now())
     return ok(null, '订购成功')
   })
 

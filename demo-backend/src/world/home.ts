@@ -48,6 +48,11 @@ export const PICTURES = {
   realNameGuide: '/static/popups/real-name-guide.svg',
   popupCurtainOrder: '/static/curtains/popup-curtain-order.svg',
   cashCouponBox: '/static/curtains/pre-deposit-cash-coupon.svg',
+  storeCurtainOrder: '/static/curtains/store-curtain-order.svg',
+  storePreDeposit: '/static/store/pre-deposit.svg',
+  storePromotion: '/static/store/promotion.svg',
+  storeAgent: '/static/store/agent.svg',
+  storeChangeBinding: '/static/store/change-binding.svg',
 } as const
 
 /** Addresses the app reads from answers must be absolute; the demo keeps its own ones relative. */

@@ -6,6 +6,7 @@ import type { DemoWallet, PaymentOrder } from './payments'
 import { quietPopups, type DemoPopups } from './popups'
 import { device } from './seed'
 import type { DemoDevice } from './types'
+import { addOnPacks, orderHistory, rechargeHistory } from './walletSeed'
 import { chinaTime, daysLeftInMonth, GB_MB, monthPackage, monthSpan, PACK_MB, type DemoUsage } from './usage'
 
 /** Devices that show one state of the home page each. */
@@ -94,8 +95,12 @@ function coupons(now: number): DeviceCoupon[] {
 type Seeder = (device: DemoDevice, areas: HomeAreas, now: number) => void
 
 const SEEDERS: Record<string, Seeder> = {
-  '860000000000001': (_device, areas, now) => {
+  // Records to page through: 25 recharges, 3 package orders; two add-on packs this month.
+  '860000000000001': (device, areas, now) => {
     areas.home.equity = equityEntries(now)
+    areas.wallet.recharges = rechargeHistory(25, device.detail.iccid, now)
+    areas.wallet.orders.push(...orderHistory(2, device.detail.iccid, now))
+    areas.usage.thisMonth.push(...addOnPacks(now))
   },
   // Twelve whole packs and nothing used yet.
   '860000000000002': (device, areas, now) => {

@@ -1,6 +1,7 @@
 import { createHmac, randomBytes } from 'node:crypto'
 import type { CashCoupon, OrderRow, RechargeOffer, RechargeRow, WechatPayOrder } from '../../../src/utils/request/wire'
 import type { DemoPackage } from './catalogue'
+import type { OrderExtras } from './checkout'
 import type { DemoDevice } from './types'
 import { chinaTime, daysLeftInMonth, monthPackage, monthSpan, PACK_MB, type DemoUsage } from './usage'
 import type { DemoPopups } from './popups'
@@ -29,9 +30,21 @@ export type PayProvider = 'wxpay' | 'alipay' | 'cashier'
 /** What paying an order books. */
 type OrderEffect =
   | { kind: 'recharge'; rechargePackageId: string; credit: number; cashCoupon: number }
-  | { kind: 'package'; pkId: string; iccid: string; circle: number; type: number }
+  /** `circle`: units of the package; `extras`: add-on, benefits and coupons priced with it. */
+  | { kind: 'package'; pkId: string; iccid: string; circle: number; type: number; extras?: OrderExtras }
   /** A wallet recharge that then pays a package from the balance. */
-  | { kind: 'rechargeThenPackage'; rechargePackageId: string; credit: number; pkId: string; iccid: string; circle: number; type: number }
+  | {
+      kind: 'rechargeThenPackage'
+      rechargePackageId: string
+      credit: number
+      pkId: string
+      iccid: string
+      circle: number
+      type: number
+      extras?: OrderExtras
+      /** The package's price with its extras, charged once the recharge is in. */
+      price?: number
+    }
 
 export interface PaymentOrder {
   orderNo: string

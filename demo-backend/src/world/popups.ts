@@ -29,6 +29,14 @@ export interface DemoPopups {
   adNotice: Switch & { adContent: string }
   /** The device has no package for the current month: `getDeviceCurrentMonthOrder` fails. */
   unsubscribed: Switch
+  /** The store's popWindow 24: a pre-deposit picture; `sendText` is the recharge offer it pays. */
+  storePreDeposit: Switch & { sendImage: string; sendText: string }
+  /** The store's popWindow 14: a plain promotion picture. */
+  storePromotion: Switch & { sendImage: string }
+  /** The store's popWindow 17: partner packages, ids joined by ",". */
+  storePartner: Switch & { sendImage: string; sendText: string }
+  /** The store's popWindow 20, asked for agent devices only. */
+  storeAgent: Switch & { sendImage: string }
 }
 
 export function quietPopups(): DemoPopups {
@@ -55,10 +63,14 @@ export function quietPopups(): DemoPopups {
       adContent: '<p><b>流量加油包限时 8 折</b></p><p>本月订购任意加油包立享 8 折优惠，活动截至月底。</p>',
     },
     unsubscribed: { on: false },
+    storePreDeposit: { on: false, sendImage: PICTURES.storePreDeposit, sendText: '101' },
+    storePromotion: { on: false, sendImage: PICTURES.storePromotion },
+    storePartner: { on: false, sendImage: PICTURES.storeCurtainOrder, sendText: '2001,2003,2004' },
+    storeAgent: { on: false, sendImage: PICTURES.storeAgent },
   }
 }
 
-/** The `popWindow` answer for a home-page id, or null when that popup is not due. */
+/** The `popWindow` answer for an id of the home page or the store, or null when that popup is not due. */
 export function popWindowRecord(popups: DemoPopups, id: number, origin: string): PopupRecord | null {
   switch (id) {
     case 6:
@@ -74,6 +86,18 @@ export function popWindowRecord(popups: DemoPopups, id: number, origin: string):
       return popups.preDeposit.on
         ? { sendImage: absolute(origin, popups.preDeposit.sendImage), sendText: popups.preDeposit.sendText }
         : null
+    case 24:
+      return popups.storePreDeposit.on
+        ? { sendImage: absolute(origin, popups.storePreDeposit.sendImage), sendText: popups.storePreDeposit.sendText }
+        : null
+    case 14:
+      return popups.storePromotion.on ? { sendImage: absolute(origin, popups.storePromotion.sendImage) } : null
+    case 17:
+      return popups.storePartner.on
+        ? { sendImage: absolute(origin, popups.storePartner.sendImage), sendText: popups.storePartner.sendText }
+        : null
+    case 20:
+      return popups.storeAgent.on ? { sendImage: absolute(origin, popups.storeAgent.sendImage) } : null
     default:
       return null
   }

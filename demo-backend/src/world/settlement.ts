@@ -1,4 +1,5 @@
 import { accountOf } from './account'
+import { bookExtras } from './checkout'
 import { homeAreasOf } from './homeSeed'
 import { bookPackage, charge, credit, findPackage, type Ledger, type PaymentOrder } from './payments'
 import type { DemoDevice } from './types'
@@ -23,16 +24,20 @@ export function settle(device: DemoDevice, order: PaymentOrder, now: number): Se
       return { ok: true, message: '充值成功' }
     case 'package': {
       const pkg = findPackage(effect.pkId)
-      if (pkg) bookPackage(ledger, pkg, { ...effect, paid: order.amount }, now)
+      if (pkg) {
+        bookPackage(ledger, pkg, { ...effect, paid: order.amount }, now)
+        bookExtras(device, homeAreasOf(device, now), pkg.tId, effect.extras, effect.iccid, now)
+      }
       return { ok: true, message: '支付成功' }
     }
     case 'rechargeThenPackage': {
       credit(ledger, order.amount, effect.credit, device.detail.iccid, now)
       const pkg = findPackage(effect.pkId)
-      const price = pkg ? pkg.pkPrice * effect.circle : 0
+      const price = effect.price ?? (pkg ? pkg.pkPrice * effect.circle : 0)
       // The money stays on the balance when it does not cover the package after all.
       if (!pkg || !charge(ledger.account, price)) return { ok: true, message: '充值成功，余额不足以订购套餐' }
       bookPackage(ledger, pkg, { ...effect, paid: price }, now)
+      bookExtras(device, homeAreasOf(device, now), pkg.tId, effect.extras, effect.iccid, now)
       return { ok: true, message: '支付成功' }
     }
   }

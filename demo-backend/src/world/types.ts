@@ -1,11 +1,14 @@
+import type { DemoCheckout } from './checkout'
 import type { CardEntry, DeviceDetail } from '../../../src/utils/request/wire'
 import type { DemoAccount } from './account'
 import type { DemoAftersales } from './aftersales'
 import type { DemoStore } from './catalogue'
 import type { DemoApp } from './appVersion'
+import type { DemoCompliance } from './compliance'
 import type { DemoHome } from './home'
 import type { DemoWallet, PaymentOrder } from './payments'
 import type { DemoPopups } from './popups'
+import type { DemoStoreOffers } from './storeOffers'
 import type { DemoUsage } from './usage'
 
 /** One slot of `iccidEsim`: the cards the device can switch between. */
@@ -87,8 +90,12 @@ export interface DemoDevice {
   popups?: DemoPopups
   wallet?: DemoWallet
   store?: DemoStore
+  checkout?: DemoCheckout
+  storeOffers?: DemoStoreOffers
   app?: DemoApp
   /** Payment orders, newest first. */
   payments?: PaymentOrder[]
+  /** Real-name lock and answers, card switching, certified terminals. */
+  compliance?: DemoCompliance
 }
 

@@ -1,7 +1,10 @@
 import { DouyinCoupons } from './aftersales'
+import { checkoutDevices, seedCheckoutAreas } from './checkout'
 import { PictureCodes, SmsCodes } from './codes'
+import { CertificationCodes, seedComplianceWorld } from './compliance'
 import { seedHomeWorld } from './homeSeed'
 import { seedDevices } from './seed'
+import { seedStoreWorld } from './storeSeed'
 import { Sessions } from './sessions'
 import type { DemoDevice } from './types'
 import { Pictures } from './uploads'
@@ -44,6 +47,7 @@ export class World {
   readonly sessions: Sessions
   readonly pictureCodes: PictureCodes
   readonly smsCodes: SmsCodes
+  readonly certificationCodes: CertificationCodes
   readonly pictures = new Pictures()
   readonly douyinCoupons = new DouyinCoupons()
   knobs: Knobs = restingKnobs()
@@ -52,16 +56,21 @@ export class World {
     this.sessions = new Sessions(now)
     this.pictureCodes = new PictureCodes(now)
     this.smsCodes = new SmsCodes(now)
+    this.certificationCodes = new CertificationCodes(now)
     this.reset()
   }
 
   reset(): void {
     this.devices.clear()
-    for (const device of seedDevices()) this.devices.set(device.deviceId, device)
+    for (const device of [...seedDevices(), ...checkoutDevices()]) this.devices.set(device.deviceId, device)
     seedHomeWorld(this.devices, this.now())
+    seedCheckoutAreas(this.devices, this.now())
+    seedComplianceWorld(this.devices, this.now())
+    seedStoreWorld(this.devices, this.now())
     this.sessions.clear()
     this.pictureCodes.clear()
     this.smsCodes.clear()
+    this.certificationCodes.clear()
     this.pictures.clear()
     this.douyinCoupons.clear()
     this.knobs = restingKnobs()

@@ -15,6 +15,7 @@ function setup(stored: Record<string, StoredValue>, answer: () => Promise<Envelo
     replaceAll: vi.fn(),
     openAppScheme: vi.fn(),
     alipay: ALIPAY,
+    prefetch: vi.fn(),
   }
   const snapshot = () => Object.fromEntries(storage.keys().sort().map((key) => [key, storage.get(key)]))
   return { deps, storage, snapshot }
@@ -37,6 +38,21 @@ describe('entry without a device number in the launch query', () => {
 })
 
 describe('entry with a device number in the launch query', () => {
+  it.each([
+    ['the same device and a token', session, '86001', HOME_PAGE],
+    ['the same device without a token', { deviceId: '86001' }, '86001', LOGIN_PAGE],
+    ['another device', session, '86002', LOGIN_PAGE],
+  ])('with %s it fetches the landing page before the device lookup answers', async (_, stored, device, target) => {
+    let answer: (value: Envelope<DeviceDetail>) => void = () => {}
+    const { deps } = setup(stored, () => new Promise((resolve) => (answer = resolve)))
+    const decided = decideEntry(device, deps)
+    expect(deps.prefetch).toHaveBeenCalledExactlyOnceWith(target)
+    expect(deps.replaceAll).not.toHaveBeenCalled()
+    answer({ code: 200, data: {} })
+    await decided
+    expect(deps.replaceAll).toHaveBeenCalledExactlyOnceWith(target)
+  })
+
   it.each([
     ['the same text', '86001'],
     ['the same digits stored as a number', 86001],

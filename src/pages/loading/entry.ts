@@ -17,6 +17,8 @@ export interface EntryDeps {
   replaceAll(target: string): void
   openAppScheme(url: string): void
   alipay: { schemeLink: string; appId: string }
+  /** Starts fetching a page's code; told the likely landing page while the device lookup runs. */
+  prefetch?(target: string): void
 }
 
 export type EntryOutcome = { kind: 'page'; target: string } | { kind: 'alipay'; url: string }
@@ -55,6 +57,8 @@ export async function decideEntry(queryDeviceId: string, deps: EntryDeps): Promi
     return go(session.deviceId() !== '' && session.token() !== '' ? HOME_PAGE : LOGIN_PAGE)
   }
 
+  // The lookup only matters for the Alipay test; the landing page is all but known already.
+  deps.prefetch?.(session.deviceId() !== queryDeviceId || session.token() === '' ? LOGIN_PAGE : HOME_PAGE)
   if (Number(await usageScenario(deps, queryDeviceId)) === ALIPAY_SCENARIO) {
     const url = alipayLink(deps.alipay.schemeLink, deps.alipay.appId, queryDeviceId)
     deps.openAppScheme(url)

@@ -42,6 +42,13 @@ describe('the API catalogue', () => {
     expect(encoded('sbpay2', { pkCode: 1 }).body).toBe('{"pkCode":1}')
   })
 
+  it('puts the usage path first and the flags, popups and analytics last in the connection queue', () => {
+    const priorityOf = (name: OperationName) => requestOf(operations[name], D, { certification: '' }).priority
+    expect(['queryDetail', 'getCardDetail'].map((name) => priorityOf(name as OperationName))).toEqual(['high', 'high'])
+    for (const name of ['popWindow', 'isShowWindow', 'orderBulletinBoard', 'embeddingPoints'] as const) expect(priorityOf(name)).toBe('low')
+    expect(priorityOf('login')).toBeUndefined()
+  })
+
   it('sends the terminal operations to the certification service', () => {
     const sent = callOf('getTerminalList', { mac: 'AA-BB', iccid: '8986', vendorID: 0 }).mock.calls[0][0]
     expect(sent).toMatchObject({ method: 'POST', url: '/api/terminalAuth/getTerminalList', baseURL: 'https://cert.example/nh_manager' })

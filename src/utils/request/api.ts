@@ -36,6 +36,7 @@ export function requestOf(row: OperationRow, argument: unknown, hosts: ApiHosts)
     ...(argument === undefined ? {} : { data: argument as RequestOptions['data'] }),
     ...(Object.keys(custom).length > 0 ? { custom } : {}),
     ...(row.form ? { form: true } : {}),
+    ...(row.priority ? { priority: row.priority } : {}),
     ...(row.host === 'certification' ? { baseURL: hosts.certification + CERTIFICATION_PREFIX } : {}),
   }
 }

@@ -49,6 +49,11 @@ export interface OperationRow {
   readonly form?: true
   /** Served by the terminal-certification service instead of the app's backend. */
   readonly host?: 'certification'
+  /**
+   * The browser's queue for a host's few connections: "high" for the calls a page's main
+   * figures wait on, "low" for flags, popups and analytics that may wait behind them.
+   */
+  readonly priority?: 'high' | 'low'
   readonly io: Io<unknown, unknown>
 }
 
@@ -57,6 +62,8 @@ const LOAD_OFF = { load: false } as const
 const TOAST_OFF = { toast: false } as const
 const FORM = { form: true } as const
 const CERTIFICATION = { host: 'certification' } as const
+const FIRST = { priority: 'high' } as const
+const LATER = { priority: 'low' } as const
 
 export const operations = {
   // Sign-in, app and start-up
@@ -68,14 +75,14 @@ export const operations = {
   queryVersion: { post: '/deviceNewH5/app/version/query', io: io<W.VersionQuery, W.VersionRecord>() },
   appUpdate: { get: '/new/h5app/getQwLinkOld/KESTAVO_APP_UPDATE', ...QUIET, io: io<void, W.UpdateMode>() },
   newIsForcedUpdate: { get: '/new/h5app/newIsForcedUpdate', ...QUIET, io: io<void, W.Ack>() },
-  embeddingPoints: { post: '/buriedPointDataAcquisition', io: io<W.UsageEvent, W.Ack>() },
+  embeddingPoints: { post: '/buriedPointDataAcquisition', ...LATER, io: io<W.UsageEvent, W.Ack>() },
 
   // Device, cards and usage
-  queryDetail: { get: '/deviceNewH5/queryDetail/{}', ...QUIET, io: io<Id, W.DeviceDetail>() },
+  queryDetail: { get: '/deviceNewH5/queryDetail/{}', ...QUIET, ...FIRST, io: io<Id, W.DeviceDetail>() },
   queryDeviceAgentType: { get: '/deviceNewH5/queryDeviceAgentType/{}', ...QUIET, io: io<Id, W.AgentType>() },
   queryDeviceCardDetail: { get: '/deviceNewH5/queryDeviceCardDetails/{}', ...QUIET, io: io<Id, W.CardEntry[]>() },
   queryRealNameOperator: { get: '/deviceNewH5/queryRealNameOperator/{}', io: io<Id, W.CardEntry[]>() },
-  getCardDetail: { get: '/deviceNewH5/cardDetail/{}', ...LOAD_OFF, io: io<Id, W.CardDetail>() },
+  getCardDetail: { get: '/deviceNewH5/cardDetail/{}', ...LOAD_OFF, ...FIRST, io: io<Id, W.CardDetail>() },
   getRealNameType: { get: '/new/h5app/queryCardType', io: io<W.RealNameTypeRequest, W.RealNameType>() },
   unlockTheRealNameLock: { get: '/deviceNewH5/unlockTheRealNameLock/{}', io: io<Id, W.Ack>() },
   trueFalseSwitching: { get: '/deviceNewH5/trueFalseSwitching/{}', ...QUIET, io: io<Id, boolean>() },
@@ -96,8 +103,8 @@ export const operations = {
   getMyMoneyCoupon: { get: '/deviceNewH5/myMoneyCoupon/{}', io: io<Id, W.CashCoupon[]>() },
   orderByRechargePackage: { get: '/deviceNewH5/orderByRechargePackage/{}', io: io<Id, W.RechargeOffers>() },
   queryOrderOfPayment: { get: '/deviceNewH5/queryOrderOfPayment', io: io<W.PaymentMethodsRequest, W.PaymentMethodName[]>() },
-  isShowAllPayBtn: { get: '/deviceNewH5/isShowAllPayBtn?deviceId={}', ...QUIET, io: io<Id, W.BackendFlag>() },
-  dealWindow: { post: '/deviceNewH5/dealWindow', io: io<W.DealWindowRequest, W.PopupRecord | null>() },
+  isShowAllPayBtn: { get: '/deviceNewH5/isShowAllPayBtn?deviceId={}', ...QUIET, ...LATER, io: io<Id, W.BackendFlag>() },
+  dealWindow: { post: '/deviceNewH5/dealWindow', ...LATER, io: io<W.DealWindowRequest, W.PopupRecord | null>() },
   isOrder: { get: '/deviceNewH5/isOrder/{}', ...LOAD_OFF, io: io<Id, boolean>() },
   queryOrder: { get: '/deviceNewH5/queryOrder/{}', ...QUIET, io: io<Id, W.Ack>() },
   isRechargePackage: { post: '/deviceNewH5/isRechargePackage', io: io<W.RechargeNeedRequest, Id | null>() },
@@ -122,24 +129,25 @@ export const operations = {
   getCoupon: { post: '/deviceNewH5/coupon', ...FORM, io: io<W.DevicePageRequest, W.RecordPage<W.DeviceCoupon>>() },
 
   // Notices, popups and flags of the home page and the store
-  popWindow: { get: '/deviceNewH5/popWindow', ...QUIET, io: io<W.PopWindowRequest, W.PopupRecord | null>() },
-  orderBulletinBoard: { get: '/new/h5app2/orderBulletinBoard', ...QUIET, io: io<void, string[]>() },
-  realNameAdNotice: { get: '/deviceNewH5/realNameAdNotice/{}', ...QUIET, io: io<Id, W.RealNameAd | null>() },
-  isShowWindow: { get: '/deviceNewH5/isShowWindow', io: io<void, W.BackendFlag>() },
-  isShowMoveMoneyBtn: { get: '/deviceNewH5/isShowMoveMoneyBtn', io: io<void, W.BackendFlag>() },
-  isShowDyCoupon: { get: '/device/douyin/isShowDyCoupon/{}', io: io<Id, W.BackendFlag>() },
-  isShowYearPackageAdd: { get: '/deviceNewH5/isShowYearPackageAdd', io: io<W.DeviceRequest, Id | null>() },
-  isTipsRestart: { get: '/deviceNewH5/isTipsRestart?deviceId={}', ...TOAST_OFF, io: io<Id, W.Ack>() },
-  isRefundShippingCosts: { get: '/deviceNewH5/isRefundShippingCosts/{}', io: io<Id, W.BackendFlag>() },
+  popWindow: { get: '/deviceNewH5/popWindow', ...QUIET, ...LATER, io: io<W.PopWindowRequest, W.PopupRecord | null>() },
+  orderBulletinBoard: { get: '/new/h5app2/orderBulletinBoard', ...QUIET, ...LATER, io: io<void, string[]>() },
+  realNameAdNotice: { get: '/deviceNewH5/realNameAdNotice/{}', ...QUIET, ...LATER, io: io<Id, W.RealNameAd | null>() },
+  isShowWindow: { get: '/deviceNewH5/isShowWindow', ...LATER, io: io<void, W.BackendFlag>() },
+  isShowMoveMoneyBtn: { get: '/deviceNewH5/isShowMoveMoneyBtn', ...LATER, io: io<void, W.BackendFlag>() },
+  isShowDyCoupon: { get: '/device/douyin/isShowDyCoupon/{}', ...LATER, io: io<Id, W.BackendFlag>() },
+  isShowYearPackageAdd: { get: '/deviceNewH5/isShowYearPackageAdd', ...LATER, io: io<W.DeviceRequest, Id | null>() },
+  isTipsRestart: { get: '/deviceNewH5/isTipsRestart?deviceId={}', ...TOAST_OFF, ...LATER, io: io<Id, W.Ack>() },
+  isRefundShippingCosts: { get: '/deviceNewH5/isRefundShippingCosts/{}', ...LATER, io: io<Id, W.BackendFlag>() },
   positiveReviewCashbackQualified: {
     get: '/deviceNewH5/positiveReviewCashbackQualified/{}',
     ...TOAST_OFF,
+    ...LATER,
     io: io<Id, W.Ack>(),
   },
-  homeBalanceDisplay: { get: '/deviceNewH5/homeBalanceDisplay?deviceId={}', ...TOAST_OFF, io: io<Id, number>() },
-  activityWin: { get: '/deviceNewH5/activityWin/{}', ...TOAST_OFF, io: io<Id, W.Ack>() },
-  miniPackageWin: { get: '/deviceNewH5/miniPackageWin/{}', ...TOAST_OFF, io: io<Id, Id>() },
-  checkChangeBindingFrame: { get: '/deviceNewH5/checkChangeBindingFrame/{}', ...QUIET, io: io<Id, W.ChangeBindingOffer>() },
+  homeBalanceDisplay: { get: '/deviceNewH5/homeBalanceDisplay?deviceId={}', ...TOAST_OFF, ...LATER, io: io<Id, number>() },
+  activityWin: { get: '/deviceNewH5/activityWin/{}', ...TOAST_OFF, ...LATER, io: io<Id, W.Ack>() },
+  miniPackageWin: { get: '/deviceNewH5/miniPackageWin/{}', ...TOAST_OFF, ...LATER, io: io<Id, Id>() },
+  checkChangeBindingFrame: { get: '/deviceNewH5/checkChangeBindingFrame/{}', ...QUIET, ...LATER, io: io<Id, W.ChangeBindingOffer>() },
   getQwLinkOld: { get: '/new/h5app/getQwLinkOld/{}', io: io<W.LinkKey, string>() },
   getQRCodeForPackageGroup: { get: '/deviceNewH5/getQRCodeForPackageGroup/{}', ...QUIET, io: io<Id, string>() },
 

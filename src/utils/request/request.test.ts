@@ -108,6 +108,12 @@ describe('building the call', () => {
     expect(t.calls[0].options.header?.['X-App-Source']).toBe(source)
   })
 
+  it.each([['high'], ['low'], [undefined]] as const)('hands the priority %s to the client unchanged', (priority) => {
+    const t = setup()
+    t.start({ url: '/x', method: 'GET', ...(priority ? { priority } : {}) })
+    expect(t.calls[0].options.priority).toBe(priority)
+  })
+
   it('lets a baseURL replace the host for one call', () => {
     const t = setup()
     t.start({ url: '/api/terminalAuth/sendSms', method: 'POST', baseURL: 'https://cert.host/nh_manager' })

@@ -42,6 +42,8 @@ export interface RequestOptions {
   /** Flag overrides; absent flags keep their defaults. */
   custom?: Partial<RequestFlags>
   timeout?: number
+  /** Where the call stands in the browser's queue for the host's connections. */
+  priority?: RequestPriority
 }
 
 export type EmptyRecord = Record<string, never>
@@ -240,6 +242,7 @@ export function createRequest(deps: RequestDeps): RequestLayer {
         header,
         data,
         timeout: options.timeout,
+        ...(options.priority ? { priority: options.priority } : {}),
       })
     } catch (error) {
       logger.error(`request to ${options.url} could not be sent`, error)

@@ -3,7 +3,7 @@
 import type { Clock, TimerHandle } from '@/platform/clock'
 import { isFields } from '@/platform/http'
 import { isEmpty, type KeyValueStore } from '@/platform/storage'
-import { settle } from '@/utils/settle'
+import { logFailure, settle } from '@/utils/settle'
 import { KEY } from '@/utils/storageKeys'
 import { answerText, isOn } from '@/utils/answerFields'
 import { chooseCurrentCard, parseEsimCards } from './device'
@@ -28,6 +28,7 @@ export function createDeviceRefresh({ api, storage, clock, state, deviceId }: De
     const iccid = chooseCurrentCard(detail)
     state.hasWifi = !isEmpty(detail.wifiName)
     state.hasWifi5g = !isEmpty(detail.wifiName5g)
+    state.deviceKnown = true
     state.deviceDetail = { ...detail, insideIccid: iccid }
     const protocolType = detail.protocolType ?? ''
     storage.set(KEY.protocolType, protocolType)
@@ -46,16 +47,35 @@ export function createDeviceRefresh({ api, storage, clock, state, deviceId }: De
     }
   }
 
+  const figuresRead = () => {
+    state.figuresReadAt = clock.now()
+    state.figuresFailed = false
+  }
+  const figuresFailed = (label: string) => (reason: unknown) => {
+    state.figuresFailed = true
+    logFailure(label, reason)
+  }
+
   function refreshDevice(): Promise<void> {
     return settle(
       api.queryDetail(deviceId),
       async (data) => {
         const iccid = takeDevice(data)
         // A record without any card leaves nothing to ask about.
-        if (iccid !== '') await settle(api.getCardDetail(iccid), takeCard, 'card detail')
+        if (iccid === '') return figuresRead()
+        await settle(
+          api.getCardDetail(iccid),
+          (card) => {
+            takeCard(card)
+            figuresRead()
+          },
+          figuresFailed('card detail'),
+        )
       },
-      'device refresh',
-    )
+      figuresFailed('device refresh'),
+    ).finally(() => {
+      state.deviceKnown = true
+    })
   }
 
   function refreshTap() {

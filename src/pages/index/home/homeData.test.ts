@@ -408,6 +408,22 @@ describe('the device refresh', () => {
     })
   })
 
+  it.each<[string, Answers, boolean]>([
+    ['both answer', { getCardDetail: ok({ poolCardDetail: { usedFlow: 1, left: 2 } }) }, false],
+    ['the device lookup finds no network', { queryDetail: offline }, true],
+    ['the card detail is refused', { getCardDetail: refused() }, true],
+  ])('marks the figures as read or failed when %s, keeping the last good read time', async (_case, answers, failed) => {
+    const { home, state, table } = setup()
+    await home.refreshDevice()
+    const firstRead = state.figuresReadAt
+    expect(firstRead).not.toBeNull()
+    expect(state.figuresFailed).toBe(false)
+    Object.assign(table, answers)
+    await home.refreshDevice()
+    expect(state.figuresFailed).toBe(failed)
+    if (failed) expect(state.figuresReadAt).toBe(firstRead)
+  })
+
   it('leaves the state as it was when the device lookup fails', async () => {
     const { home, state, names } = setup({ queryDetail: refused() })
     await home.refreshDevice()

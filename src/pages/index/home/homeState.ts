@@ -17,10 +17,15 @@ const deviceState = () => ({
   cardDetail: {} as CardDetail,
   hasWifi: false,
   hasWifi5g: false,
+  /** The device record has answered (or failed): until then the WiFi block keeps its space. */
+  deviceKnown: false,
   protocolType: '' as number | string,
   esimCards: [] as unknown[],
   allCardRealNameStats: false,
   linkType: '' as number | string,
+  /** When `queryDetail` and `getCardDetail` last both answered; whether the last try failed. */
+  figuresReadAt: null as number | null,
+  figuresFailed: false,
 })
 
 /** The second menu row's and the banners', one field per session call. */

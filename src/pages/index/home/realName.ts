@@ -1,18 +1,16 @@
 // The way to the real-name page, shared by the home page, its network switch, the store and
 // the checkout.
-import { nav, type Navigator } from '@/shell/navigation'
+import type { Navigator } from '@/shell/navigation'
+import { realNameJump } from '@/utils/realNameJump'
 import type { Ui } from '@/platform/ui'
 import type { Api } from '@/utils/request'
 import { PAGE } from './targets'
 
+export { realNameJump }
+
 export const NO_ORDER_TOAST = '请先前往订购套餐！'
 export const ALREADY_REAL_NAMED_TOAST = '您已经完成实名认证！'
 export const STORE_DELAY_MS = 1500
-
-/** Opens the real-name page for the current device; callers store what it reads first. */
-export function realNameJump(navigator: Pick<Navigator, 'push'> = nav): void {
-  navigator.push(PAGE.realName)
-}
 
 export interface OrderRouteDeps {
   deviceId: string

@@ -19,6 +19,8 @@ import { createHomeData } from './homeData'
 import { menuItems, secondRowEntries, signalBars } from './menu'
 import { offerLines } from './offers'
 import { usageCells } from './usage'
+import type { WifiKind } from './wifi'
+import { savedWifi } from './wifiShare'
 
 export function useHome() {
   const update = useAppUpdate()
@@ -54,6 +56,8 @@ export function useHome() {
     secondRow: computed(() => secondRowEntries(state)),
     usage: computed(() => usageCells(state.cardDetail)),
     signal: computed(() => signalBars(state.deviceDetail.signalBar)),
+    /** The saved network, not what the dialog's form holds: a guest joins the real one. */
+    sharedWifi: (kind: WifiKind) => savedWifi(state.deviceDetail, kind),
     // The curtain of popup 12 is for devices sold directly only.
     curtainVisible: computed(() => state.curtainOrderShow && Number(state.linkType) === 1),
     offers: computed(() => state.oldUserPackages.map((pkg) => ({ pkg, ...offerLines(pkg) }))),

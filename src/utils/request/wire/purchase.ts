@@ -16,7 +16,8 @@ export interface PackageRecord {
   pkDesc?: string
   tagId?: number
   endType?: number
-  purchaseQuantity?: number
+  /** The default quantity when above 1; the backend may send it as text. */
+  purchaseQuantity?: number | string
   payType?: number
   isShowMoneyBag?: number
   ifAliPeriodPay?: number

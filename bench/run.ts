@@ -1,0 +1,423 @@
+// `npm run bench`: the app beside the floor page (one Vue + Vant page of the same versions),
+// measured in one run, interleaved, each run in a cold browser context of headless Chromium at
+// 4× CPU throttle in a 375×667 viewport. It reports; it never fails on noise.
+//
+//   npm run bench [-- --runs N] [-- --no-lighthouse] [-- --out FILE]
+import { spawnSync } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { buildServer } from '../demo-backend/src/server'
+import { DEVICE as SEEDED } from '../demo-backend/src/world/seed'
+import { installFrameProbe, loadedFiles, tapAndWait, type Check, type FrameProbe } from './probes'
+import { runLighthouse, type LighthouseFigures } from './lighthouse'
+import { median, ratio, spread, table, type Row } from './report'
+
+const root = new URL('..', import.meta.url).pathname
+const out = join(root, '.bench')
+const args = process.argv.slice(2)
+const option = (name: string): string | undefined => {
+  const at = args.indexOf(name)
+  return at < 0 ? undefined : args[at + 1]
+}
+const RUNS = Math.max(1, Number(option('--runs') ?? 10) || 10)
+const RESULT_FILE = option('--out') ?? join(out, 'bench.json')
+const WITH_LIGHTHOUSE = !args.includes('--no-lighthouse')
+const THROTTLE = 4
+const LATENCY_MS = 300
+const HEAP_TRIPS = 50
+const HEAP_WARM_UP = 10
+const STORE_PAGE = 'pages/index/pack_order2'
+const HOME_PAGE = 'pages/index/index15'
+const MY_PAGE = 'pages/my/my'
+const FAQ_PAGE = 'pages/my/frequentlyAskedQuestions/frequentlyAskedQuestions'
+const DEVICE = SEEDED.ordinary
+/** What device 860000000000001 shows once its usage has arrived. */
+const USAGE_TEXT = '36.5 GB'
+
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+]
+export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
+
+function build(label: string, command: string[]): void {
+  process.stdout.write(`building ${label} … `)
+  const result = spawnSync('npx', command, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] })
+  if (result.status !== 0) throw new Error(`${label}: the build failed`)
+  console.log('done')
+}
+
+type Server = ReturnType<typeof buildServer>
+
+async function serve(staticDir: string): Promise<{ server: Server; origin: string }> {
+  const server = buildServer({ staticDir })
+  await server.listen({ port: 0, host: '127.0.0.1' })
+  const address = server.server.address()
+  if (!address || typeof address !== 'object') throw new Error('no address')
+  return { server, origin: `http://127.0.0.1:${address.port}` }
+}
+
+async function control<T>(origin: string, path: string, body: unknown = {}): Promise<T> {
+  const response = await fetch(origin + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`)
+  return (await response.json()) as T
+}
+
+async function handOverLink(origin: string): Promise<string> {
+  const { token } = await control<{ token: string }>(origin, '/__demo/sessions', { deviceId: DEVICE })
+  return `${origin}/#/pages/loading/customerLoading?token=${encodeURIComponent(JSON.stringify(token))}&deviceId=${DEVICE}`
+}
+
+async function coldPage(browser: Browser, probe: FrameProbe, throttle = THROTTLE): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, locale: 'zh-CN' })
+  // Nothing leaves the machine.
+  await context.route(/^(?!https?:\/\/127\.0\.0\.1[:/]|data:|blob:)/, (route) => route.abort())
+  // tsx names functions with a helper the page does not have.
+  await context.addInitScript({ content: 'window.__name = (f) => f' })
+  await context.addInitScript(installFrameProbe, probe)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
+  return { context, page }
+}
+
+async function marks(page: Page, names: string[], timeoutMs = 30000): Promise<Record<string, number>> {
+  const end = Date.now() + timeoutMs
+  for (;;) {
+    const found = await page.evaluate(() => (window as unknown as { __benchMarks?: Record<string, number> }).__benchMarks ?? {})
+    if (names.every((name) => name in found)) return found
+    if (Date.now() > end) throw new Error(`marks not reached: ${names.filter((name) => !(name in found)).join(', ')}`)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+}
+
+/** Waits until no request has been open for `quietMs`: the page is done with its start-up. */
+async function quiet(page: Page, quietMs = 400, timeoutMs = 20000): Promise<void> {
+  let open = 0
+  let last = Date.now()
+  const up = () => {
+    open += 1
+    last = Date.now()
+  }
+  const down = () => {
+    open = Math.max(0, open - 1)
+    last = Date.now()
+  }
+  page.on('request', up)
+  page.on('requestfinished', down)
+  page.on('requestfailed', down)
+  const end = Date.now() + timeoutMs
+  try {
+    while (Date.now() < end && (open > 0 || Date.now() - last < quietMs)) await new Promise((resolve) => setTimeout(resolve, 50))
+  } finally {
+    page.off('request', up)
+    page.off('requestfinished', down)
+    page.off('requestfailed', down)
+  }
+}
+
+async function tap(page: Page, from: Check, to: Check): Promise<number> {
+  return page.evaluate(tapAndWait, { tap: from, done: to, timeoutMs: 20000 })
+}
+
+function gzipBytes(dir: string, origin: string, files: { url: string }[]): number {
+  let total = 0
+  for (const { url } of files) {
+    const address = new URL(url)
+    if (address.origin !== origin) continue
+    const file = join(dir, decodeURIComponent(address.pathname))
+    if (existsSync(file)) total += gzipSync(readFileSync(file)).length
+  }
+  return total
+}
+
+const byte = (files: { wire: number }[]) => files.reduce((sum, file) => sum + file.wire, 0)
+
+interface Samples {
+  floorBytes: number[]
+  floorWire: number[]
+  floorPaint: number[]
+  floorTab: number[]
+  floorPopup: number[]
+  appBytes: number[]
+  appWire: number[]
+  appLogin: number[]
+  taps: Record<string, number[]>
+  usageFromMount: number[]
+  usageFromLink: number[]
+}
+
+const TAPS = ['home → My', 'My → FAQ', 'My → home', 'home → WiFi dialog', 'home → store'] as const
+
+async function floorRun(browser: Browser, floor: { origin: string; dir: string }, s: Samples): Promise<void> {
+  const { context, page } = await coldPage(browser, { marks: { login: { kind: 'button', text: '登录' } } })
+  try {
+    await page.goto(`${floor.origin}/`)
+    const { login } = await marks(page, ['login'])
+    s.floorPaint.push(login)
+    const files = (await page.evaluate(loadedFiles)).filter((file) => file.start <= login)
+    s.floorBytes.push(gzipBytes(floor.dir, floor.origin, files))
+    s.floorWire.push(byte(files))
+    const tabs = [
+      await tap(page, { kind: 'selector', selector: '.floor__tab', text: '我的' }, { kind: 'selector', selector: '.floor-other' }),
+      await tap(page, { kind: 'selector', selector: '.floor__tab', text: '首页' }, { kind: 'selector', selector: '.floor__heading' }),
+    ]
+    s.floorTab.push(...tabs)
+    s.floorPopup.push(await tap(page, { kind: 'selector', selector: '.floor__tab', text: '弹窗' }, { kind: 'selector', selector: '.floor-dialog' }))
+  } finally {
+    await context.close()
+  }
+}
+
+async function loginRun(browser: Browser, app: { origin: string; dir: string }, s: Samples): Promise<void> {
+  await control(app.origin, '/__demo/reset')
+  const { context, page } = await coldPage(browser, { marks: { login: { kind: 'button', text: '登录' } } })
+  try {
+    await page.goto(`${app.origin}/#/pages/loading/loading?deviceId=${DEVICE}`)
+    const { login } = await marks(page, ['login'])
+    s.appLogin.push(login)
+    // What the road needed; code fetched ahead for later pages once the login page is up does not count.
+    const files = (await page.evaluate(loadedFiles)).filter((file) => file.start <= login)
+    s.appBytes.push(gzipBytes(app.dir, app.origin, files))
+    s.appWire.push(byte(files))
+  } finally {
+    await context.close()
+  }
+}
+
+const page = (path: string): Check => ({ kind: 'page', path })
+const tabItem = (text: string): Check => ({ kind: 'selector', selector: '.van-tabbar-item', text })
+
+async function tapRun(browser: Browser, app: { origin: string }, s: Samples, storeBuilt: boolean): Promise<void> {
+  await control(app.origin, '/__demo/reset')
+  const link = await handOverLink(app.origin)
+  const { context, page: tab } = await coldPage(browser, { marks: { usage: { kind: 'selector', selector: '.home-header__value', text: USAGE_TEXT } } })
+  try {
+    await tab.goto(link)
+    await marks(tab, ['usage'])
+    await quiet(tab)
+    const record = (name: (typeof TAPS)[number], ms: number) => (s.taps[name] ??= []).push(ms)
+    record('home → WiFi dialog', await tap(tab, { kind: 'button', text: '编辑' }, { kind: 'selector', selector: '.wifi-dialog' }))
+    await tab.locator('.wifi-dialog .van-popup__close-icon').click()
+    await tab.locator('.wifi-dialog').waitFor({ state: 'hidden' })
+    record('home → My', await tap(tab, tabItem('我的'), page(MY_PAGE)))
+    await quiet(tab)
+    record('My → FAQ', await tap(tab, { kind: 'selector', selector: '.van-cell', text: '常见问题' }, page(FAQ_PAGE)))
+    await quiet(tab)
+    await tab.goBack()
+    await tab.locator(`.page[data-page="${MY_PAGE}"]`).waitFor({ state: 'visible' })
+    await quiet(tab)
+    record('My → home', await tap(tab, tabItem('首页'), page(HOME_PAGE)))
+    await quiet(tab)
+    if (storeBuilt) record('home → store', await tap(tab, tabItem('套餐'), page(STORE_PAGE)))
+  } finally {
+    await context.close()
+  }
+}
+
+async function usageRun(browser: Browser, slow: { origin: string }, s: Samples): Promise<void> {
+  await control(slow.origin, '/__demo/reset')
+  await control(slow.origin, '/__demo/latency', { ms: LATENCY_MS })
+  const link = await handOverLink(slow.origin)
+  const { context, page: tab } = await coldPage(browser, {
+    marks: {
+      mounted: { kind: 'selector', selector: '.home' },
+      usage: { kind: 'selector', selector: '.home-header__value', text: USAGE_TEXT },
+    },
+  })
+  try {
+    await tab.goto(link)
+    const { mounted, usage } = await marks(tab, ['mounted', 'usage'])
+    s.usageFromMount.push((usage - mounted) / LATENCY_MS)
+    s.usageFromLink.push(usage / LATENCY_MS)
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * JS heap after warm-up trips (the first ones bring code and caches that stay) and after
+ * `HEAP_TRIPS` more, each after a forced collection.
+ */
+async function heapRun(browser: Browser, app: { origin: string }): Promise<{ afterWarmUpKiB: number; afterAllKiB: number }> {
+  await control(app.origin, '/__demo/reset')
+  const link = await handOverLink(app.origin)
+  const { context, page: tab } = await coldPage(browser, { marks: { usage: { kind: 'selector', selector: '.home-header__value', text: USAGE_TEXT } } }, 1)
+  const cdp = await context.newCDPSession(tab)
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+    return usedSize / 1024
+  }
+  const trip = async () => {
+    await tap(tab, tabItem('我的'), page(MY_PAGE))
+    await quiet(tab, 100)
+    await tap(tab, tabItem('首页'), { kind: 'selector', selector: '.home-header__value', text: USAGE_TEXT })
+    await quiet(tab, 100)
+  }
+  try {
+    await tab.goto(link)
+    await marks(tab, ['usage'])
+    await quiet(tab)
+    for (let i = 0; i < HEAP_WARM_UP; i += 1) await trip()
+    const afterWarmUpKiB = await heap()
+    for (let i = 0; i < HEAP_TRIPS; i += 1) await trip()
+    return { afterWarmUpKiB, afterAllKiB: await heap() }
+  } finally {
+    await context.close()
+  }
+}
+
+async function main(): Promise<void> {
+  mkdirSync(out, { recursive: true })
+  const appDir = join(out, 'app')
+  build('the production build', ['vite', 'build', '--mode', 'production', '--outDir', join(out, 'production'), '--emptyOutDir', '--logLevel', 'warn'])
+  build('the app build served by the demo backend', ['vite', 'build', '--mode', 'demo', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'])
+  build('the floor page', ['vite', 'build', '-c', 'bench/vite.floor.config.ts'])
+  const floorDir = join(out, 'floor')
+  const storeBuilt = readFileSync(join(root, 'src/pages/pageLoaders.ts'), 'utf8').includes(`'${STORE_PAGE}'`)
+
+  const floor = { ...(await serve(floorDir)), dir: floorDir }
+  const app = { ...(await serve(appDir)), dir: appDir }
+  const slow = await serve(appDir)
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_ARGS, headless: true })
+  const s: Samples = {
+    floorBytes: [],
+    floorWire: [],
+    floorPaint: [],
+    floorTab: [],
+    floorPopup: [],
+    appBytes: [],
+    appWire: [],
+    appLogin: [],
+    taps: {},
+    usageFromMount: [],
+    usageFromLink: [],
+  }
+  const failures: string[] = []
+  const attempt = async (label: string, step: () => Promise<void>) => {
+    try {
+      await step()
+    } catch (error) {
+      failures.push(`${label}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`)
+    }
+  }
+  try {
+    for (let run = 1; run <= RUNS; run += 1) {
+      process.stdout.write(`run ${run}/${RUNS} `)
+      await attempt(`run ${run} floor`, () => floorRun(browser, floor, s))
+      await attempt(`run ${run} login road`, () => loginRun(browser, app, s))
+      await attempt(`run ${run} floor`, () => floorRun(browser, floor, s))
+      await attempt(`run ${run} taps`, () => tapRun(browser, app, s, storeBuilt))
+      await attempt(`run ${run} usage`, () => usageRun(browser, slow, s))
+      console.log('✓')
+    }
+    process.stdout.write('heap … ')
+    let heap: { afterWarmUpKiB: number; afterAllKiB: number } | undefined
+    await attempt('heap', async () => {
+      heap = await heapRun(browser, app)
+    })
+    console.log('done')
+    await browser.close()
+
+    let lighthouse: LighthouseFigures | string = 'left out (--no-lighthouse)'
+    if (WITH_LIGHTHOUSE) {
+      process.stdout.write('lighthouse … ')
+      try {
+        await control(app.origin, '/__demo/reset')
+        lighthouse = await runLighthouse({
+          chromePath: CHROMIUM,
+          chromeFlags: CHROMIUM_ARGS,
+          login: `${app.origin}/#/pages/loading/loading?deviceId=${DEVICE}`,
+          home: () => handOverLink(app.origin),
+          store: storeBuilt ? { origin: app.origin, path: STORE_PAGE, session: () => handOverLink(app.origin) } : undefined,
+        })
+      } catch (error) {
+        lighthouse = `could not run: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`
+      }
+      console.log('done')
+    }
+
+    const kib = (bytes: number) => bytes / 1024
+    const tabFloor = median(s.floorTab)
+    const popupFloor = median(s.floorPopup)
+    const rows: Row[] = [
+      { what: 'QR link → login page, JS + CSS + fonts gzipped (KiB)', app: s.appBytes.map(kib), floor: s.floorBytes.map(kib), target: '≤ 1.0×' },
+      { what: '  the same, bytes on the wire (KiB)', app: s.appWire.map(kib), floor: s.floorWire.map(kib), target: '' },
+      { what: 'QR link → login drawn vs floor first paint (ms)', app: s.appLogin, floor: s.floorPaint, target: '≤ 1.15×' },
+      ...TAPS.map((name) => {
+        const popup = name === 'home → WiFi dialog'
+        const samples = s.taps[name] ?? []
+        return {
+          what: `tap ${name} drawn (ms)`,
+          app: samples,
+          floor: popup ? s.floorPopup : s.floorTab,
+          target: '≤ 100 ms',
+          note: samples.length === 0 && name === 'home → store' ? 'store page not yet built' : undefined,
+        }
+      }),
+      { what: `home usage drawn after mount, ${LATENCY_MS} ms latency (round trips)`, app: s.usageFromMount, floorValue: 2, target: '≤ 2.3' },
+      { what: '  the same, from the hand-over link (round trips)', app: s.usageFromLink, floorValue: 2, target: '' },
+    ]
+    const lines = table(rows)
+    if (typeof lighthouse === 'string') lines.push(`Lighthouse mobile performance: ${lighthouse}`)
+    else {
+      for (const [name, figures] of Object.entries(lighthouse)) {
+        lines.push(
+          typeof figures === 'string'
+            ? `Lighthouse ${name}: ${figures}`
+            : `Lighthouse ${name}: performance ${figures.score}, layout shift ${figures.cls.toFixed(3)}, largest paint ${(figures.lcpMs / 1000).toFixed(1)} s, total blocking ${Math.round(figures.tbtMs)} ms   (target ≥ 95, layout shift ≤ 0.1)`,
+        )
+      }
+    }
+    if (heap) {
+      const growth = heap.afterAllKiB - heap.afterWarmUpKiB
+      lines.push(`JS heap, ${HEAP_TRIPS} home ↔ My trips after ${HEAP_WARM_UP} to warm up (forced GC): ${heap.afterWarmUpKiB.toFixed(0)} → ${heap.afterAllKiB.toFixed(0)} KiB (${growth >= 0 ? '+' : ''}${growth.toFixed(0)} KiB)   (target: no growth)`)
+    }
+    lines.push(`${RUNS} runs, interleaved floor/app, cold context each, CPU ${THROTTLE}× slower, 375×667; median [min–max]; ratio = app median / floor median.`)
+    if (failures.length > 0) lines.push(`Steps that failed (left out of the figures): ${failures.join('; ')}`)
+    console.log('\n' + lines.join('\n'))
+
+    const summary = (values: number[]) => (values.length === 0 ? null : { median: median(values), ...spread(values), samples: values })
+    writeFileSync(
+      RESULT_FILE,
+      JSON.stringify(
+        {
+          date: new Date().toISOString(),
+          runs: RUNS,
+          cpuThrottle: THROTTLE,
+          viewport: { width: 375, height: 667 },
+          loginBytes: { app: summary(s.appBytes), floor: summary(s.floorBytes), ratio: ratio(s.appBytes, s.floorBytes) },
+          loginWireBytes: { app: summary(s.appWire), floor: summary(s.floorWire), ratio: ratio(s.appWire, s.floorWire) },
+          loginDrawnMs: { app: summary(s.appLogin), floor: summary(s.floorPaint), ratio: ratio(s.appLogin, s.floorPaint) },
+          tapsMs: Object.fromEntries(TAPS.map((name) => [name, summary(s.taps[name] ?? [])])),
+          floorTabMs: summary(s.floorTab),
+          floorPopupMs: summary(s.floorPopup),
+          tabFloorMedian: tabFloor,
+          popupFloorMedian: popupFloor,
+          usageRoundTrips: { latencyMs: LATENCY_MS, fromMount: summary(s.usageFromMount), fromHandOverLink: summary(s.usageFromLink) },
+          lighthouse,
+          heapKiB: heap ?? null,
+          failures,
+        },
+        null,
+        2,
+      ) + '\n',
+    )
+    console.log(`figures written to ${RESULT_FILE}`)
+  } finally {
+    await browser.close().catch(() => {})
+    await Promise.all([floor.server.close(), app.server.close(), slow.server.close()])
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error)
+  process.exit(1)
+})

@@ -1,0 +1,150 @@
+import assert from 'node:assert/strict'
+import { describe, it } from 'node:test'
+import { AxeBuilder } from '@axe-core/playwright'
+import { CHECKOUT_DEVICE } from '../demo-backend/src/world/checkout'
+import { KEY } from '../src/utils/storageKeys'
+import { DEVICE, hashPath, onPage, sessionFor, signedIn } from './flows'
+import { useStack } from './harness'
+
+const stack = useStack()
+
+/** Signs the device in and opens the checkout for a package, as the store leaves it. */
+async function openCheckout(deviceId: string, iccId: string, packageId = '2001'): Promise<void> {
+  const token = await sessionFor(stack, deviceId)
+  await stack.storeBeforeLoad({ [KEY.token]: token, [KEY.deviceId]: deviceId, [KEY.iccId]: iccId, [KEY.comboId]: JSON.stringify({ packageId }) })
+  await stack.open('/#/pages/index/pack_order_details14')
+  await stack.page.locator('.checkout__package-name', { hasText: /\S/ }).waitFor()
+}
+
+describe('checkout', () => {
+  it('store → "立即购买" → pays by WeChat through the bridge → the success picture → home', async () => {
+    await signedIn(stack, DEVICE.ordinary)
+    await stack.open('/#/pages/index/pack_order2')
+    const { page } = stack
+    await page.locator('.package-card', { hasText: '季享300GB' }).getByRole('button', { name: '立即购买' }).click()
+    await onPage(stack, 'pages/index/pack_order_details14')
+    await page.locator('.checkout__package-name', { hasText: '季享300GB' }).waitFor()
+    await page.getByText('会员权益').waitFor()
+    await page.getByRole('radio', { name: '微信' }).click()
+    await page.getByRole('button', { name: '支付' }).click()
+    // The demo device has a speed limit, so the reminder asks first.
+    await page.getByRole('button', { name: '继续订购' }).click()
+    await page.getByRole('button', { name: '确认支付' }).click()
+    const picture = page.getByAltText('套餐订购成功')
+    await picture.waitFor()
+    await picture.click()
+    await onPage(stack, 'pages/index/index15')
+    const { device } = await stack.control<{ device: { wallet: { orders: { show_name: string }[] } } }>(`/__demo/devices/${DEVICE.ordinary}`)
+    assert.equal(device.wallet.orders[0]?.show_name, '季享300GB')
+  })
+
+  it('a balance purchase refused for low balance leads to the recharge page', async () => {
+    await openCheckout(CHECKOUT_DEVICE.lowBalance, '89860423102380401016')
+    const { page } = stack
+    await page.getByRole('radio', { name: '钱包(福利优惠)', checked: true }).waitFor()
+    await page.getByRole('button', { name: '支付' }).click()
+    await page.getByRole('button', { name: '继续订购' }).click()
+    await page.getByText('余额不足，请充值！').waitFor()
+    await onPage(stack, 'pages/business/accountrecharge2')
+  })
+
+  it("an agent device's checkout shows no member benefits and no add-on packs", async () => {
+    await openCheckout(DEVICE.agent, '89860423102380003015')
+    const { page } = stack
+    await page.getByText('支付方式', { exact: true }).waitFor()
+    await page.getByRole('radio', { name: '钱包(福利优惠)' }).waitFor()
+    assert.equal(await page.getByText('会员权益').count(), 0)
+    assert.equal(await page.getByText('贴心服务').count(), 0)
+  })
+
+  it('without a chosen package says so and offers the way back to the store', async () => {
+    await signedIn(stack, DEVICE.ordinary)
+    await stack.open('/#/pages/index/pack_order_details14')
+    await stack.page.getByText('未选择要订购的套餐').waitFor()
+    await stack.page.getByRole('button', { name: '返回套餐列表' }).click()
+    await onPage(stack, 'pages/index/pack_order2')
+  })
+})
+
+describe('annual package', () => {
+  it('a cell that may not be ordered yet shows the toast and no payment sheet', async () => {
+    await signedIn(stack, DEVICE.ordinary)
+    await stack.open('/#/pages/index/annualPackage/annualPackage?iccId=89860423102380001011')
+    const { page } = stack
+    await page.getByText('可订购', { exact: true }).waitFor()
+    await page.getByText('第2个月 100GB').click()
+    await page.getByRole('button', { name: /确认订购/ }).click()
+    await page.getByText('您不符合当前套餐的购买条件!').waitFor()
+    assert.equal(await page.getByText('请选择支付方式').isVisible(), false)
+    assert.equal(hashPath(stack), 'pages/index/annualPackage/annualPackage')
+  })
+})
+
+/** axe's serious and critical findings, colour contrast judged as a phone asking for more contrast shows it. */
+async function seriousViolations(): Promise<string[]> {
+  const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
+  const layout = await new AxeBuilder({ page: stack.page }).withTags(tags).disableRules(['color-contrast']).analyze()
+  await stack.page.emulateMedia({ contrast: 'more' })
+  const colours = await new AxeBuilder({ page: stack.page }).withTags(tags).withRules(['color-contrast']).analyze()
+  await stack.page.emulateMedia({ contrast: 'no-preference' })
+  return [...layout.violations, ...colours.violations]
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`))
+}
+
+describe('accessibility of the purchase pages', () => {
+  it('the checkout and its coupon panel have no serious or critical axe finding', async () => {
+    await openCheckout(CHECKOUT_DEVICE.lowBalance, '89860423102380401016')
+    const { page } = stack
+    await page.getByText('优惠券', { exact: true }).waitFor()
+    await page.waitForLoadState('networkidle')
+    assert.deepEqual(await seriousViolations(), [])
+    await page.getByText('优惠券', { exact: true }).click()
+    await page.getByText('选择优惠券').waitFor()
+    assert.deepEqual(await seriousViolations(), [])
+  })
+
+  for (const [name, address, ready] of [
+    ['annual package', '/#/pages/index/annualPackage/annualPackage?iccId=89860423102380103019', '可订购'],
+    ['coupon list', '/#/pages/index/couponList/couponList', '套餐立减券'],
+  ]) {
+    it(`the ${name} page has no serious or critical axe finding`, async () => {
+      await signedIn(stack, '860000000000103')
+      await stack.open(address)
+      await stack.page.getByText(ready, { exact: true }).first().waitFor()
+      await stack.page.waitForLoadState('networkidle')
+      assert.deepEqual(await seriousViolations(), [])
+    })
+  }
+
+  /** A phone's font scale of 200%: every text twice its size, the layout's own sizes unchanged. */
+  async function fitsAtDoubleText(what: string): Promise<void> {
+    const { page } = stack
+    await page.waitForLoadState('networkidle')
+    await page.evaluate(() => {
+      const all = [...document.querySelectorAll<HTMLElement>('body *')]
+      const sizes = all.map((element) => parseFloat(getComputedStyle(element).fontSize))
+      all.forEach((element, index) => (element.style.fontSize = `${sizes[index] * 2}px`))
+    })
+    const [scrollWidth, width] = await page.evaluate(() => [document.documentElement.scrollWidth, innerWidth])
+    assert.ok(scrollWidth <= width, `the ${what} is ${scrollWidth} px wide on a ${width} px screen`)
+  }
+
+  it("the checkout fits the screen's width at 200% text", async () => {
+    await openCheckout(CHECKOUT_DEVICE.lowBalance, '89860423102380401016')
+    await stack.page.getByText('优惠券', { exact: true }).waitFor()
+    await fitsAtDoubleText('checkout')
+  })
+
+  for (const [name, address, ready] of [
+    ['annual package', '/#/pages/index/annualPackage/annualPackage?iccId=89860423102380103019', '可订购'],
+    ['coupon list', '/#/pages/index/couponList/couponList', '套餐立减券'],
+  ]) {
+    it(`the ${name} page fits the screen's width at 200% text`, async () => {
+      await signedIn(stack, '860000000000103')
+      await stack.open(address)
+      await stack.page.getByText(ready, { exact: true }).first().waitFor()
+      await fitsAtDoubleText(name)
+    })
+  }
+})

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest'
+import { cashDeduction, orderAmounts, yuanText, type AmountInput } from './amounts'
+
+const coupons = (count: number, value: number | string = 1) => Array.from({ length: count }, () => ({ couponFaceValue: value }))
+
+describe('checkout amounts', () => {
+  it.each([
+    ['12 months take the first 10 of 15', 12, coupons(15), 1000],
+    ['24 months take the first 24 of 30', 24, coupons(30), 2400],
+    ['36 months still take 24', 36, coupons(30), 2400],
+    ['3 months take 3', 3, coupons(15), 300],
+    ['fewer coupons than allowed take them all', 12, coupons(4), 400],
+    ['text values count, unreadable ones as 0', 3, [{ couponFaceValue: '2.5' }, { couponFaceValue: 'x' }, { couponFaceValue: 1 }], 350],
+  ])('cash deduction: %s', (_name, validMonth, list, expected) => {
+    expect(cashDeduction(list, { isUseCoupon: 0, validMonth })).toBe(expected)
+  })
+
+  it.each([1, undefined, ''])('no cash deduction on a package that takes no coupons (isUseCoupon %s)', (isUseCoupon) => {
+    expect(cashDeduction(coupons(5), { isUseCoupon, validMonth: 3 })).toBe(0)
+  })
+
+  const base: AmountInput = { pkPrice: 29.9, quantity: 1, extras: [], couponValue: undefined, cashCoupons: [], pkg: { isUseCoupon: 0, validMonth: 1 } }
+
+  it.each([
+    ['the package alone', {}, '29.90', '0.00'],
+    ['times the quantity', { quantity: 3 }, '89.70', '0.00'],
+    ['add-on and benefits on top, in cents', { extras: [0.1, 0.2, 5] }, '35.20', '0.00'],
+    ['a coupon and cash coupons taken off', { couponValue: 10, cashCoupons: coupons(2, 2.5), pkg: { isUseCoupon: 0, validMonth: 3 } }, '14.90', '15.00'],
+    ['a total below 0 is shown as it is', { pkPrice: 5, couponValue: 10 }, '-5.00', '10.00'],
+  ])('%s', (_name, over, total, discount) => {
+    const amounts = orderAmounts({ ...base, ...over })
+    expect([yuanText(amounts.total), yuanText(amounts.discount)]).toEqual([total, discount])
+  })
+})

@@ -1,0 +1,63 @@
+// What the checkout's footer shows. The backend prices the order itself; these are only shown.
+import type { CashCoupon } from '@/utils/request/wire'
+
+function numberOr0(value: unknown): number {
+  const number = typeof value === 'string' && value.trim() === '' ? Number.NaN : Number(value)
+  return Number.isFinite(number) ? number : 0
+}
+
+/** Whole cents, so that 0.1 + 0.2 sums to 0.30. */
+export function cents(yuan: unknown): number {
+  return Math.round(numberOr0(yuan) * 100)
+}
+
+/** Yuan with exactly two decimals. */
+export function yuanText(amountInCents: number): string {
+  const sign = amountInCents < 0 ? '-' : ''
+  const whole = Math.abs(amountInCents)
+  return `${sign}${Math.floor(whole / 100)}.${String(whole % 100).padStart(2, '0')}`
+}
+
+/** `isUseCoupon` 0: coupons and cash coupons apply; any other value, or none, they do not. */
+export function takesCoupons(pkg: { isUseCoupon?: unknown }): boolean {
+  return pkg.isUseCoupon === 0 || pkg.isUseCoupon === '0'
+}
+
+/** How many cash coupons an order of this many months may use. */
+export function cashCouponCount(validMonth: unknown): number {
+  const months = numberOr0(validMonth)
+  if (months < 10) return Math.max(Math.floor(months), 0)
+  return months < 24 ? 10 : 24
+}
+
+/** The cash coupons taken off: only on packages that take coupons, the first ones in list order. */
+export function cashDeduction(cashCoupons: readonly CashCoupon[], pkg: { isUseCoupon?: unknown; validMonth?: unknown }): number {
+  if (!takesCoupons(pkg) || cashCoupons.length === 0) return 0
+  return cashCoupons.slice(0, cashCouponCount(pkg.validMonth)).reduce((sum, coupon) => sum + cents(coupon.couponFaceValue), 0)
+}
+
+export interface AmountInput {
+  pkPrice: unknown
+  quantity: number
+  /** Prices of what is on the bill besides the package: the add-on, the chosen benefits. */
+  extras: readonly unknown[]
+  /** The chosen coupon's face value, or undefined. */
+  couponValue: unknown
+  cashCoupons: readonly CashCoupon[]
+  pkg: { isUseCoupon?: unknown; validMonth?: unknown }
+}
+
+export interface Amounts {
+  /** Cents. */
+  total: number
+  discount: number
+  cash: number
+}
+
+export function orderAmounts(input: AmountInput): Amounts {
+  const cash = cashDeduction(input.cashCoupons, input.pkg)
+  const coupon = cents(input.couponValue)
+  const extras = input.extras.reduce<number>((sum, price) => sum + cents(price), 0)
+  const total = cents(input.pkPrice) * input.quantity + extras - coupon - cash
+  return { total, discount: coupon + cash, cash }
+}

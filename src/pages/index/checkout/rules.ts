@@ -1,0 +1,167 @@
+// The checkout's rules: what was asked for, what may be chosen, what goes on the bill and into
+// the order.
+import type { AddOnPack, CouponRecord, EquityGroup, EquityOption, Id, PackageRecord, PopupRecord } from '@/utils/request/wire'
+import { takesCoupons } from './amounts'
+import type { EffectivePeriod } from './validity'
+
+export interface OrderRequest {
+  packageId: Id
+  /** No add-on speed packs are offered (the store's partner picture). */
+  noShowAccelerationPackage: boolean
+}
+
+/** `comboId` as the previous page wrote it; null when it is missing or names no package. */
+export function parseComboId(text: string): OrderRequest | null {
+  if (text.trim() === '') return null
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    return null
+  }
+  if (typeof parsed !== 'object' || parsed === null) return null
+  const { packageId, noShowAccelerationPackage } = parsed as Record<string, unknown>
+  if (!((typeof packageId === 'string' && packageId.trim() !== '') || (typeof packageId === 'number' && Number.isFinite(packageId)))) return null
+  return { packageId, noShowAccelerationPackage: noShowAccelerationPackage === true }
+}
+
+export const sameId = (a: unknown, b: unknown): boolean =>
+  (typeof a === 'string' || typeof a === 'number') && (typeof b === 'string' || typeof b === 'number') && String(a) === String(b)
+
+/** "次月生效" needs a package that can wait a month: not one tied to the basic package, not a short one. */
+export function nextMonthDisabled(pkg: Pick<PackageRecord, 'pkType' | 'effectiveDay' | 'endType'>, hasLastBasicPackage: boolean): boolean {
+  const days = Number(pkg.effectiveDay)
+  return Number(pkg.pkType) === 2 || !(days >= 30) || (!hasLastBasicPackage && Number(pkg.endType) === 1)
+}
+
+export interface ListedCoupon extends CouponRecord {
+  available: boolean
+}
+
+/** A coupon applies when the package takes coupons and its value does not exceed the price. */
+export function withAvailability(coupons: readonly CouponRecord[], pkg: Pick<PackageRecord, 'pkPrice' | 'isUseCoupon'>): ListedCoupon[] {
+  const price = Number(pkg.pkPrice)
+  return coupons.map((coupon) => ({ ...coupon, available: takesCoupons(pkg) && price >= Number(coupon.couponFaceValue) }))
+}
+
+/** The coupon on the bill: one of the list that applies. */
+export function chosenCoupon(coupons: readonly ListedCoupon[], chosen: Id | null | undefined): ListedCoupon | undefined {
+  return coupons.find((coupon) => coupon.available && sameId(coupon.tId, chosen))
+}
+
+/** A member benefit by its place: group, then entry. */
+export interface BenefitPlace {
+  group: number
+  entry: number
+}
+
+export interface BenefitChoice {
+  /** At most one entry of the pick-one groups, whichever group it is in. */
+  single: BenefitPlace | null
+  multiple: BenefitPlace[]
+}
+
+export const NO_BENEFITS: BenefitChoice = { single: null, multiple: [] }
+
+/** The defaults: the first entry of the last pick-one group, and of the last pick-any group. */
+export function defaultBenefits(groups: readonly EquityGroup[]): BenefitChoice {
+  let single: BenefitPlace | null = null
+  let multiple: BenefitPlace[] = []
+  groups.forEach((group, index) => {
+    if (!Array.isArray(group.value) || group.value.length === 0) return
+    if (Number(group.choice) === 1) single = { group: index, entry: 0 }
+    else if (Number(group.choice) === 2) multiple = [{ group: index, entry: 0 }]
+  })
+  return { single, multiple }
+}
+
+const samePlace = (a: BenefitPlace | null, b: BenefitPlace) => a !== null && a.group === b.group && a.entry === b.entry
+
+export function isBenefitChosen(choice: BenefitChoice, place: BenefitPlace): boolean {
+  return samePlace(choice.single, place) || choice.multiple.some((chosen) => samePlace(chosen, place))
+}
+
+export function tapBenefit(choice: BenefitChoice, groups: readonly EquityGroup[], place: BenefitPlace): BenefitChoice {
+  const kind = Number(groups[place.group]?.choice)
+  if (kind === 1) return { ...choice, single: samePlace(choice.single, place) ? null : place }
+  if (kind === 2) {
+    const chosen = choice.multiple.some((entry) => samePlace(entry, place))
+    return { ...choice, multiple: chosen ? choice.multiple.filter((entry) => !samePlace(entry, place)) : [...choice.multiple, place] }
+  }
+  return choice
+}
+
+/** The chosen benefits in order: the single choice, then the multiple ones. None for an agent's device. */
+export function chosenBenefits(groups: readonly EquityGroup[], choice: BenefitChoice, agentChannel: boolean): EquityOption[] {
+  if (agentChannel) return []
+  const at = (place: BenefitPlace | null) => (place ? groups[place.group]?.value?.[place.entry] : undefined)
+  return [at(choice.single), ...choice.multiple.map(at)].filter((entry): entry is EquityOption => entry !== undefined)
+}
+
+/** The add-on on the bill: only one the user can see, so a hidden pack is never charged. */
+export function chargedAddOn(packs: readonly AddOnPack[], chosen: Id | null, agentChannel: boolean): AddOnPack | undefined {
+  if (agentChannel) return undefined
+  return packs.find((pack) => sameId(pack.tId, chosen))
+}
+
+export interface CommonOrderFields {
+  type: EffectivePeriod
+  circle: number
+  acceleratorPkId: Id | ''
+  equityIds: string
+  userRenewal: 0
+  iccIdCouponIds: string
+}
+
+export function commonOrderFields(input: {
+  period: EffectivePeriod
+  stepperShown: boolean
+  quantity: number
+  validMonth: unknown
+  addOn: AddOnPack | undefined
+  benefits: readonly EquityOption[]
+  coupon: CouponRecord | undefined
+}): CommonOrderFields {
+  return {
+    type: input.period,
+    circle: input.stepperShown ? input.quantity : Number(input.validMonth) || 1,
+    acceleratorPkId: input.addOn ? input.addOn.tId : '',
+    equityIds: input.benefits.map((benefit) => String(benefit.tId)).join(','),
+    userRenewal: 0,
+    iccIdCouponIds: input.coupon ? String(input.coupon.tId) : '',
+  }
+}
+
+export type PayRoute = 'newRecharge' | 'devicePay' | 'afterPay' | 'sbpay2'
+
+/** A balance purchase with a wallet package chosen recharges first, in the cashier. */
+export function payRoute(code: number, input: { agentType: unknown; walletChosen: boolean }): PayRoute {
+  if (code === 0) return Number(input.agentType) === 1 && input.walletChosen ? 'newRecharge' : 'devicePay'
+  return code === 3 ? 'afterPay' : 'sbpay2'
+}
+
+export const SBPAY_METHOD = { 1: 'WECHAT', 2: 'ALIPAY', 4: 'YKPAY' } as const
+
+export const LOW_BALANCE_TOAST = '余额不足，请充值！'
+const LOW_BALANCE_MESSAGES = new Set(['余额不足，请充值！', '用户余额不足！', '余额不足，请先充值在订购套餐'])
+
+export function isLowBalance(message: unknown): boolean {
+  return typeof message === 'string' && LOW_BALANCE_MESSAGES.has(message)
+}
+
+/** What a `dealWindow` answer opens, by its message. */
+export type DealOutcome = 'preDeposit1' | 'preDeposit2' | 'activity' | 'none'
+
+export function dealOutcome(msg: unknown, data: PopupRecord | null | undefined): DealOutcome {
+  if (typeof msg !== 'string' || data === null || data === undefined) return 'none'
+  if (msg.includes('成功弹框1')) return 'preDeposit2'
+  if (msg === '成功弹框2') return 'preDeposit1'
+  if (msg.includes('优先级弹框3，第一种') || msg.includes('优先级弹框3，第二种')) return 'activity'
+  return 'none'
+}
+
+export const NO_SPEED_LIMIT = '不限速'
+
+export function needsSpeedReminder(limitSpeedNum: unknown): boolean {
+  return !(typeof limitSpeedNum === 'string' && limitSpeedNum.includes(NO_SPEED_LIMIT))
+}

@@ -1,0 +1,274 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { browserClock } from '@/platform/clock'
+import { createMemoryStore } from '@/platform/storage'
+import type { PackageCatalogue } from '@/utils/request/wire'
+import { KEY } from '@/utils/storageKeys'
+import { createCheckout, type CheckoutDeps } from './useCheckout'
+
+type Answer = unknown | Error | (() => Promise<unknown>)
+
+/** A whole envelope, for answers whose message matters. */
+class Whole {
+  constructor(readonly envelope: Record<string, unknown>) {}
+}
+
+/** A fake catalogue: each operation answers from the table; an Error refuses with its message. */
+function fakeApi(table: Record<string, Answer>) {
+  const calls: [string, unknown][] = []
+  const api = new Proxy(
+    {},
+    {
+      get: (_, name: string) => async (arg: unknown) => {
+        calls.push([name, arg])
+        const entry = table[name]
+        const value = typeof entry === 'function' ? await (entry as () => Promise<unknown>)() : entry
+        if (value instanceof Error) throw { success: false, code: 500, msg: value.message }
+        if (value instanceof Whole) return { success: true, code: 200, ...value.envelope }
+        return { success: true, code: 200, data: value ?? null }
+      },
+    },
+  ) as CheckoutDeps['api']
+  return { api, calls, sent: (name: string) => calls.filter(([called]) => called === name).map(([, arg]) => arg) }
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  const promise = new Promise<T>((done) => (resolve = done))
+  return { promise, resolve }
+}
+
+const PACKAGE = { tId: 5597, showName: '月享100GB', pkPrice: 29.9, pkType: 1, effectiveDay: 30, validMonth: 1, endType: 2, payType: 2, isShowMoneyBag: 1, ifAliPeriodPay: 0, isUseCoupon: 0 }
+
+function catalogue(over: Partial<PackageCatalogue> = {}): PackageCatalogue {
+  return {
+    packages: [PACKAGE],
+    equity: [{ key: '视频会员', choice: 1, value: [{ tId: 11, equityName: '视频月卡', equityPrice: 15 }] }],
+    iccIdCoupons: [{ tId: 1, couponFaceValue: 10 }],
+    isShowPayBall: true,
+    ...over,
+  }
+}
+
+function open(table: Record<string, Answer>, comboId: string | null = '{"packageId":5597}') {
+  const storage = createMemoryStore()
+  storage.set(KEY.deviceId, '860000000000401')
+  storage.set(KEY.iccId, '8986001')
+  if (comboId !== null) storage.set(KEY.comboId, comboId)
+  const fake = fakeApi({
+    queryDeviceAgentType: 1,
+    queryDetail: { agentType: 1, limitSpeedNum: '不限速' },
+    reloadPackages: catalogue(),
+    queryOrderOfPayment: ['Balance', 'Wechat'],
+    isShowAllPayBtn: false,
+    AcceleratorPacks: { cardPackages: [{ tId: 7, showName: '网速提升包', pkPrice: 5 }], isDefaultCheck: true },
+    queryRealNameOperator: [{ iccid: '8986001', realNameStatus: 1 }],
+    ...table,
+  })
+  const ui = { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }
+  const nav = { push: vi.fn(), replaceAll: vi.fn() }
+  const payment = { webCashier: vi.fn(), alipayPeriodic: vi.fn(), dispatchSbpay2: vi.fn(), wechatPayRecharge: vi.fn() }
+  const checkout = createCheckout({ api: fake.api, ui, nav, storage, clock: browserClock, payment })
+  return { checkout, storage, ui, nav, payment, ...fake }
+}
+
+beforeEach(() => vi.useFakeTimers({ now: new Date(2025, 2, 7, 10, 0, 0) }))
+afterEach(() => vi.useRealTimers())
+
+describe('checkout', () => {
+  it('takes comboId once and shows the package with its total and validity', async () => {
+    const { checkout, storage, sent } = open({})
+    checkout.load()
+    await flushPromises()
+    // The coupon row chooses the first usable coupon by itself.
+    checkout.state.couponId = 1
+    expect(storage.get(KEY.comboId)).toBe('')
+    expect(sent('queryOrderOfPayment')).toEqual([{ packageId: 5597, deviceId: '860000000000401' }])
+    expect(checkout.view.validity.value).toBe('2025-3-7 10:00:00 至 2025-3-31 23:59:59')
+    // 29.90 + add-on 5 + benefit 15 - coupon 10
+    expect(checkout.view.total.value).toBe('39.90')
+    expect(checkout.view.discount.value).toBe('10.00')
+  })
+
+  it('says so when opened without a package, and leads back to the store', async () => {
+    const { checkout, calls, nav } = open({}, null)
+    checkout.load()
+    checkout.show()
+    await flushPromises()
+    expect(checkout.state.missing).toBe(true)
+    expect(calls).toEqual([])
+    checkout.backToStore()
+    expect(nav.replaceAll).toHaveBeenCalledWith('/pages/index/pack_order2')
+  })
+
+  it('offers no add-on packs when opened from the partner picture', async () => {
+    const { checkout, sent } = open({}, '{"packageId":5597,"noShowAccelerationPackage":true}')
+    checkout.load()
+    await flushPromises()
+    checkout.tapCard()
+    await flushPromises()
+    expect(sent('AcceleratorPacks')).toEqual([])
+    expect(checkout.view.addOnsShown.value).toBe(false)
+    expect(checkout.view.total.value).toBe('44.90')
+  })
+
+  it('an agent answer arriving after the first show still keeps the promotion pictures closed', async () => {
+    const agent = deferred<unknown>()
+    const { checkout } = open({ queryDeviceAgentType: () => agent.promise, dealWindow: new Whole({ msg: '成功弹框2', data: { sendImage: 'https://x/p.png', sendText: '201' } }) })
+    checkout.load()
+    checkout.show()
+    agent.resolve(2)
+    await flushPromises()
+    expect(checkout.state.preDeposit1Shown).toBe(false)
+  })
+
+  it.each([3, '3'])('a default quantity of %o shows the stepper and orders that many units', async (purchaseQuantity) => {
+    const { checkout, sent } = open({ reloadPackages: catalogue({ packages: [{ ...PACKAGE, purchaseQuantity, validMonth: 1 }] }) })
+    checkout.load()
+    await flushPromises()
+    expect([checkout.state.quantity, checkout.state.stepperShown]).toEqual([3, true])
+    checkout.pay()
+    await flushPromises()
+    expect(sent('devicePay')).toEqual([expect.objectContaining({ circle: 3, pkId: 5597 })])
+  })
+
+  it('fetches a package missing from the list by its id', async () => {
+    const { checkout, sent } = open({ reloadPackages: catalogue({ packages: [] }), queryPackage: [{ ...PACKAGE, tId: '5597', showName: '单独查询' }] })
+    checkout.load()
+    await flushPromises()
+    expect(sent('queryPackage')).toEqual([5597])
+    expect(checkout.state.pkg?.showName).toBe('单独查询')
+  })
+
+  it.each([
+    ['the agent answer first', true],
+    ['the package answer first', false],
+  ])('an agent-channel device is offered, charged and sent no benefits nor add-ons (%s)', async (_name, agentFirst) => {
+    const agent = deferred<unknown>()
+    const packages = deferred<unknown>()
+    const { checkout, sent, payment } = open({
+      queryDeviceAgentType: () => agent.promise,
+      reloadPackages: () => packages.promise,
+      queryOrderOfPayment: ['Wechat'],
+      queryDetail: { agentType: 2, limitSpeedNum: '不限速' },
+    })
+    payment.dispatchSbpay2.mockResolvedValue('paid')
+    checkout.load()
+    const first = agentFirst ? agent : packages
+    const second = agentFirst ? packages : agent
+    first.resolve(agentFirst ? 2 : catalogue())
+    await flushPromises()
+    second.resolve(agentFirst ? catalogue() : 2)
+    await flushPromises()
+    checkout.state.couponId = 1
+    expect(checkout.view.benefitsShown.value).toBe(false)
+    expect(checkout.view.addOnsShown.value).toBe(false)
+    expect(checkout.view.total.value).toBe('19.90')
+    checkout.pay()
+    await flushPromises()
+    expect(sent('sbpay2')).toEqual([expect.objectContaining({ equityIds: '', acceleratorPkId: '', payMethod: 'WECHAT', iccIdCouponIds: '1' })])
+    checkout.show()
+    await flushPromises()
+    expect(sent('dealWindow')).toEqual([])
+  })
+
+  it('never pays by a hidden row: the first shown row is used', async () => {
+    const { checkout, sent } = open({ queryOrderOfPayment: ['Wechat', 'Balance'], reloadPackages: catalogue({ packages: [{ ...PACKAGE, payType: 1 }] }) })
+    checkout.load()
+    await flushPromises()
+    expect(checkout.state.code).toBe(1)
+    expect(checkout.view.rows.value).toEqual([0])
+    checkout.pay()
+    await flushPromises()
+    expect(sent('sbpay2')).toEqual([])
+    expect(sent('devicePay')).toHaveLength(1)
+  })
+
+  it('refused for a low balance: the toast, then the recharge page after 1000 ms', async () => {
+    const { checkout, ui, nav, storage } = open({ devicePay: new Error('用户余额不足！') })
+    checkout.load()
+    await flushPromises()
+    checkout.pay()
+    await flushPromises()
+    expect(ui.showLoading).toHaveBeenCalledWith('支付中...')
+    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(ui.toast).toHaveBeenCalledWith('余额不足，请充值！')
+    vi.advanceTimersByTime(999)
+    expect(nav.push).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(nav.push).toHaveBeenCalledWith('/pages/business/accountrecharge2')
+    expect(storage.get(KEY.packageId)).toBe('')
+  })
+
+  it('refused for a low balance with a bound recharge package: the designated recharge page', async () => {
+    const { checkout, nav, storage } = open({
+      devicePay: new Error('余额不足，请充值！'),
+      reloadPackages: catalogue({ packages: [{ ...PACKAGE, bindRechargePackage: '102' }] }),
+    })
+    checkout.load()
+    await flushPromises()
+    checkout.pay()
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    expect(storage.get(KEY.packageId)).toBe('102')
+    expect(nav.push).toHaveBeenCalledWith('/pages/business/designatedRechargePackage')
+  })
+
+  it('a chosen wallet package recharges in the cashier; cleared, the balance pays', async () => {
+    const { checkout, sent, payment } = open({ orderByRechargePackage: { rechargePackages: [{ tId: 101, pkPrice: 50, givePrice: 10, originalPrice: 60 }] }, newRecharge: 'http://127.0.0.1/demo/cashier?orderNo=1' })
+    checkout.load()
+    await flushPromises()
+    checkout.pay()
+    await flushPromises()
+    expect(sent('newRecharge')).toEqual([expect.objectContaining({ rechargePackageId: 101, pkId: 5597, equityIds: '11', acceleratorPkId: 7 })])
+    expect(payment.webCashier).toHaveBeenCalledWith('http://127.0.0.1/demo/cashier?orderNo=1', '&isUniWeb=true&rechargeId=101')
+    checkout.tapWallet(101)
+    checkout.pay()
+    await flushPromises()
+    expect(sent('devicePay')).toHaveLength(1)
+    expect(checkout.state.successShown).toBe(true)
+  })
+
+  it('after paying sends an unregistered card to real-name after 1000 ms', async () => {
+    const { checkout, ui, nav } = open({ queryRealNameOperator: [{ iccid: '1', realNameStatus: 1 }, { iccid: '2', realNameStatus: 0 }] })
+    checkout.load()
+    await flushPromises()
+    checkout.pay()
+    await flushPromises()
+    expect(ui.toast).toHaveBeenCalledWith('套餐订购成功，即将前往实名页面', { duration: 2000 })
+    vi.advanceTimersByTime(1000)
+    expect(nav.push).toHaveBeenCalledWith('/pages/index/realName/realName')
+    expect(checkout.state.successShown).toBe(false)
+  })
+
+  it('asks for the speed reminder unless the device is not limited', async () => {
+    const { checkout, sent } = open({ queryDetail: { agentType: 1, limitSpeedNum: '限速10Mbps' } })
+    checkout.load()
+    await flushPromises()
+    checkout.pay()
+    await flushPromises()
+    expect(checkout.state.speedShown).toBe(true)
+    expect(sent('devicePay')).toEqual([])
+    checkout.confirmSpeedReminder()
+    await flushPromises()
+    expect(sent('devicePay')).toHaveLength(1)
+  })
+
+  it('the activity popup of dealWindow buys by itself after 3000 ms; leaving the page stops it', async () => {
+    const record = { img: 'https://x/a.png', packageId: 5600 }
+    const first = open({ dealWindow: new Whole({ msg: '优先级弹框3，第一种', data: record }) })
+    first.checkout.load()
+    first.checkout.show()
+    await flushPromises()
+    expect(first.checkout.state.activityShown).toBe(true)
+    vi.advanceTimersByTime(3000)
+    expect(first.storage.get(KEY.comboId)).toBe('{"packageId":5600}')
+    expect(first.nav.push).toHaveBeenCalledWith('/pages/index/pack_order_details14')
+
+    first.checkout.show()
+    await flushPromises()
+    first.checkout.unload()
+    vi.advanceTimersByTime(3000)
+    expect(first.nav.push).toHaveBeenCalledTimes(1)
+  })
+})

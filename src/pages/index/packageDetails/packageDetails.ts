@@ -1,0 +1,47 @@
+// How this month's packages read: amounts of data in MB or GB, what is left, and the bar.
+import type { PackageUsage } from '@/utils/request/wire'
+
+export const REFRESH_TURN_MS = 500
+const GB = 1024
+
+function amount(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null
+}
+
+/** Two decimals at most, trailing zeros dropped: 1.5, 2, 0.3 (not 0.30000000000000004). */
+function trimmed(value: number): string {
+  return String(Math.round(value * 100) / 100)
+}
+
+/** Above 1024 MB in GB; anything else, 0, 1024 and negative values included, in MB; "-" when missing. */
+export function amountText(mb: unknown): string {
+  const value = amount(mb)
+  if (value === null) return '-'
+  return value > GB ? `${trimmed(value / GB)} GB` : `${trimmed(value)} MB`
+}
+
+export function leftText(entry: PackageUsage): string {
+  const total = amount(entry.pkSize)
+  const used = amount(entry.tUsed)
+  return total === null || used === null ? '-' : amountText(total - used)
+}
+
+export interface UsageBar {
+  /** 0 to 100, what the bar draws. */
+  percentage: number
+  /** Used ÷ total with one decimal; "-" when there is no total to measure against. */
+  text: string
+}
+
+/** A package without a total above 0 cannot be measured: its bar stays empty and says so. */
+export function usageBar(entry: PackageUsage): UsageBar {
+  const total = amount(entry.pkSize)
+  const used = amount(entry.tUsed) ?? 0
+  if (total === null || total <= 0) return { percentage: 0, text: '-' }
+  const ratio = (used / total) * 100
+  return { percentage: Math.min(100, Math.max(0, ratio)), text: ratio.toFixed(1) }
+}
+
+export function usageEntries(data: unknown): PackageUsage[] {
+  return Array.isArray(data) ? data.filter((entry): entry is PackageUsage => typeof entry === 'object' && entry !== null) : []
+}

@@ -1,0 +1,119 @@
+// What buying a package of the store does: a package that needs a recharge first asks for it,
+// a low-price package shows its picture first, a device whose order still waits for the
+// card's real name is sent there, the activity package has a page of its own, and every other
+// package goes to the checkout.
+import { looseEqual, type KeyValueStore } from '@/platform/storage'
+import type { Navigator } from '@/shell/navigation'
+import { KEY } from '@/utils/storageKeys'
+import type * as W from '@/utils/request/wire'
+import { answerText } from '@/utils/answerFields'
+import { realNameJump } from '@/utils/realNameJump'
+import { PAGE } from './targets'
+import type { StoreState } from './storeData'
+import type { StoreApi } from './types'
+
+export interface PurchaseDeps {
+  state: StoreState
+  api: Pick<StoreApi, 'isRechargePackage' | 'isOrder'>
+  storage: Pick<KeyValueStore, 'set'>
+  nav: Pick<Navigator, 'push'>
+  deviceId: string
+  iccId: string
+  openRealNameNotice(): void
+  /** The "通知" dialog; true when the user chose to recharge. */
+  askRecharge(pkDesc: string): Promise<boolean>
+}
+
+/** The upgrade offer's text, with the package's label in it. */
+export function rechargeUpgradeMessage(pkDesc: unknown): string {
+  return `充值升级 ${answerText(pkDesc)} 特惠订购【详询客服】如已充值请忽略`
+}
+
+const sameId = (a: unknown, b: unknown) =>
+  (typeof a === 'string' || typeof a === 'number') && (typeof b === 'string' || typeof b === 'number') && String(a) !== '' && looseEqual(a, b)
+
+export function createPurchase(deps: PurchaseDeps) {
+  const { state, api, storage, nav } = deps
+
+  function checkout(packageId: W.Id, noShowAccelerationPackage = false) {
+    const combo = noShowAccelerationPackage ? { packageId, noShowAccelerationPackage: true } : { packageId }
+    storage.set(KEY.comboId, JSON.stringify(combo))
+    nav.push(PAGE.checkout)
+  }
+
+  /** From the order test on: also where the low-price picture continues. */
+  async function afterLowPrice(pkg: W.PackageRecord): Promise<void> {
+    let waiting: unknown
+    try {
+      waiting = (await api.isOrder(deps.deviceId)).data
+    } catch (reason) {
+      console.warn('order lookup failed', reason)
+      return
+    }
+    if (waiting === true) {
+      deps.openRealNameNotice()
+      return
+    }
+    if (sameId(pkg.tId, state.activityPackageId)) {
+      nav.push(PAGE.annualPackage(deps.iccId))
+      return
+    }
+    checkout(pkg.tId)
+  }
+
+  /** The lists as they stand at the tap: an id list that has not arrived yet lists nothing. */
+  async function tapPackage(pkg: W.PackageRecord): Promise<void> {
+    if (state.lowPricePackageIdList.some((id) => sameId(id, pkg.tId))) {
+      state.lowPricePackage = pkg
+      state.lowPriceShow = true
+      return
+    }
+    await afterLowPrice(pkg)
+  }
+
+  async function continueLowPrice(): Promise<void> {
+    const pkg = state.lowPricePackage
+    state.lowPriceShow = false
+    if (pkg) await afterLowPrice(pkg)
+  }
+
+  // The order test raises no indicator, so a second tap could otherwise open the checkout twice.
+  let buying = false
+
+  /** "立即购买"; a tap while another purchase is being decided is ignored. */
+  async function buy(pkg: W.PackageRecord): Promise<void> {
+    if (buying) return
+    buying = true
+    try {
+      await decide(pkg)
+    } finally {
+      buying = false
+    }
+  }
+
+  async function decide(pkg: W.PackageRecord): Promise<void> {
+    let needed: W.Id | null | undefined
+    try {
+      needed = (await api.isRechargePackage({ deviceId: deps.deviceId, pkId: pkg.tId })).data
+    } catch (reason) {
+      console.warn('recharge need lookup failed', reason)
+      return
+    }
+    if (answerText(needed) === '') {
+      await tapPackage(pkg)
+      return
+    }
+    if (!(await deps.askRecharge(answerText(pkg.pkDesc)))) return
+    storage.set(KEY.packageId, needed as W.Id)
+    nav.push(PAGE.designatedRecharge)
+  }
+
+  function confirmRealName() {
+    storage.set(KEY.popup, 1)
+    realNameJump(nav)
+  }
+
+  return { checkout, buy, tapPackage, continueLowPrice, confirmRealName }
+}
+
+export type Purchase = ReturnType<typeof createPurchase>

@@ -1,0 +1,11 @@
+// The pages the store opens.
+import { pageTarget } from '@/shell/navigation'
+import { PAGE as PATH } from '@/shell/pagePaths'
+
+export const PAGE = {
+  checkout: pageTarget(PATH.checkout),
+  customer: pageTarget(PATH.customer),
+  designatedRecharge: pageTarget(PATH.designatedRecharge),
+  annualPackage: (iccId: string) => pageTarget(PATH.annualPackage, { iccId }),
+  webView: (url: string) => pageTarget(PATH.webView, { url }),
+} as const
