@@ -41,10 +41,16 @@ export const EXPECTED_TO_PASS_LATER: Readonly<Record<string, string>> = {
   'home/getDeviceCurrentMonthOrder/http500': 'a failed usage query still opens the "当月套餐未订购" notice',
 }
 
-/** Cases whose answer rightly opens a dialog over the page: the page must be drawn beneath it. */
+/**
+ * Cases whose answer opens a popup over the page: the page must be drawn beneath it. The store's
+ * two are open questions for its rules, not crashes: the popup closes.
+ */
 const DRAWN_BENEATH: Readonly<Record<string, string>> = {
   // Every field retyped makes the version the number 12345, which sorts after "1.1.9".
   'home/queryVersion/wrongTypes': 'the update dialog',
+  // Any success opens the change-binding offer, even one that names no picture.
+  'store/checkChangeBindingFrame/null': 'the change-binding offer, empty',
+  'store/reloadPackages/wrongTypes': 'an empty store popup',
 }
 
 export function faultCases(): FaultCase[] {

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import { DEVICE, HOME_DEVICE, signedIn } from './flows'
 import { useStack } from './harness'
-import { faultPath } from './pageTable'
+import { isOperationPath } from './pageTable'
 import { quiet, watch, type Watch } from './watch'
 import type { OperationName } from '../src/utils/request/contract'
 
@@ -43,7 +43,7 @@ function assertNothingOpened(seen: Watch, what: string): void {
 async function handOver(operation: OperationName, address: string): Promise<void> {
   // The answer as the backend would give it: a link in `data`.
   await stack.page.route(
-    (url) => url.pathname.startsWith(faultPath(operation)),
+    (url) => isOperationPath(operation, url.pathname),
     (route) => route.fulfill({ json: { success: true, code: 200, msg: '操作成功', data: address } }),
   )
 }
@@ -71,6 +71,23 @@ describe('hostile addresses', () => {
       assertNothingOpened(seen, JSON.stringify(address))
     }
     assert.match(new URL(stack.page.url()).hash, /index15/, 'the app stayed on its page')
+  })
+
+  it('the cashier a recharge order names opens none of them', async () => {
+    await signedIn(stack, DEVICE.ordinary)
+    const seen = await watch(stack)
+    const { page } = stack
+    for (const [index, address] of HOSTILE_ADDRESSES.entries()) {
+      await page.unrouteAll()
+      await handOver('recharge', address)
+      await stack.open(`/?case=${index}#/pages/business/accountrecharge2`)
+      await page.getByText('售价:100元').click()
+      await page.getByPlaceholder('输入自定义金额').fill('12.5')
+      await page.getByRole('button', { name: '充值' }).click()
+      await page.getByRole('button', { name: '收银台' }).click()
+      await stack.until(async () => (await seen.toasts()).includes('无法打开该地址'), `the refusal of ${JSON.stringify(address)}`)
+      assertNothingOpened(seen, JSON.stringify(address))
+    }
   })
 
   const handedOver: { name: string; device: string; operation: OperationName }[] = [

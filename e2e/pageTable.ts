@@ -102,6 +102,66 @@ export const PAGES: readonly PageRow[] = [
     ready: '.equity-page',
     calls: ['deviceEquity'],
   },
+  {
+    name: 'wallet',
+    address: 'pages/business/accountrecharge2',
+    ready: '账户余额',
+    calls: ['goToTheDepositPage', 'getDeviceInfo', 'queryDetail', 'rechargePackage'],
+  },
+  {
+    name: 'designated recharge',
+    address: 'pages/business/designatedRechargePackage',
+    ready: '账户余额',
+    calls: ['getRechargePackageById', 'goToTheDepositPage', 'getDeviceInfo', 'queryDetail'],
+  },
+  { name: 'records', address: 'pages/index/record/record', ready: '充值记录', calls: ['custOrder'] },
+  {
+    name: 'package details',
+    address: 'pages/index/packageDetails/packageDetails',
+    ready: '当前账单期套餐详情',
+    calls: ['getDeviceCurrentMonthOrder'],
+  },
+  {
+    name: 'real name',
+    address: 'pages/index/realName/realName',
+    ready: '2、实名同步',
+    calls: ['queryRealNameOperator', 'getRealNameType'],
+    prepare: async (stack) => {
+      if (await stack.page.getByText('温馨提示').isVisible()) await stack.page.getByRole('button', { name: '确认', exact: true }).click()
+    },
+  },
+  { name: 'certification', address: 'pages/index/certification/certification', ready: '设备信息', calls: ['queryDetail', 'getTerminalList'] },
+  {
+    name: 'SIM slots',
+    address: 'pages/index/checkIccid/checkIccid',
+    ready: '切换当前网络',
+    calls: ['trueFalseSwitching', 'queryDetail'],
+    prepare: async (stack) => {
+      const notice = stack.page.getByRole('button', { name: '我已知晓' })
+      if (await notice.isVisible()) await notice.click()
+    },
+  },
+  {
+    name: 'store',
+    address: 'pages/index/pack_order2',
+    // Its tabs and offers come from the backend; the tab bar is what is always there.
+    ready: '套餐',
+    calls: [
+      'queryDeviceAgentType',
+      'rechargePackage',
+      'queryDetail',
+      'getQwLinkOld',
+      'popWindow',
+      'checkChangeBindingFrame',
+      'reloadPackages',
+      'miniPackageWin',
+      'activityWin',
+      'homeBalanceDisplay',
+    ],
+    use: toMy,
+  },
+  { name: 'annual package', address: 'pages/index/annualPackage/annualPackage', ready: '确认订购', calls: ['activityPackage'] },
+  { name: 'coupons', address: 'pages/index/couponList/couponList', ready: '暂无优惠券', calls: ['getCoupon'] },
 ]
 
 /** The fixed start of an operation's address, the prefix a fault is set for. */
@@ -110,6 +170,12 @@ export function faultPath(name: OperationName): string {
   const path = row.get ?? row.post ?? ''
   const fixed = path.split('{')[0].split('?')[0]
   return (row.host === 'certification' ? CERTIFICATION_PREFIX : '') + fixed
+}
+
+/** Whether a request path is one of the operation's ("/recharge" is not "/rechargePackage/…"). */
+export function isOperationPath(name: OperationName, pathname: string): boolean {
+  const fixed = faultPath(name)
+  return fixed.endsWith('/') ? pathname.startsWith(fixed) : pathname === fixed
 }
 
 /** Whether the request layer tells the user when the operation fails. */

@@ -132,6 +132,7 @@ export async function quiet(stack: Stack, seen: Watch, quietMs = 400, timeoutMs 
 /** Whether the element is shown and nothing (a mask, a stuck indicator) lies over its middle. */
 export async function reachable(target: Locator): Promise<boolean> {
   if ((await target.count()) === 0) return false
+  await target.first().scrollIntoViewIfNeeded({ timeout: 1000 }).catch(() => undefined)
   return target.first().evaluate((element) => {
     const box = element.getBoundingClientRect()
     if (box.width === 0 || box.height === 0) return false
