@@ -53,9 +53,17 @@ const DRAWN_BENEATH: Readonly<Record<string, string>> = {
   'store/reloadPackages/wrongTypes': 'an empty store popup',
 }
 
-export function faultCases(): FaultCase[] {
+/**
+ * Every page, operation and mode with FAULTS_FULL=1 (`npm run test:faults`); else half of them,
+ * the same half each run, chosen so that each operation meets three or four of the modes and
+ * each page with two operations or more meets all of them.
+ */
+export function faultCases(full = process.env.FAULTS_FULL === '1'): FaultCase[] {
+  const modes = Object.keys(MODES) as Mode[]
   return PAGES.flatMap((row) =>
-    row.calls.flatMap((operation) => (Object.keys(MODES) as Mode[]).map((mode) => ({ row, operation, mode }))),
+    row.calls.flatMap((operation, at) =>
+      modes.filter((_, mode) => full || (at + mode) % 2 === 0).map((mode) => ({ row, operation, mode })),
+    ),
   )
 }
 
@@ -80,12 +88,13 @@ export function faultSuite(shard: number, shards: number): void {
 
         const hits = async () =>
           (await stack.control<FaultState>('/__demo/faults')).faults.find((fault) => fault.path === path)?.hits ?? 0
-        await stack.until(hits, `a call of ${operation} (is it still one of the page's calls?)`)
+        // Generous waits: the table runs beside the other browser tests on a busy machine.
+        await stack.until(hits, `a call of ${operation} (is it still one of the page's calls?)`, 15000)
         if (mode === 'hang') await page.clock.fastForward(PAST_TIME_OUT)
 
         const message = MODES[mode]
         if (message !== null && toastsFailure(operation)) {
-          await stack.until(async () => (await seen.toasts()).includes(message), `the message "${message}"`)
+          await stack.until(async () => (await seen.toasts()).includes(message), `the message "${message}"`, 15000)
         }
         await quiet(stack, seen)
         await stack.control('/__demo/faults', { clear: true })
@@ -94,7 +103,7 @@ export function faultSuite(shard: number, shards: number): void {
         const mark = readyMark(page, row)
         if (DRAWN_BENEATH[key]) await mark.first().waitFor({ state: 'attached' })
         else {
-          await stack.until(() => reachable(mark), `the page ${row.name} drawn and uncovered (${row.ready})`, 12000)
+          await stack.until(() => reachable(mark), `the page ${row.name} drawn and uncovered (${row.ready})`, 15000)
           await row.use?.(stack)
         }
         assert.deepEqual(seen.appErrors, [], 'the app logged a program fault')

@@ -136,9 +136,12 @@ export async function reachable(target: Locator): Promise<boolean> {
   return target.first().evaluate((element) => {
     const box = element.getBoundingClientRect()
     if (box.width === 0 || box.height === 0) return false
+    // The middle of its part within the screen: banners at the top edge do not count as covering.
+    const top = Math.max(box.top, 0)
+    const bottom = Math.min(box.bottom, innerHeight)
     const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1)
-    const y = Math.min(Math.max(box.top + Math.min(box.height / 2, 20), 0), innerHeight - 1)
-    const top = document.elementFromPoint(x, y)
-    return top !== null && (element.contains(top) || top.contains(element))
+    const y = Math.min(Math.max((top + bottom) / 2, 0), innerHeight - 1)
+    const hit = document.elementFromPoint(x, y)
+    return hit !== null && (element.contains(hit) || hit.contains(element))
   })
 }

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { describe, it } from 'node:test'
-import { HOME_DEVICE, signedIn } from './flows'
+import { DEVICE, HOME_DEVICE, signedIn } from './flows'
 import { useStack } from './harness'
 import { quiet, watch, type Watch } from './watch'
 
@@ -37,7 +37,10 @@ interface Sink {
   readonly name: string
   readonly device: string
   /** The popups state that carries the value; the other popups of the device go off. */
-  readonly popups: (value: string) => Record<string, unknown>
+  readonly popups?: (value: string) => Record<string, unknown>
+  /** Or any other part of the device's state, shown on `page`. */
+  readonly state?: (value: string) => Record<string, unknown>
+  readonly page?: string
   /** A text the sink shows once drawn, or null for pictures. */
   readonly marker?: (index: number) => string
 }
@@ -55,6 +58,13 @@ const HTML_SINKS: readonly Sink[] = [
     name: 'advertising notice',
     device: HOME_DEVICE.yearPackage,
     popups: (html) => ({ adNotice: { on: true, adContent: html } }),
+    marker: (index) => `批次${index}`,
+  },
+  {
+    name: 'store notice',
+    device: DEVICE.ordinary,
+    state: (html) => ({ store: { isNotice: true, mediaContent: html } }),
+    page: 'pages/index/pack_order2',
     marker: (index) => `批次${index}`,
   },
 ]
@@ -78,9 +88,10 @@ async function nothingRan(seen: Watch, what: string): Promise<void> {
 }
 
 async function feed(sink: Sink, value: string, index: number, seen: Watch): Promise<void> {
-  await stack.control(`/__demo/devices/${sink.device}`, { popups: sink.popups(sink.marker ? marked(index, value) : value) })
+  const shown = sink.marker ? marked(index, value) : value
+  await stack.control(`/__demo/devices/${sink.device}`, sink.state ? sink.state(shown) : { popups: sink.popups?.(shown) })
   // A new query before the hash makes each visit a fresh load of the app.
-  await stack.open(`/?xss=${index}#/pages/index/index15`)
+  await stack.open(`/?xss=${index}#/${sink.page ?? 'pages/index/index15'}`)
   if (sink.marker) await stack.page.getByText(sink.marker(index), { exact: true }).first().waitFor()
   else await stack.page.getByText('套餐 信息').waitFor()
   await quiet(stack, seen, 300)
