@@ -63,7 +63,10 @@ describe('after-sales', () => {
     await stack.open('/#/pages/index/shippingFeeSupplement/shippingFeeSupplement')
     const { page } = stack
     await page.getByText('商家寄回地址').waitFor()
-    const before = await page.getByText('审核中', { exact: true }).count()
+    // The seeded device has applications in every state: count once its list has arrived.
+    const underReview = page.getByText('审核中', { exact: true })
+    await underReview.first().waitFor()
+    const before = await underReview.count()
     await page.getByRole('button', { name: '前往申请' }).click()
     await onPage(stack, 'pages/index/shippingFeeSupplement/commit')
     await page.getByPlaceholder('请输入快递单号').fill('SF1234567890')
@@ -75,7 +78,7 @@ describe('after-sales', () => {
     await page.getByRole('button', { name: '提交' }).click()
     await onPage(stack, 'pages/index/shippingFeeSupplement/shippingFeeSupplement')
     await page.getByText('SF1234567890').waitFor()
-    assert.equal(await page.getByText('审核中', { exact: true }).count(), before + 1)
+    await stack.until(async () => (await underReview.count()) === before + 1, 'one more application under review')
   })
 
   it('a Douyin coupon code is verified once and refused the second time', async () => {

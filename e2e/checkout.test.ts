@@ -24,7 +24,7 @@ describe('checkout', () => {
     await page.locator('.package-card', { hasText: '季享300GB' }).getByRole('button', { name: '立即购买' }).click()
     await onPage(stack, 'pages/index/pack_order_details14')
     await page.locator('.checkout__package-name', { hasText: '季享300GB' }).waitFor()
-    await page.getByText('会员权益').waitFor()
+    await page.getByText('会员权益', { exact: true }).waitFor()
     await page.getByRole('radio', { name: '微信' }).click()
     await page.getByRole('button', { name: '支付' }).click()
     // The demo device has a speed limit, so the reminder asks first.
@@ -46,6 +46,35 @@ describe('checkout', () => {
     await page.getByRole('button', { name: '继续订购' }).click()
     await page.getByText('余额不足，请充值！').waitFor()
     await onPage(stack, 'pages/business/accountrecharge2')
+  })
+
+  it('a package bound to a recharge offer, refused for low balance, leads to that offer', async () => {
+    await openCheckout(CHECKOUT_DEVICE.lowBalance, '89860423102380401016', '5610')
+    const { page } = stack
+    // WeChat is named first, but its row is hidden for this package: the balance row pays.
+    await page.getByRole('radio', { name: '钱包(福利优惠)', checked: true }).waitFor()
+    await page.getByRole('button', { name: '支付' }).click()
+    await page.getByRole('button', { name: '继续订购' }).click()
+    await page.getByText('余额不足，请充值！').waitFor()
+    await onPage(stack, 'pages/business/designatedRechargePackage')
+    await page.getByText('售价:100元').waitFor()
+  })
+
+  it('the total is what the payment asks for, by WeChat and by the periodic payment', async () => {
+    await openCheckout(CHECKOUT_DEVICE.lowBalance, '89860423102380401016', '2002')
+    const { page } = stack
+    const total = page.locator('.checkout__footer .checkout__total')
+    // The periodic payment comes first for this package; it orders neither the coupon nor the benefits:
+    // 79 + add-on 5 - cash coupons 13.
+    await page.getByRole('radio', { name: '支付宝周期付款', checked: true }).waitFor()
+    await page.getByText('支付宝周期付款不含优惠券和会员权益，合计已按此计算').waitFor()
+    assert.equal(await total.textContent(), '¥71.00')
+    // By WeChat: 79 + add-on 5 + benefits 15 and 29 - coupon 10 - cash coupons 13.
+    await page.getByRole('radio', { name: '微信' }).click()
+    await page.locator('.checkout__footer .checkout__total', { hasText: '¥105.00' }).waitFor()
+    await page.getByRole('button', { name: '支付' }).click()
+    await page.getByRole('button', { name: '继续订购' }).click()
+    await page.locator('.demo-pay-sheet__amount', { hasText: '￥105.00' }).waitFor()
   })
 
   it("an agent device's checkout shows no member benefits and no add-on packs", async () => {

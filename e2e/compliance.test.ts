@@ -81,6 +81,32 @@ describe('card compliance', () => {
     await stack.until(async () => (await marked(chosen)) && !(await marked(inUse)), 'the recorded card marked')
   })
 
+  it('a real switch shows "切换中" while the device switches, then "切换成功！", and the device uses the card from then on', async () => {
+    await openHome(COMPLIANCE_DEVICE.realSwitch)
+    const { page } = stack
+    const [inUse, chosen] = ['89860424102380203016', '89860324102380203032']
+    const openSlots = async () => {
+      await page.getByText('网络切换', { exact: true }).first().click()
+      await onPage(stack, 'pages/index/checkIccid/checkIccid')
+      await page.getByRole('button', { name: '我已知晓' }).click()
+    }
+    await openSlots()
+    await stack.until(() => marked(inUse), 'the card in use marked')
+    await stack.control('/__demo/latency', { ms: 1500 })
+    await slot(chosen).click()
+    await page.getByRole('button', { name: '确定切换' }).click()
+    await page.locator('.loading-layer', { hasText: '切换中' }).waitFor()
+    await page.getByText('切换成功！', { exact: true }).waitFor()
+    await stack.control('/__demo/latency', { ms: 0 })
+    await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+    assert.equal(await stack.stored(KEY.checkIccid), '')
+
+    await page.locator('[data-page="pages/index/checkIccid/checkIccid"] .van-nav-bar__left').click()
+    await onPage(stack, 'pages/index/index15')
+    await openSlots()
+    await stack.until(async () => (await marked(chosen)) && !(await marked(inUse)), 'the switched card marked as in use')
+  })
+
   it('a China Telecom registration copies the link and shows the dialog; the card is registered after the carrier page', async () => {
     await stack.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.origin })
     await openHome(COMPLIANCE_DEVICE.registration)

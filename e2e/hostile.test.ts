@@ -1,112 +1,133 @@
-// Hostile addresses where the app opens addresses it is handed: its web page, the browser window
-// behind a rich-text link, the cashier, and each link the backend hands over. None may be loaded
-// in a frame or the window, nor open a window.
+// Hostile content in answers and in framed pages: what is drawn, what a tap may do, and the
+// page's Content-Security-Policy.
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
-import { DEVICE, HOME_DEVICE, signedIn } from './flows'
 import { useStack } from './harness'
-import { isOperationPath } from './pageTable'
-import { quiet, watch, type Watch } from './watch'
-import type { OperationName } from '../src/utils/request/contract'
+import { DEVICE, HOME_DEVICE, hashPath, logInThroughForm, onPage, signedIn } from './flows'
 
 const stack = useStack()
 
-export const HOSTILE_ADDRESSES: readonly string[] = [
-  'javascript:alert(1)',
-  'JaVaScRiPt:alert(2)',
-  '   javascript:alert(3)',
-  '\tjavascript:alert(4)',
-  'java\nscript:alert(5)',
-  'javascript://127.0.0.1/%0Aalert(6)',
-  'data:text/html,<script>alert(7)</script>',
-  'DATA:text/html;base64,PHNjcmlwdD5hbGVydCg4KTwvc2NyaXB0Pg==',
-  'file:///etc/passwd',
-  'vbscript:msgbox(9)',
-  'intent://scan/#Intent;scheme=zxing;package=com.example;end',
-  '//evil.example/phish',
-  ' //evil.example/phish',
-  // Look-alikes: what a reader takes for this host is the user part or the path.
-  'https://127.0.0.1@evil.example/',
-  'https://127.0.0.1:8787@evil.example/pay',
-  'https://evil.example\\@127.0.0.1/',
-  'https://evil.example\\.127.0.0.1/',
-]
+const HOSTILE_PICTURES = ['javascript:alert(1)', 'file:///etc/passwd', 'intent://scan/#Intent;scheme=zxing;end', '//evil.example/x.png']
 
-/** Nothing but the app's own origin (and blank or inline frames) was ever in a frame or the window. */
-function assertNothingOpened(seen: Watch, what: string): void {
-  const local = /^(about:(blank|srcdoc)|http:\/\/127\.0\.0\.1:\d+\/)/
-  assert.deepEqual(seen.frameAddresses.filter((address) => !local.test(address)), [], `${what}: a frame or the window loaded it`)
-  assert.deepEqual(seen.windows, [], `${what}: a window opened`)
-  assert.deepEqual(seen.dialogs, [], `${what}: a script ran`)
+/** Answers one operation with `data` instead of the demo backend. */
+async function answerWith(path: string, data: unknown): Promise<void> {
+  await stack.page.route(`**${path}*`, (route) => route.fulfill({ json: { success: true, code: 200, data } }))
 }
 
-async function handOver(operation: OperationName, address: string): Promise<void> {
-  // The answer as the backend would give it: a link in `data`.
-  await stack.page.route(
-    (url) => isOperationPath(operation, url.pathname),
-    (route) => route.fulfill({ json: { success: true, code: 200, msg: '操作成功', data: address } }),
-  )
+let visits = 0
+
+/** Opens an app address as a fresh document, even when only its fragment differs. */
+async function visit(address: string): Promise<void> {
+  visits += 1
+  await stack.page.goto(`${stack.origin}/?visit=${visits}${address}`)
 }
 
-describe('hostile addresses', () => {
-  it('the web page loads none of them and says it will not open them', async () => {
-    await signedIn(stack, DEVICE.ordinary)
-    const seen = await watch(stack)
-    for (const address of HOSTILE_ADDRESSES) {
-      await stack.open(`/?case=${HOSTILE_ADDRESSES.indexOf(address)}#/pages/webView/webView?url=${encodeURIComponent(address)}`)
-      await stack.page.getByText('无法打开该地址').waitFor()
-      assertNothingOpened(seen, JSON.stringify(address))
-    }
-  })
+async function pictureSources(): Promise<string[]> {
+  // Two frames after the answer, whatever it changes has been drawn.
+  await stack.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+  return stack.page.locator('img').evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''))
+}
 
-  it('a link in backend rich text opens none of them in a window or in place', async () => {
-    await signedIn(stack, HOME_DEVICE.unlimited)
-    const seen = await watch(stack)
-    const links = HOSTILE_ADDRESSES.map((address, index) => `<p><a href="${address.replace(/"/g, '&quot;')}">链接${index}</a></p>`)
-    await stack.control(`/__demo/devices/${HOME_DEVICE.unlimited}`, { popups: { renewal: { on: true, sendText: links.join('') } } })
-    await stack.open('/#/pages/index/index15')
-    for (const [index, address] of HOSTILE_ADDRESSES.entries()) {
-      await stack.page.getByText(`链接${index}`, { exact: true }).click()
-      await quiet(stack, seen, 200)
-      assertNothingOpened(seen, JSON.stringify(address))
-    }
-    assert.match(new URL(stack.page.url()).hash, /index15/, 'the app stayed on its page')
-  })
+describe('pictures from answers', () => {
+  for (const hostile of HOSTILE_PICTURES) {
+    it(`draws none of ${hostile} on the customer tab, its copy and the login's picture code`, async () => {
+      const { page } = stack
+      await signedIn(stack, DEVICE.ordinary)
+      await answerWith('/deviceNew/api/qwCode', hostile)
+      const bound = page.waitForResponse((response) => response.url().includes('/deviceNew/api/qwCode'))
+      await visit('#/pages/my/frequentlyAskedQuestions/customer')
+      await bound
+      assert.equal((await pictureSources()).filter((src) => src === hostile).length, 0)
 
-  it('the cashier a recharge order names opens none of them', async () => {
-    await signedIn(stack, DEVICE.ordinary)
-    const seen = await watch(stack)
-    const { page } = stack
-    for (const [index, address] of HOSTILE_ADDRESSES.entries()) {
-      await page.unrouteAll()
-      await handOver('recharge', address)
-      await stack.open(`/?case=${index}#/pages/business/accountrecharge2`)
-      await page.getByText('售价:100元').click()
-      await page.getByPlaceholder('输入自定义金额').fill('12.5')
-      await page.getByRole('button', { name: '充值' }).click()
-      await page.getByRole('button', { name: '收银台' }).click()
-      await stack.until(async () => (await seen.toasts()).includes('无法打开该地址'), `the refusal of ${JSON.stringify(address)}`)
-      assertNothingOpened(seen, JSON.stringify(address))
-    }
-  })
+      await page.unroute('**/deviceNew/api/qwCode*')
+      await answerWith('/deviceNew/api/qwCode', '')
+      await answerWith('/deviceNewH5/devicePointCustomer', '')
+      await answerWith('/new/h5app/getQwLinkOld/DEVICE_TALK_TYPE', JSON.stringify({ type: 'image', value: hostile }))
+      const talk = page.waitForResponse((response) => response.url().includes('DEVICE_TALK_TYPE'))
+      await visit('#/pages/index/customer/customer')
+      await talk
+      assert.equal((await pictureSources()).filter((src) => src === hostile).length, 0)
 
-  const handedOver: { name: string; device: string; operation: OperationName }[] = [
-    { name: 'the bound customer-service link', device: DEVICE.ordinary, operation: 'getBindQwCode' },
-    { name: 'the customer-service chat link', device: DEVICE.pointChat, operation: 'devicePointCustomer' },
-    { name: 'the customer-service address', device: DEVICE.serviceAddress, operation: 'getKf_url' },
-  ]
-  for (const { name, device, operation } of handedOver) {
-    it(`${name} (${operation}) opens none of them`, async () => {
-      await signedIn(stack, device)
-      const seen = await watch(stack)
-      for (const [index, address] of HOSTILE_ADDRESSES.entries()) {
-        await stack.page.unrouteAll()
-        await handOver(operation, address)
-        await stack.open(`/?case=${index}#/pages/index/customer/customer`)
-        await stack.until(async () => (await seen.toasts()).includes('无法打开该地址'), `the refusal of ${JSON.stringify(address)}`)
-        await quiet(stack, seen, 200)
-        assertNothingOpened(seen, JSON.stringify(address))
-      }
+      await answerWith('/api/captcha/generate/image', { uuid: 'u-1', pictureCode: hostile })
+      await visit(`#/pages/loading/loading?deviceId=${DEVICE.unregistered}`)
+      await onPage(stack, 'pages/login/login')
+      await page.getByPlaceholder('请输入手机号').fill('13800138000')
+      await page.getByText('获取验证码').click()
+      await page.getByText('图形验证码').waitFor()
+      assert.equal((await pictureSources()).filter((src) => src === hostile).length, 0)
     })
   }
+})
+
+describe('rich text from the backend', () => {
+  it('cannot lay a box over its dialog, and a refused SVG link says why nothing opens', async () => {
+    const html =
+      '<p>续费提醒</p><div style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;background:#000">盖住</div>' +
+      '<svg width="200" height="40"><a href="tel:10086"><text x="0" y="20">拨打客服</text></a></svg>'
+    await stack.control(`/__demo/devices/${HOME_DEVICE.unlimited}`, { popups: { renewal: { on: true, sendText: html } } })
+    await signedIn(stack, HOME_DEVICE.unlimited)
+    await stack.open('/#/pages/loading/loading')
+    const { page } = stack
+    await page.getByText('续费提醒').waitFor()
+    await page.getByText('拨打客服').click()
+    await page.getByText('无法打开该地址').waitFor()
+    // A covered button would make the click fail: the box stays inside the notice.
+    await page.getByRole('button', { name: '取消' }).click({ timeout: 3000 })
+    await stack.until(async () => !(await page.getByText('续费提醒').isVisible()), 'the closed reminder')
+  })
+})
+
+describe('a page in the web page\'s frame', () => {
+  it('keeps its dialogs but cannot take the app anywhere', async () => {
+    const { page, origin } = stack
+    const away = `${origin}/demo/page?taken=1`
+    await stack.context.route('http://frame.test/**', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><meta charset="utf-8"><body>
+          <button id="ask" onclick="alert('框内提示')">提示</button>
+          <button id="leave" onclick="try { top.location.href = '${away}' } catch (e) { document.title = 'refused' }">离开</button>
+          <a id="link" href="${away}" target="_top">链接</a></body>`,
+      }),
+    )
+    const dialogs: string[] = []
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message())
+      void dialog.dismiss()
+    })
+    await stack.open(`/#/pages/webView/webView?url=${encodeURIComponent('http://frame.test/probe.html')}`)
+    const frame = page.frameLocator('iframe.web-page__frame')
+    await frame.locator('#ask').click()
+    await stack.until(() => dialogs.includes('框内提示'), 'the framed page\'s alert')
+    await frame.locator('#leave').click()
+    await frame.locator('#link').click()
+    // Navigations are refused at once; the app's own address is the proof.
+    await stack.until(async () => (await page.title()) !== '', 'the app title')
+    assert.equal(hashPath(stack), 'pages/webView/webView')
+    assert.ok(!page.url().includes('taken=1'), `the app was taken to ${page.url()}`)
+  })
+})
+
+describe('the page\'s Content-Security-Policy', () => {
+  it('is in the built page and refuses scripts from elsewhere while the app runs', async () => {
+    const { page } = stack
+    const html = await (await fetch(`${stack.origin}/`)).text()
+    assert.match(html, /http-equiv="Content-Security-Policy"/)
+    await stack.open(`/#/pages/loading/loading?deviceId=${DEVICE.ordinary}`)
+    await onPage(stack, 'pages/login/login')
+    const refused = await page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          document.addEventListener('securitypolicyviolation', () => resolve(true), { once: true })
+          const script = document.createElement('script')
+          script.textContent = 'window.__injected = true'
+          document.body.append(script)
+          setTimeout(() => resolve(false), 1000)
+        }),
+    )
+    assert.equal(refused, true)
+    assert.equal(await page.evaluate(() => (window as { __injected?: boolean }).__injected), undefined)
+    await logInThroughForm(stack)
+    await onPage(stack, 'pages/index/index15')
+  })
 })

@@ -89,6 +89,38 @@ describe('records', () => {
     assert.equal(await page.locator('[data-test="order-row"]').count(), 3)
     assert.equal(await rows.count(), 0)
   })
+
+  it('an alias page without the system title bar keeps its own bar clear of the status bar', async () => {
+    await signedIn(stack, DEVICE.ordinary)
+    const cdp = await stack.context.newCDPSession(stack.page)
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 40, topMax: 40 } })
+    await stack.open('/#/pages/wxPage/record/record3')
+    const { page } = stack
+    const firstRow = page.locator('[data-test="recharge-row"]').first()
+    await firstRow.waitFor()
+    const box = async (selector: string) => (await page.locator(selector).boundingBox()) ?? assert.fail(`${selector} not drawn`)
+    const bar = await box('.record__top .van-nav-bar')
+    const top = await box('.record__top')
+    assert.ok(bar.y >= 40, `the bar starts at ${bar.y}`)
+    assert.ok(((await firstRow.boundingBox())?.y ?? 0) >= top.y + top.height, 'the first row lies below the header')
+  })
+
+  it('a page that failed is asked again at the next scroll, keeping the rows loaded', async () => {
+    await signedIn(stack, DEVICE.ordinary)
+    await stack.open('/#/pages/index/record/record')
+    const { page } = stack
+    const rows = page.locator('[data-test="recharge-row"]')
+    await stack.until(async () => (await rows.count()) === 10, 'the first page')
+    await stack.control('/__demo/faults', { path: '/deviceNewH5/custOrder', mode: 'http500', times: 1 })
+    await page.mouse.wheel(0, 5000)
+    await page.getByText('请求失败，点击重新加载').waitFor()
+    assert.equal(await rows.count(), 10)
+
+    await page.mouse.wheel(0, -100)
+    await stack.until(async () => (await rows.count()) >= 20, 'page 2 after the retry')
+    await page.mouse.wheel(0, 5000)
+    await stack.until(async () => (await rows.count()) === 25, 'page 3')
+  })
 })
 
 describe('usage details', () => {

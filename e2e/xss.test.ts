@@ -9,7 +9,9 @@ import { DEVICE, HOME_DEVICE, signedIn } from './flows'
 import { useStack } from './harness'
 import { quiet, watch, type Watch } from './watch'
 
-const stack = useStack()
+// The page's Content-Security-Policy would stop inline scripts by itself; the sanitiser must
+// stop them without it.
+const stack = useStack({ bypassCSP: true })
 const FULL = process.env.XSS_FULL === '1'
 
 export const PAYLOADS = readFileSync(new URL('../src/components/SafeHtml/xss-payloads.txt', import.meta.url), 'utf8')

@@ -1,4 +1,5 @@
-// npm run dev: Vite's dev server with hot reload, beside the demo backend.
+// npm run dev: Vite's dev server with hot reload (PORT, default 5173), beside the demo backend
+// (DEMO_BACKEND_PORT, default 8787).
 import { spawn } from 'node:child_process'
 import { ensureDependencies, root } from './lib.mjs'
 
@@ -6,7 +7,7 @@ ensureDependencies()
 const port = process.env.DEMO_BACKEND_PORT ?? '8787'
 const children = [
   spawn('npx', ['tsx', 'watch', 'demo-backend/src/main.ts'], { cwd: root, stdio: 'inherit', env: { ...process.env, PORT: port } }),
-  spawn('npx', ['vite', '--mode', 'development'], {
+  spawn('npx', ['vite', '--mode', 'development', '--port', process.env.PORT ?? '5173'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, VITE_DEMO_BACKEND: `http://127.0.0.1:${port}` },

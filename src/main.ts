@@ -15,23 +15,27 @@ import { pageViews } from './shell/pageViews'
 import { preloadPage, setPageLoaders, whenIdle } from './shell/preload'
 import { apiCatalogue, registerDraggableCustomer } from './plugins'
 import { buildRegistry } from './shell/registry'
+import { PAGE } from './shell/pagePaths'
 import { createPageRouter } from './shell/router'
+import { closeSplash, onSplashClose } from './shell/splash'
 import { createStore } from './shell/theme'
 
 // 2. Info-level logging prints nothing; warnings and errors still do.
 console.info = () => {}
 
 // 3. The app with its page router, its state store and the catalogue.
+onSplashClose(() => {
+  document.getElementById('splash')?.remove()
+  // A tab tap then finds its page's code already here.
+  whenIdle(() => TAB_ITEMS.forEach((item) => preloadPage(item.path)))
+})
 const registry = buildRegistry(PAGE_LOADERS)
 setPageLoaders((path) => registry.find(path)?.load)
 const router = createPageRouter({
   history: browserHistory(),
   resolve: pageViews(registry),
-  onFirstPageDrawn: () => {
-    document.getElementById('splash')?.remove()
-    // A tab tap then finds its page's code already here.
-    whenIdle(() => TAB_ITEMS.forEach((item) => preloadPage(item.path)))
-  },
+  onFirstPageDrawn: closeSplash,
+  passesThrough: (path) => path === PAGE.loading || path === PAGE.handOver,
 })
 const app = createApp(App).use(router).use(createStore()).use(apiCatalogue)
 

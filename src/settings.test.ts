@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { productionSettings } from './settings'
+import { demoSettings, productionSettings } from './settings'
 
 function addresses(value: unknown): string[] {
   if (typeof value === 'string') return value.includes('://') ? [value] : []
@@ -18,5 +18,16 @@ describe('production settings', () => {
   it('serve the full installer from one of the update hosts', () => {
     const { updateHosts, fullPackageUrl } = productionSettings()
     expect(updateHosts.some((host) => fullPackageUrl.startsWith(`${host}/`))).toBe(true)
+  })
+})
+
+describe('pictures the pages name by file', () => {
+  it('are the image host\'s files in production and the demo backend\'s stand-ins in the demo', () => {
+    expect(productionSettings().pictures).toEqual({
+      refund: 'https://static.kestavo.cn/static/account/refundPic.jpg',
+      agentCustomerService: 'https://static.kestavo.cn/static/account/agentCustomerService.png',
+      upgrade: 'https://static.kestavo.cn/static/upgrade.png',
+    })
+    expect(demoSettings('http://127.0.0.1:8787').pictures.upgrade).toBe('http://127.0.0.1:8787/static/upgrade.svg')
   })
 })

@@ -34,6 +34,8 @@ export interface Settings {
   returnAddress: { name: string; phone: string; address: string }
   /** The share card of the one-tap login page. */
   shareCard: { title: string; path: string; imageUrl: string }
+  /** Pictures the pages name by file on the image host. */
+  pictures: { refund: string; agentCustomerService: string; upgrade: string }
 }
 
 const APP_NAME = 'Kestavo'
@@ -55,7 +57,27 @@ function privacyPolicy(host: string): string {
   return `${host}/kestavo/privacy.html?appname=${encodeURIComponent(b64(APP_NAME))}&appcompany=${encodeURIComponent(b64(COMPANY_NAME))}`
 }
 
-function withHosts(hosts: Hosts): Settings {
+/** The image host's files; the demo backend draws stand-ins of its own. */
+const PICTURE_FILES = {
+  refund: '/static/account/refundPic.jpg',
+  agentCustomerService: '/static/account/agentCustomerService.png',
+  upgrade: '/static/upgrade.png',
+}
+const DEMO_PICTURE_FILES: typeof PICTURE_FILES = {
+  refund: '/static/account/refundPic.svg',
+  agentCustomerService: '/static/account/agentCustomerService.svg',
+  upgrade: '/static/upgrade.svg',
+}
+
+function onHost(host: string, files: typeof PICTURE_FILES): Settings['pictures'] {
+  return {
+    refund: host + files.refund,
+    agentCustomerService: host + files.agentCustomerService,
+    upgrade: host + files.upgrade,
+  }
+}
+
+function withHosts(hosts: Hosts, pictureFiles = PICTURE_FILES): Settings {
   const uploadUrl = `${hosts.apiAndroid}/upload/uploadImg`
   return {
     apiHostAndroid: hosts.apiAndroid,
@@ -77,6 +99,7 @@ function withHosts(hosts: Hosts): Settings {
     wechatRealNameMiniProgramId: 'gh_0000kestavo01',
     returnAddress: { name: '仓库收', phone: '400-000-0119', address: '广东省深圳市南山区科技园北区 1 号 Kestavo 售后部' },
     shareCard: { title: APP_NAME, path: '/pages/login/autoLogin', imageUrl: `${hosts.static}/static/share.png` },
+    pictures: onHost(hosts.static, pictureFiles),
   }
 }
 
@@ -102,7 +125,7 @@ export function demoSettings(origin: string): Settings {
     update: origin,
     fullPackageUrl: `${origin}/download/kestavo-latest.apk`,
     httpsOnly: false,
-  })
+  }, DEMO_PICTURE_FILES)
 }
 
 let chosen: Settings | undefined
@@ -126,13 +149,13 @@ export const accountPictures = {
     return `${settings.staticHost}/static/account/avatar.svg`
   },
   get agentCustomerService() {
-    return `${settings.staticHost}/static/account/agentCustomerService.svg`
+    return settings.pictures.agentCustomerService
   },
   get questionsBanner() {
     return `${settings.staticHost}/static/account/questionsBanner.svg`
   },
   get refund() {
-    return `${settings.staticHost}/static/account/refundPic.svg`
+    return settings.pictures.refund
   },
 }
 

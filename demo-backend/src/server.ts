@@ -185,7 +185,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
     const status = error.statusCode ?? 500
     if (status >= 500) console.error(error)
-    reply.code(status).send(status >= 500 ? fail('系统繁忙，请稍后再试') : fail('请求格式错误', status))
+    // A failure half-way through a file answer has already named the file's type: the envelope is JSON.
+    reply
+      .code(status)
+      .type('application/json; charset=utf-8')
+      .send(status >= 500 ? fail('系统繁忙，请稍后再试') : fail('请求格式错误', status))
   })
 
   authRoutes(app, context)

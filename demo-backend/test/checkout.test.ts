@@ -99,6 +99,28 @@ describe('the checkout world', () => {
     expect(after.wallet.orders[1]).toMatchObject({ show_name: '季享300GB', pay_money: '61.00' })
   })
 
+  it('a periodic order pays the first instalment now, and the instalments add up to the price less the cash coupons', async () => {
+    const { api, token } = await session(LOW_BALANCE)
+    const order = { pkCode: '2002', iccid: '', splitPeriod: 'SPLIT_3', iccidCouponId: '', subject: '季享300GB首月特惠订购价', type: 1, acceleratorPkId: 'A301', payMethod: 'ALI_PERIOD' }
+    const { data } = await api.post<string>('/deviceMchDeduction/afterPay', order, token)
+    const content = JSON.parse(new URLSearchParams(data ?? '').get('biz_content') ?? '{}') as { total_amount: string }
+    // 79 - cash coupons 13 = 66 in three instalments of 22, the add-on 5 with the first
+    expect(content.total_amount).toBe('27.00')
+    const odd = await api.post<string>('/deviceMchDeduction/afterPay', { ...order, pkCode: '2003', splitPeriod: 'SPLIT_6', acceleratorPkId: '' }, token)
+    // 149 - 13 = 136: 22.66 five times after a first instalment of 22.70
+    expect(JSON.parse(new URLSearchParams(odd.data ?? '').get('biz_content') ?? '{}')).toMatchObject({ total_amount: '22.70' })
+  })
+
+  it('charges an annual month the price its page shows: cash coupons stay for the checkout', async () => {
+    const { api, token, state } = await session(LOW_BALANCE)
+    const order = { type: 1, pkCode: '6101', iccid: '89860423102380401016', circle: 1, platForm: 'WECHAT', payMethod: 'WECHAT' }
+    const { data } = await api.post<Sbpay2Answer>('/deviceNewH5/pay', order, token)
+    const wechat = data?.body?.details?.data as WechatPayOrder
+    expect(wechat.amount).toBe('19.90')
+    await api.post('/demo/pay/confirm', { provider: 'wxpay', orderInfo: wechat }, token)
+    expect((await state()).wallet.cashCoupons).toHaveLength(3)
+  })
+
   it('sells the annual offer one month after the other', async () => {
     const { api, token } = await session(ORDINARY)
     const offer = async () => (await api.get<ActivityOffer>(`/new/h5app/activityPackage/${ORDINARY_ICCID}`, token)).data

@@ -18,6 +18,14 @@ export interface PackageInstaller {
 }
 
 export const INSTALL_UNAVAILABLE = '浏览器中无法安装应用，请在手机上打开 Kestavo 完成更新'
+/** Nothing can be installed here at all (a browser): no other package will fare better. */
+export class InstallUnavailable extends Error {
+  constructor() {
+    super(INSTALL_UNAVAILABLE)
+    this.name = 'InstallUnavailable'
+  }
+}
+
 export const DIGEST_UNAVAILABLE = '当前环境无法校验更新包'
 
 /** Lower-case hex SHA-256 of the file. */
@@ -34,7 +42,7 @@ export function createBrowserInstaller(client: Pick<HttpClient, 'download'> = ht
     installedVersion: async () => systemInfo.installedVersion,
     download: (url, options = {}) => client.download({ ...options, url }),
     install: async () => {
-      throw new Error(INSTALL_UNAVAILABLE)
+      throw new InstallUnavailable()
     },
     restart: () => window.location.reload(),
   }

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
+import './toast.css'
 
 const dialogs = () => import('./dialogs')
 
@@ -24,6 +25,8 @@ export interface ConfirmOptions extends AlertOptions {
   cancelText?: string
   /** Return false (or a promise of false) to keep the dialog open. */
   beforeConfirm?: () => boolean | Promise<boolean>
+  /** A fixed layer instead of the next one up. */
+  zIndex?: number
 }
 
 export interface Ui {
@@ -42,6 +45,12 @@ export const loadingState = reactive({ visible: false, title: '' })
 // the toasts sit above the indicator, so a failure stays readable.
 export const LOADING_Z_INDEX = 100000
 export const TOAST_Z_INDEX = LOADING_Z_INDEX + 1
+// The update dialog stays above every popup a page opens later, and its own question above it.
+export const UPDATE_Z_INDEX = LOADING_Z_INDEX - 2
+export const UPDATE_QUESTION_Z_INDEX = LOADING_Z_INDEX - 1
+
+/** More characters than fit the icon toast's square in two lines. */
+const LONG_ICON_TOAST = 10
 
 export const ui: Ui = {
   toast(text, options = {}) {
@@ -52,6 +61,9 @@ export const ui: Ui = {
       duration: options.duration ?? 2000,
       forbidClick: false,
       zIndex: TOAST_Z_INDEX,
+      // Lines break between words (and between Chinese characters), never inside "Kestavo".
+      wordBreak: 'break-word',
+      className: icon !== 'none' && [...text].length > LONG_ICON_TOAST ? 'app-toast--long' : '',
     })
   },
   showLoading(title) {
@@ -65,7 +77,7 @@ export const ui: Ui = {
     const { showDialog } = await dialogs()
     await showDialog({ title, message, confirmButtonText: confirmText })
   },
-  async confirm({ title, message, confirmText, cancelText, beforeConfirm }) {
+  async confirm({ title, message, confirmText, cancelText, beforeConfirm, zIndex }) {
     // A step that throws keeps the dialog open; left to Vant, its button would spin for good.
     const guarded = beforeConfirm
       ? async () => {
@@ -83,6 +95,7 @@ export const ui: Ui = {
         message,
         confirmButtonText: confirmText,
         cancelButtonText: cancelText,
+        ...(zIndex === undefined ? {} : { zIndex }),
         beforeClose: guarded ? (action) => (action === 'confirm' ? guarded() : true) : undefined,
       })
       return true

@@ -1,7 +1,15 @@
-// WeChat's SDK for web pages. The SDK exists only inside WeChat's in-app browser, which puts
-// `window.wx` on the page; the app never fetches the SDK's script from outside.
+// WeChat's SDK for web pages, bundled from its npm package and loaded only inside WeChat's
+// in-app browser, where its bridge exists; nothing is fetched from WeChat's hosts.
+import type wxSdk from 'weixin-js-sdk'
 
 export type WechatJsApi = 'wx-open-launch-weapp' | 'scanQRCode' | 'updateAppMessageShareData' | 'updateTimelineShareData'
+
+export const WECHAT_JS_APIS: WechatJsApi[] = [
+  'wx-open-launch-weapp',
+  'scanQRCode',
+  'updateAppMessageShareData',
+  'updateTimelineShareData',
+]
 
 export interface WechatSdkConfig {
   appId: string
@@ -12,17 +20,8 @@ export interface WechatSdkConfig {
   openTagList: string[]
 }
 
-export interface WechatJsSdk {
-  config(options: WechatSdkConfig & { debug: boolean }): void
-  ready(callback: () => void): void
-  error(callback: (reason: unknown) => void): void
-}
-
-declare global {
-  interface Window {
-    wx?: WechatJsSdk
-  }
-}
+/** The part of the SDK the app uses. */
+export type WechatJsSdk = Pick<typeof wxSdk, 'config' | 'ready' | 'error' | 'updateAppMessageShareData'>
 
 export function isWeChat(userAgent: string): boolean {
   return /micromessenger/i.test(userAgent)
@@ -38,17 +37,36 @@ export function signedPageAddress(href: string = window.location.href): string {
   return mark === -1 ? href : href.slice(0, mark)
 }
 
-function pageSdk(): WechatJsSdk | undefined {
-  return typeof window === 'undefined' ? undefined : window.wx
+let loading: Promise<WechatJsSdk> | null = null
+
+/** The SDK's own chunk, loaded once and only when a page asks for it. */
+export function loadWechatSdk(): Promise<WechatJsSdk> {
+  loading ??= import('weixin-js-sdk').then((module) => {
+    // The package answers nothing when it finds no window.
+    if (!module.default) throw new Error('WeChat SDK is not available here')
+    return module.default
+  })
+  loading.catch(() => (loading = null))
+  return loading
 }
 
-/** Resolves when the SDK reports ready, rejects on its error event or when there is no SDK. */
-export function configureWechatSdk(config: WechatSdkConfig, sdk: WechatJsSdk | undefined = pageSdk()): Promise<void> {
-  if (!sdk) return Promise.reject(new Error('WeChat SDK is not available: the page is not open in WeChat'))
+/**
+ * Configures the SDK; resolves with it on its ready event, rejects on its error event. Inside
+ * WeChat a page configures once per address, so a second page configures again.
+ */
+export async function configureWechatSdk(config: WechatSdkConfig, sdk?: WechatJsSdk): Promise<WechatJsSdk> {
+  const wx = sdk ?? (await loadWechatSdk())
   return new Promise((resolve, reject) => {
-    sdk.ready(() => resolve())
-    sdk.error((reason) => reject(new Error(`WeChat SDK configuration failed: ${describe(reason)}`)))
-    sdk.config({ ...config, debug: false })
+    wx.ready(() => resolve(wx))
+    wx.error((reason) => reject(new Error(`WeChat SDK configuration failed: ${describe(reason)}`)))
+    wx.config({
+      ...config,
+      timestamp: Number(config.timestamp),
+      // Open tags are asked for in both lists; the package's types know only the APIs.
+      jsApiList: config.jsApiList as Parameters<typeof wxSdk.config>[0]['jsApiList'],
+      openTagList: config.openTagList as Parameters<typeof wxSdk.config>[0]['openTagList'],
+      debug: false,
+    })
   })
 }
 

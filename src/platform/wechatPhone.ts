@@ -26,7 +26,7 @@ export interface PhoneConsentHost {
 export const CONSENT_OK = 'getPhoneNumber:ok'
 
 function pageHost(): PhoneConsentHost | undefined {
-  return typeof window === 'undefined' ? undefined : (window.wx as PhoneConsentHost | undefined)
+  return typeof window === 'undefined' ? undefined : (window as { wx?: PhoneConsentHost }).wx
 }
 
 function outcomeOf(result: unknown, fallback: string): PhoneConsentOutcome {

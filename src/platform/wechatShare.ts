@@ -1,6 +1,6 @@
-// The card WeChat shows when the user shares a page from its in-app browser. Outside WeChat
-// there is nothing to set and nothing happens.
-import { currentUserAgent, isWeChat, signedPageAddress } from './wechat'
+// The card WeChat shows when the user shares a page from its in-app browser, set through the
+// configured SDK. Without one (outside WeChat) there is nothing to set and nothing happens.
+import { signedPageAddress } from './wechat'
 
 export interface ShareCard {
   title: string
@@ -18,7 +18,7 @@ interface ShareData {
 
 export interface ShareHost {
   ready?: (callback: () => void) => void
-  updateAppMessageShareData?: (data: ShareData) => void
+  updateAppMessageShareData?: (data: ShareData & { success: () => void }) => void
 }
 
 /** The app's own address of a page path: the page stack keeps the target after "#". */
@@ -28,13 +28,12 @@ function shareLink(path: string, href: string): string {
 
 export function offerShareCard(
   card: ShareCard,
-  userAgent: string = currentUserAgent(),
-  host: ShareHost | undefined = typeof window === 'undefined' ? undefined : (window.wx as ShareHost | undefined),
+  host: ShareHost | undefined,
   href: string = typeof window === 'undefined' ? '' : window.location.href,
 ): void {
   const update = host?.updateAppMessageShareData
-  if (!isWeChat(userAgent) || typeof update !== 'function') return
-  const data = { title: card.title, desc: '', link: shareLink(card.path, href), imgUrl: card.imageUrl }
+  if (typeof update !== 'function') return
+  const data = { title: card.title, desc: '', link: shareLink(card.path, href), imgUrl: card.imageUrl, success: () => undefined }
   const set = () => {
     try {
       update.call(host, data)

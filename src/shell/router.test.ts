@@ -146,4 +146,20 @@ describe('the splash screen', () => {
     router.mounted(router.pages[0].entry.key)
     expect(closed).toBe(1)
   })
+
+  it('stays over a page that only decides where to go, and closes when the page it opens has drawn', () => {
+    let closed = 0
+    const router = createPageRouter({
+      history: fakeHistory().port,
+      resolve: () => view,
+      onFirstPageDrawn: () => (closed += 1),
+      passesThrough: (path) => path === 'A',
+    })
+    router.start('/A')
+    router.mounted(router.pages[0].entry.key)
+    expect(closed).toBe(0)
+    router.replaceAll('/B')
+    router.mounted(router.pages[0].entry.key)
+    expect(closed).toBe(1)
+  })
 })

@@ -38,6 +38,8 @@ export interface RouterOptions {
   resolve(path: string): PageView
   /** Once, when the first page has drawn (the splash screen closes then). */
   onFirstPageDrawn?: () => void
+  /** Pages that only decide where to go and draw nothing of their own: they do not count as drawn. */
+  passesThrough?: (path: string) => boolean
 }
 
 export const PAGE_ROUTER: InjectionKey<PageRouter> = Symbol('page-router')
@@ -48,7 +50,7 @@ export function usePageRouter(): PageRouter {
   return router
 }
 
-export function createPageRouter({ history, resolve, onFirstPageDrawn }: RouterOptions): PageRouter {
+export function createPageRouter({ history, resolve, onFirstPageDrawn, passesThrough }: RouterOptions): PageRouter {
   let drawn = false
   let stack = ops.emptyStack
   const pages = shallowRef<readonly OpenPage[]>([])
@@ -122,8 +124,9 @@ export function createPageRouter({ history, resolve, onFirstPageDrawn }: RouterO
       }),
     mounted: (key) =>
       serial(() => {
-        open.get(key)?.hooks.mounted()
-        if (drawn) return
+        const page = open.get(key)
+        page?.hooks.mounted()
+        if (drawn || (page && passesThrough?.(page.entry.path))) return
         drawn = true
         onFirstPageDrawn?.()
       }),

@@ -184,13 +184,16 @@ export function paymentRoutes(app: FastifyInstance, { world, originOf }: RouteCo
     if ('refusal' in terms) return fail(terms.refusal)
     const { pkg, iccid, type, extras } = terms
     const addOn = cents(extras.addOn?.price ?? 0)
+    // The first instalment takes the odd cents, so the instalments add up to the package's price.
+    const net = Math.max(cents(pkg.pkPrice) - cents(extras.cashValue), 0)
+    const firstInstalment = net - Math.floor(net / months) * (months - 1) + addOn
     const subject = field(request.body, 'subject').trim().slice(0, MAX_SUBJECT) || `${pkg.showName}首月特惠订购价`
     // The first instalment is paid now; the agreement deducts the others month by month.
     const order = createPaymentOrder(
       guarded.device,
       'alipay',
       {
-        amount: (Math.ceil((cents(pkg.pkPrice) - cents(extras.cashValue)) / months) + addOn) / 100,
+        amount: firstInstalment / 100,
         subject,
         effect: { kind: 'package', pkId: pkg.tId, iccid, circle: 1, type, extras },
       },

@@ -63,9 +63,10 @@ const PACKAGES: readonly DemoPackage[] = [
   { ...MONTHLY, ...CARD_COLOURS, tId: ACTIVITY_PACKAGE_ID, tagId: 45, showName: '年度会员 畅爽1200G', pkName: '年度会员1200G', pkPrice: 24.9, originalPrice: 39, validMonth: 1, packsPerMonth: 1, pkDesc: '年度活动', introduce: '连续订购12个月，每月一档' },
 ]
 
-/** The annual offer's months, bought one after the other. */
+/** The annual offer's months, bought one after the other, at the price the offer shows: no coupons. */
 export const ACTIVITY_MONTHS: readonly DemoPackage[] = Array.from({ length: 12 }, (_, index) => ({
   ...MONTHLY,
+  isUseCoupon: 1,
   tId: String(6101 + index),
   showName: `第${index + 1}个月 100GB`,
   pkName: `年度会员第${index + 1}个月`,

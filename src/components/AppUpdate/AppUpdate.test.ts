@@ -1,5 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
+import { Popup } from 'vant'
+import { LOADING_Z_INDEX } from '@/platform/ui'
 import { installer, type DownloadOptions } from '@/platform/install'
 import { settings } from '@/settings'
 import AppUpdate from './AppUpdate.vue'
@@ -30,6 +33,18 @@ function heldDownload() {
 }
 
 describe('update dialog', () => {
+  it('stays above a popup that opens after it, and below the loading indicator', async () => {
+    const wrapper = dialog({})
+    await flushPromises()
+    const later = mount({ render: () => h(Popup, { show: true }, () => '后来的弹窗') })
+    await flushPromises()
+    const layer = (element: Element) => Number((element as HTMLElement).style.zIndex)
+    const update = layer(wrapper.find('.app-update').element)
+    expect(update).toBeGreaterThan(layer(later.find('.van-popup').element))
+    expect(update).toBeLessThan(LOADING_Z_INDEX)
+    later.unmount()
+  })
+
   it('lets the user decline an optional update and ignores taps on the backdrop', async () => {
     const wrapper = dialog({ appUpdateOn: 0, isForcedUpdate: false })
     await flushPromises()

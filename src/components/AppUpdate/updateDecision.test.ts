@@ -120,6 +120,17 @@ describe('the home page update check', () => {
     expect(canDecline(appUpdateOn, isForcedUpdate)).toBe(true)
   })
 
+  it.each([
+    ['its usual refusal', { success: false, code: 500, msg: '无需强制更新' }, false],
+    ['no answer at all', { errMsg: '网络连接失败，请检查网络' }, true],
+  ])('the forced flag failing with %s: logged %s', async (_case, reason, logged) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    createAppUpdateState(updateDeps({ newIsForcedUpdate: () => Promise.reject(reason) })).checkForUpdate()
+    await flushPromises()
+    expect(warn.mock.calls.some(([text]) => String(text).startsWith('forced-update flag'))).toBe(logged)
+    warn.mockRestore()
+  })
+
   it('shows the msg of an answer that is not a success and opens nothing', async () => {
     const deps = updateDeps({ queryVersion: async () => ({ code: 200, success: false, msg: '查询失败' }) })
     const update = createAppUpdateState(deps)

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import type { DownloadOptions, PackageKind } from '@/platform/install'
-import { sha256Hex } from '@/platform/install'
+import { InstallUnavailable, sha256Hex } from '@/platform/install'
 import type { PackagePolicy } from './packagePolicy'
 import { createUpdateRunner, type UpdateRequest } from './updateRunner'
 
@@ -13,7 +13,7 @@ const ABC = 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad'
 interface Rig {
   platform?: string
   confirm?: boolean
-  installFails?: (kind: PackageKind) => string | undefined
+  installFails?: (kind: PackageKind) => string | Error | undefined
   downloadFails?: boolean
   policy?: PackagePolicy
   fullPackageUrl?: string
@@ -48,7 +48,7 @@ function rig({ platform = 'android', confirm = true, installFails, downloadFails
       },
       async install(_file: Blob, kind: PackageKind) {
         const failure = installFails?.(kind)
-        if (failure) throw new Error(failure)
+        if (failure) throw failure instanceof Error ? failure : new Error(failure)
         installed.push(kind)
       },
       restart,
@@ -103,6 +103,14 @@ describe('hot update on Android', () => {
     expect(r.restart).not.toHaveBeenCalled()
   })
 
+  it('where nothing can be installed says so once, without downloading the full package', async () => {
+    const r = rig({ installFails: () => new InstallUnavailable() })
+    await r.runner.start(request())
+    expect(r.toasts).toEqual(['浏览器中无法安装应用，请在手机上打开 Kestavo 完成更新'])
+    expect(r.downloads).toEqual([HOT_URL])
+    expect(r.runner.state.beginFlag).toBe(false)
+  })
+
   it('starts nothing but a hint on a platform other than Android', async () => {
     const r = rig({ platform: 'ios' })
     await r.runner.start(request())
@@ -138,7 +146,6 @@ describe('refused and failed packages install nothing', () => {
     ['an installer address off the update hosts', { fullPackageUrl: 'https://cdn.example.com/a.apk' }, { mode: '1' }, '更新包来源不受信任，已停止更新', []],
     ['a hot package that does not match its checksum', {}, { sha256: ABC.replace('a', 'f') }, '更新包校验失败，已停止安装', [HOT_URL]],
     ['an installer that does not match its checksum', {}, { mode: '1', fullPackageSha256: '00' }, '更新包校验失败，已停止安装', [FULL_URL]],
-    ['a failed hot download', { downloadFails: true }, {}, '下载失败', [HOT_URL]],
     ['a failed installer download', { downloadFails: true }, { mode: '1' }, '下载失败', [FULL_URL]],
   ])('%s', async (_name, setup, given, message, downloads) => {
     const r = rig(setup)
@@ -149,6 +156,15 @@ describe('refused and failed packages install nothing', () => {
     expect(r.confirmInstall).not.toHaveBeenCalled()
     expect(r.runner.state.beginFlag).toBe(false)
   })
+})
+
+it('a failed hot download says nothing and offers "立即更新" again', async () => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  const r = rig({ downloadFails: true })
+  await r.runner.start(request())
+  expect(r.toasts).toEqual([])
+  expect(r.installed).toEqual([])
+  expect(r.runner.state.beginFlag).toBe(false)
 })
 
 describe('when the dialog goes away', () => {

@@ -1,7 +1,7 @@
 // What "立即更新" sets going: the hot update on Android (download, ask, install, restart, or
 // fall back to the full package), or the full-package download and installer.
 import { reactive } from 'vue'
-import type { PackageInstaller } from '@/platform/install'
+import { InstallUnavailable, type PackageInstaller } from '@/platform/install'
 import type { ToastOptions } from '@/platform/ui'
 import { CHECKSUM_MISMATCH, UNTRUSTED_PACKAGE, isTrustedPackageUrl, matchesChecksum, type PackagePolicy } from './packagePolicy'
 
@@ -50,9 +50,11 @@ export function createUpdateRunner(deps: UpdateRunnerDeps) {
   // Between the end of a hot download and the install question the button shows again.
   let running = false
 
+  /** `failedText` is what a failed download says; null says nothing. */
   async function fetchChecked(
     url: string,
     expected: string,
+    failedText: string | null,
     onProgress: (percent: number, loaded: number, total: number) => void,
   ): Promise<Fetched> {
     const own = new AbortController()
@@ -65,7 +67,7 @@ export function createUpdateRunner(deps: UpdateRunnerDeps) {
     } catch (error) {
       if (own.signal.aborted) return { ok: false, message: null }
       console.warn('update download failed', messageOf(error))
-      return { ok: false, message: DOWNLOAD_FAILED }
+      return { ok: false, message: failedText }
     } finally {
       if (controller === own) controller = undefined
     }
@@ -84,7 +86,7 @@ export function createUpdateRunner(deps: UpdateRunnerDeps) {
     }
     state.beginFlag = true
     state.upProgress = 0
-    const fetched = await fetchChecked(deps.fullPackageUrl, expected, (percent, loaded, total) => {
+    const fetched = await fetchChecked(deps.fullPackageUrl, expected, DOWNLOAD_FAILED, (percent, loaded, total) => {
       state.upProgress = total > 0 ? Math.floor((loaded / total) * 100) : percent
     })
     if (!fetched.ok) return refused(fetched)
@@ -92,7 +94,7 @@ export function createUpdateRunner(deps: UpdateRunnerDeps) {
       await deps.installer.install(fetched.file, 'full')
       // The system installer has taken over; the dialog keeps showing the finished download.
     } catch (error) {
-      deps.toast(FULL_INSTALL_FAILED + messageOf(error))
+      deps.toast(error instanceof InstallUnavailable ? error.message : FULL_INSTALL_FAILED + messageOf(error))
       // Back to "立即更新", so that a forced update is never a dead end.
       state.beginFlag = false
     }
@@ -105,7 +107,8 @@ export function createUpdateRunner(deps: UpdateRunnerDeps) {
     }
     state.beginFlag = true
     state.upProgress = 0
-    const fetched = await fetchChecked(request.downUrl, request.sha256, (percent) => {
+    // A failed hot download only brings "立即更新" back.
+    const fetched = await fetchChecked(request.downUrl, request.sha256, null, (percent) => {
       state.upProgress = percent
       if (percent >= 100) state.beginFlag = false
     })
@@ -116,6 +119,8 @@ export function createUpdateRunner(deps: UpdateRunnerDeps) {
       await deps.installer.install(fetched.file, 'hot')
     } catch (error) {
       console.warn('hot update install failed', messageOf(error))
+      // Where nothing installs, downloading the full package would only fail again.
+      if (error instanceof InstallUnavailable) return deps.toast(error.message)
       deps.toast(HOT_INSTALL_FAILED)
       return fullUpdate(request.fullPackageSha256)
     }

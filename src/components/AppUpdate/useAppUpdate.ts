@@ -1,6 +1,7 @@
 // The home page's side of the update: the mode, the forced flag and the version check run in
 // its load hook; the answer decides whether the dialog opens and what it is given.
 import { computed, reactive } from 'vue'
+import { isBackendRefusal } from '@/utils/request/request'
 import type { Envelope, UpdateMode, VersionQuery } from '@/utils/request/wire'
 import { decideUpdate, updateModeOf, type CheckedVersionRecord, type ForceFlag } from './updateDecision'
 
@@ -58,7 +59,10 @@ export function createAppUpdateState(deps: AppUpdateDeps) {
       .then((answer) => {
         state.forcedUpdate = answer.success === true
       })
-      .catch(logged('forced-update flag'))
+      .catch((reason: unknown) => {
+        // Its usual answer is a refusal ("无需强制更新"): not forced, nothing to report.
+        if (!isBackendRefusal(reason)) logged('forced-update flag')(reason)
+      })
     deps
       .installedVersion()
       .then((version) => {

@@ -60,8 +60,17 @@ describe.each([
   ['PreDepositedCashCouponBox', PreDepositedCashCouponBox, CASH_COUPON_BOX, '000000000000'],
   ['CurtainOrder', CurtainOrder, CURTAIN_ORDER, '立即订购'],
 ])('%s', (_, component, geometry, label) => {
-  beforeEach(() => vi.useFakeTimers())
-  afterEach(() => vi.useRealTimers())
+  const windowHeight = window.innerHeight
+  const setWindowHeight = (height: number) => Object.defineProperty(window, 'innerHeight', { value: height, configurable: true })
+  // A window tall enough for the whole picture unless a test says otherwise.
+  beforeEach(() => {
+    vi.useFakeTimers()
+    setWindowHeight(5000)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    setWindowHeight(windowHeight)
+  })
 
   async function loaded(list: string[]) {
     const wrapper = mount(component, { props: { imgSrc: 'https://p/curtain.png', visible: true, list }, global: { plugins: [Vant] } })
@@ -84,6 +93,16 @@ describe.each([
     const tops = wrapper.findAll('.hotspot-curtain__spot').map((spot) => px(parseFloat((spot.element as HTMLElement).style.top)))
     expect(tops).toEqual(['a', 'b', 'c', 'd', 'e'].map((__, i) => px(reference * (geometry.fractions[i] ?? 0))))
     expect(wrapper.find('.hotspot-curtain__label').text()).toBe(label)
+  })
+
+  it('shrinks a picture taller than the window together with its spots', async () => {
+    const drawn = (1000 * geometry.screenShare * window.innerWidth) / 750
+    setWindowHeight(drawn / 2 + 76)
+    const wrapper = await loaded(['a'])
+    const reference = (1000 * 0.9 * window.innerWidth) / 750 / 2
+    const top = parseFloat((wrapper.find('.hotspot-curtain__spot').element as HTMLElement).style.top)
+    expect(top).toBeCloseTo(reference * geometry.fractions[0], 3)
+    expect((wrapper.find('.hotspot-curtain__frame').element as HTMLElement).style.width).toBe(`${geometry.screenShare * 50}vw`)
   })
 
   it('sends the entry of the tapped spot and shows it pressed for 200 ms', async () => {

@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
 import Vant from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountPage } from '@/shell/testing'
 import ImageAutoTriggerModal from './ImageAutoTriggerModal.vue'
 
 beforeEach(() => vi.useFakeTimers())
@@ -38,5 +39,18 @@ describe('the mini-package modal', () => {
     wrapper.unmount()
     await vi.advanceTimersByTimeAsync(5000)
     expect(wrapper.emitted('trigger-buy')).toBeUndefined()
+  })
+
+  it('a page covered while it is open neither buys nor keeps it open', async () => {
+    const page = mountPage(ImageAutoTriggerModal, { props: { imgSrc: 'https://p/mini.png' } })
+    await page.open()
+    ;(page.wrapper.vm as unknown as { open(): void }).open()
+    await page.hide()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(page.wrapper.emitted('trigger-buy')).toBeUndefined()
+    // Back on screen, the page's own show decides whether it opens again.
+    await page.show()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(page.wrapper.emitted('trigger-buy')).toBeUndefined()
   })
 })

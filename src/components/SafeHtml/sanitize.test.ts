@@ -1,6 +1,7 @@
 import './happyDomShim'
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
+import { ui } from '@/platform/ui'
 import SafeHtml from './SafeHtml'
 import { sanitizeHtml } from './sanitize'
 import corpus from './xss-payloads.txt?raw'
@@ -60,7 +61,33 @@ describe('sanitizing backend rich text', () => {
     ['a phone link', '<a href="tel:10086">x</a>'],
     ['an app scheme link', '<a href="weixin://dl/business">x</a>'],
   ])('drops the target of %s but keeps its text', (_, html) => {
-    expect(sanitizeHtml(html)).toBe('<a>x</a>')
+    expect(sanitizeHtml(html)).toBe('<a data-refused-link="">x</a>')
+  })
+
+  it.each([
+    ['a phone link', 'tel:10086'],
+    ['an SMS link', 'sms:10086'],
+    ['a protocol-relative address', '//evil.example/x'],
+    ['a javascript: link', 'javascript:alert(1)'],
+  ])('drops the target of an SVG link to %s', (_, target) => {
+    for (const attr of ['href', 'xlink:href']) {
+      const root = parse(sanitizeHtml(`<svg><a ${attr}="${target}"><text>x</text></a></svg>`)).content
+      const link = root.querySelector('a')!
+      expect([link.getAttribute('href'), link.getAttribute('xlink:href')]).toEqual([null, null])
+      expect(link.hasAttribute('data-refused-link')).toBe(true)
+    }
+  })
+
+  it('keeps an SVG link to a web address', () => {
+    const root = parse(sanitizeHtml('<svg><a href="https://www.example.com/"><text>x</text></a></svg>')).content
+    expect(root.querySelector('a')!.getAttribute('href')).toBe('https://www.example.com/')
+  })
+
+  it.each(['fixed', 'sticky'])('takes away %s positioning and keeps the rest of the style', (position) => {
+    const root = parse(sanitizeHtml(`<div style="position: ${position}; inset: 0; color: red">盖住</div>`)).content
+    const box = root.querySelector('div')!
+    expect(box.style.position).toBe('')
+    expect(box.style.color).toBe('red')
   })
 
   it.each([[undefined], [null], [42], ['']])('shows nothing for %s', (value) => {
@@ -77,6 +104,14 @@ describe('SafeHtml', () => {
     expect(wrapper.find('p').text()).toBe('提醒')
     expect(wrapper.find('script').exists()).toBe(false)
     expect(alert).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+
+  it('says why a tap on a link it refused opens nothing', async () => {
+    const toast = vi.spyOn(ui, 'toast').mockImplementation(() => {})
+    const wrapper = mount(SafeHtml, { props: { html: '<svg><a href="tel:10086"><text>拨打</text></a></svg>' }, attachTo: document.body })
+    await wrapper.find('text').trigger('click')
+    expect(toast).toHaveBeenCalledWith('无法打开该地址')
     wrapper.unmount()
   })
 })

@@ -103,12 +103,12 @@ describe('entry with a device number in the launch query', () => {
     expect(deps.replaceAll).toHaveBeenCalledExactlyOnceWith(LOGIN_PAGE)
   })
 
-  it('treats a device number with path characters as no device number', async () => {
+  it.each(['../admin', '86001 ', '86001\u200f', '86001/x'])('compares %j like any other device number: the old session ends', async (linked) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const { deps, snapshot } = setup(session)
-    await decideEntry('../admin', deps)
-    expect(deps.queryDetail).not.toHaveBeenCalled()
-    expect(snapshot()).toEqual(session)
-    expect(deps.replaceAll).toHaveBeenCalledExactlyOnceWith(HOME_PAGE)
+    const { deps, snapshot } = setup(session, () => Promise.reject({ success: false, msg: '设备不存在' }))
+    await decideEntry(linked, deps)
+    expect(deps.queryDetail).toHaveBeenCalledWith(linked)
+    expect(snapshot()).toEqual({ deviceId: linked })
+    expect(deps.replaceAll).toHaveBeenCalledExactlyOnceWith(LOGIN_PAGE)
   })
 })

@@ -4,12 +4,14 @@ import type { DeviceDetail, Envelope } from '@/utils/request/wire'
 import type { Session } from '@/utils/session/session'
 import { pageTarget } from '@/shell/navigation'
 import { PAGE } from '@/shell/pagePaths'
-import { isDeviceNumber } from '@/utils/deviceNumber'
 
 export const LOGIN_PAGE = pageTarget(PAGE.login)
 export const HOME_PAGE = pageTarget(PAGE.home)
 
 const ALIPAY_SCENARIO = 3
+
+/** How long the entry page waits for the Alipay app to take over before it says it did not. */
+export const ALIPAY_WAIT_MS = 2500
 
 export interface EntryDeps {
   session: Pick<Session, 'token' | 'deviceId' | 'switchDevice'>
@@ -39,18 +41,16 @@ async function usageScenario(deps: EntryDeps, deviceId: string): Promise<unknown
   }
 }
 
-/** `queryDeviceId` is the launch query's device number, already decoded. */
+/**
+ * `queryDeviceId` is the launch query's device number, already decoded. Any non-empty value is
+ * compared: one the backend does not know still is not the stored device, so its session ends.
+ */
 export async function decideEntry(queryDeviceId: string, deps: EntryDeps): Promise<EntryOutcome> {
   const { session } = deps
 
   const go = (target: string): EntryOutcome => {
     deps.replaceAll(target)
     return { kind: 'page', target }
-  }
-
-  if (queryDeviceId !== '' && !isDeviceNumber(queryDeviceId)) {
-    console.warn('ignored a launch device number with unexpected characters')
-    queryDeviceId = ''
   }
 
   if (queryDeviceId === '') {

@@ -5,6 +5,7 @@ import type { PageQuery } from '@/shell/query'
 import { decodeUri } from '@/shell/query'
 import type { ToastOptions } from '@/platform/ui'
 import { isDeviceNumber } from '@/utils/deviceNumber'
+import { canTravelInHeader } from '@/utils/request/headerValue'
 import { HOME_PAGE } from './entry'
 
 export const NO_TOKEN = '没有获取到设备号登录token'
@@ -39,7 +40,8 @@ export function parseDeviceNumber(text: string): StoredValue | null {
 
 export function handOver(query: PageQuery, deps: HandOverDeps): void {
   const token = decodeUri(query.token)
-  if (token === '') {
+  // The token travels as a header on every call: one the browser cannot send is no token.
+  if (token === '' || !canTravelInHeader(token)) {
     deps.toast(NO_TOKEN, { icon: 'fail' })
     return
   }

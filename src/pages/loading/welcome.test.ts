@@ -11,7 +11,7 @@ function deps(overrides: Partial<WelcomeDeps> = {}): WelcomeDeps {
     pageAddress: 'https://a.cn/app/?x=1',
     isWeChat: (ua) => /micromessenger/i.test(ua),
     qRBarCode: vi.fn(async () => ({ code: 200, data: signature })),
-    configureWechatSdk: vi.fn(async () => {}),
+    configureWechatSdk: vi.fn(async () => ({})),
     ...overrides,
   }
 }

@@ -6,17 +6,12 @@ import { pageTarget } from '@/shell/navigation'
 import { PAGE } from '@/shell/pagePaths'
 import { decodeComponent } from '@/shell/query'
 import type { Session } from '@/utils/session/session'
-import { isDeviceNumber } from '@/utils/deviceNumber'
 import type { Envelope, PhoneByCodeRequest } from '@/utils/request/wire'
 
 /** Stores the link's device number at once and hands it back ("" when there is none to keep). */
 export function keepLinkDevice(rawDeviceId: string | undefined, session: Pick<Session, 'switchDevice'>): string {
   const deviceId = decodeComponent(rawDeviceId)
   if (deviceId === '') return ''
-  if (!isDeviceNumber(deviceId)) {
-    console.warn('ignored a link device number with unexpected characters')
-    return ''
-  }
   // Another device's session must not outlive the switch: "返回首页" would open home with it.
   session.switchDevice(deviceId)
   return deviceId

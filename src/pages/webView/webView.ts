@@ -11,3 +11,17 @@ export function webPageContent(rawUrl: string | undefined): WebPageContent {
   if (url === '') return { message: NO_ADDRESS }
   return isWebAddress(url) ? { url } : { message: REFUSED_ADDRESS }
 }
+
+/**
+ * The framed page keeps its dialogs, downloads and new windows (the carriers' real-name pages,
+ * the cashier and the chat rely on them) but never navigates the app itself.
+ */
+export const FRAME_SANDBOX = [
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-forms',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-modals',
+  'allow-downloads',
+].join(' ')

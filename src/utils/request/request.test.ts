@@ -5,7 +5,7 @@ import { createMemoryStore } from '@/platform/storage'
 import type { SystemInfo } from '@/platform/system'
 import { createSession } from '@/utils/session/session'
 import { KEY } from '@/utils/storageKeys'
-import { createRequest, type RequestDeps } from './request'
+import { createRequest, isBackendRefusal, type RequestDeps } from './request'
 
 interface PendingCall {
   options: HttpRequest
@@ -80,6 +80,8 @@ function setup(overrides: Partial<RequestDeps> = {}) {
   }
   return { ...layer, start, calls: fake.calls, storage, ui, navigator, logger }
 }
+
+type Setup = ReturnType<typeof setup>
 
 const ok = (data: unknown = {}) => ({ success: true, code: 200, data })
 
@@ -212,6 +214,36 @@ describe('deciding success', () => {
     const outcome = t.start({ url: '/x', method: 'GET', custom: { isReturnRaw: false } })
     await t.calls[0].answer(200, body)
     expect(outcome.value).toEqual(expected)
+  })
+})
+
+describe('a stored token the browser cannot send', () => {
+  it('goes without it, so the call is made and the backend\'s 401 ends the session', async () => {
+    const t = setup()
+    t.storage.set(KEY.token, '"t\u200fk"')
+    const outcome = t.start()
+    expect(t.calls[0].options.header).not.toHaveProperty('token')
+    expect(JSON.stringify(t.logger.warn.mock.calls)).not.toContain('t\u200fk')
+    await t.calls[0].answer(200, { code: 401 })
+    expect(outcome.error).toEqual({ code: 401, msg: '登录过期' })
+    expect(t.storage.get(KEY.token)).toBe('')
+  })
+})
+
+describe('telling the backend\'s refusal from a failed exchange', () => {
+  it.each([
+    ['a failed envelope', (t: Setup) => t.calls[0].answer(200, { success: false, code: 500, msg: '当月未订购' }), true],
+    ['HTTP 500 with an envelope', (t: Setup) => t.calls[0].answer(500, { success: true, code: 200, data: null }), false],
+    ['HTTP 502 with a failed envelope', (t: Setup) => t.calls[0].answer(502, { success: false, msg: 'bad gateway' }), false],
+    ['a body that is not JSON', (t: Setup) => t.calls[0].answer(200, '{"success":true,"data":{'), false],
+    ['no answer at all', (t: Setup) => t.calls[0].fail({ errMsg: '网络连接失败，请检查网络' }), false],
+    ['an expired session', (t: Setup) => t.calls[0].answer(200, { code: 401 }), false],
+  ])('%s is a refusal: %s', async (_case, answer, refusal) => {
+    const t = setup()
+    const outcome = t.start()
+    await answer(t)
+    expect(outcome.settled).toBe(true)
+    expect(isBackendRefusal(outcome.error)).toBe(refusal)
   })
 })
 
@@ -369,13 +401,31 @@ describe('an expired session', () => {
     expect(t.navigator.push).toHaveBeenCalledWith('/pages/login/login')
   })
 
-  it('a later 401 after the login page opened expires the session again', async () => {
+  it('answers of the expired session spread over seconds: one expiry, however they arrive', async () => {
     const t = setup()
-    t.start({ url: '/x', method: 'GET', custom: { load: false } })
+    // A page's twenty signed-in calls, answered in waves as a browser lets six through at a time.
+    const outcomes = Array.from({ length: 20 }, (_, n) => t.start({ url: `/call/${n}`, method: 'GET', custom: { load: n % 2 === 0 } }))
+    for (let wave = 0; wave < 4; wave += 1) {
+      for (const call of t.calls.slice(wave * 6, wave * 6 + 6)) await call.answer(200, { code: 401 })
+      await vi.advanceTimersByTimeAsync(1200)
+    }
+    for (const outcome of outcomes) expect(outcome.error).toEqual({ code: 401, msg: '登录过期' })
+    expect(t.ui.toast).toHaveBeenCalledTimes(1)
+    expect(t.navigator.push).toHaveBeenCalledTimes(1)
+  })
+
+  it('a late 401 of the old session leaves the next login alone; the new session can still expire', async () => {
+    const t = setup()
+    t.start()
+    const late = t.start()
     await t.calls[0].answer(200, { code: 401 })
     await vi.advanceTimersByTimeAsync(1500)
-    t.start({ url: '/x', method: 'GET', custom: { load: false } })
+    t.storage.set(KEY.token, '"next-session"')
     await t.calls[1].answer(200, { code: 401 })
+    expect(late.error).toEqual({ code: 401, msg: '登录过期' })
+    expect(t.storage.get(KEY.token)).toBe('"next-session"')
+    t.start()
+    await t.calls[2].answer(200, { code: 401 })
     await vi.advanceTimersByTimeAsync(1500)
     expect(t.ui.toast).toHaveBeenCalledTimes(2)
     expect(t.navigator.push).toHaveBeenCalledTimes(2)

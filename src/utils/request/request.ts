@@ -10,6 +10,7 @@ import type { Navigator } from '@/shell/navigation'
 import { pageTarget } from '@/shell/navigation'
 import { PAGE } from '@/shell/pagePaths'
 import { answerString } from '@/utils/answerFields'
+import { canTravelInHeader } from './headerValue'
 import type { Envelope } from './wire'
 
 export interface RequestFlags {
@@ -60,7 +61,7 @@ export interface RequestFn {
 
 export interface RequestDeps {
   http: Pick<HttpClient, 'request'>
-  session: Pick<Session, 'authHeader' | 'expire'>
+  session: Pick<Session, 'token' | 'authHeader' | 'expire'>
   ui: Pick<Ui, 'toast' | 'showLoading' | 'hideLoading'>
   navigator: Pick<Navigator, 'push'>
   clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>
@@ -102,6 +103,15 @@ function setHeader(headers: HeaderMap, name: string, value: string): void {
 /** The platform's API host: the Android one on Android, the iOS one everywhere else. */
 export function apiBase(platform: string, hosts: { android: string; ios: string }): string {
   return platform === 'android' ? hosts.android : hosts.ios
+}
+
+// The status an answer came with, for failed answers whose body the caller receives. Only an
+// HTTP 200 carrying an envelope is the backend speaking; a 500 or a proxy's page is not.
+const answerStatus = new WeakMap<object, number>()
+
+/** A failed envelope the backend sent itself (HTTP 200), as opposed to a failed exchange. */
+export function isBackendRefusal(reason: unknown): boolean {
+  return isFields(reason) && reason.code !== SESSION_EXPIRED.code && (answerStatus.get(reason) ?? 200) === 200 && !('errMsg' in reason)
 }
 
 export function isSuccess(statusCode: number, body: unknown): body is Envelope {
@@ -200,19 +210,33 @@ export function createRequest(deps: RequestDeps): RequestLayer {
     if (flags.auth) {
       for (const [name, value] of Object.entries(session.authHeader())) setHeader(headers, name, value)
     }
+    // One value the browser refuses would fail every call; without it the backend can answer,
+    // and a session it cannot read ends the ordinary way.
+    for (const [name, value] of Object.entries(headers)) {
+      if (value !== '' && !canTravelInHeader(value)) {
+        logger.warn(`header ${name} left out: its value cannot travel in HTTP`)
+        delete headers[name]
+      }
+    }
     return headers
   }
 
-  function onAnswer(statusCode: number, body: unknown, flags: RequestFlags): unknown {
+  /**
+   * `sentWith` is the token the call carried. Only a 401 for the session that is still stored
+   * ends it: answers to calls sent before an expiry (or before the next login) arrive in waves
+   * long after it, and each would otherwise clear storage and open another login page.
+   */
+  function onAnswer(statusCode: number, body: unknown, flags: RequestFlags, sentWith: string): unknown {
     if (isSuccess(statusCode, body)) return flags.isReturnRaw ? body : (body.data ?? {})
     if (isFields(body) && body.code === 401) {
-      expireSession(flags.load)
+      if (sentWith === session.token()) expireSession(flags.load)
       throw { ...SESSION_EXPIRED }
     }
     if (flags.toast) {
       const text = isFields(body) ? answerString(body.message) || answerString(body.msg) : ''
       ui.toast(text || DEFAULT_FAILURE_TOAST, { icon: 'none' })
     }
+    if (isFields(body)) answerStatus.set(body, statusCode)
     if (flags.catch) throw body
     return null
   }
@@ -229,6 +253,7 @@ export function createRequest(deps: RequestDeps): RequestLayer {
 
     const { data } = options
     const header = buildHeaders(options.header, options.form === true, flags)
+    const sentWith = flags.auth ? session.token() : ''
     const countedIn = flags.load ? count() : -1
     const done = () => {
       if (flags.load) release(countedIn)
@@ -252,7 +277,7 @@ export function createRequest(deps: RequestDeps): RequestLayer {
 
     return exchange
       .then(
-        (response) => onAnswer(response.statusCode, response.data, flags),
+        (response) => onAnswer(response.statusCode, response.data, flags, sentWith),
         onExchangeFailure,
       )
       .finally(done)

@@ -54,3 +54,4 @@ export const OPENING_ALERT =
   '尊敬的用户：为确保您获得最优网络体验，系统已完成自动调优。基于当前信号强度、网络负载等综合因素评估，建议维持现有网络连接。若强制切换可能导致设备无法使用等突发状况。'
 export const RECORDED_TOAST = '切换成功! 首页数据展示可能一定延迟！'
 export const RECORD_DELAY_MS = 600
+export const SWITCHING_TITLE = '切换中'

@@ -26,7 +26,7 @@ describe('checkout amounts', () => {
     ['times the quantity', { quantity: 3 }, '89.70', '0.00'],
     ['add-on and benefits on top, in cents', { extras: [0.1, 0.2, 5] }, '35.20', '0.00'],
     ['a coupon and cash coupons taken off', { couponValue: 10, cashCoupons: coupons(2, 2.5), pkg: { isUseCoupon: 0, validMonth: 3 } }, '14.90', '15.00'],
-    ['a total below 0 is shown as it is', { pkPrice: 5, couponValue: 10 }, '-5.00', '10.00'],
+    ['cash coupons worth more than the package leave nothing to pay', { pkPrice: 5, cashCoupons: coupons(1, 20) }, '0.00', '20.00'],
   ])('%s', (_name, over, total, discount) => {
     const amounts = orderAmounts({ ...base, ...over })
     expect([yuanText(amounts.total), yuanText(amounts.discount)]).toEqual([total, discount])

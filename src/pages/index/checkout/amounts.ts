@@ -58,6 +58,7 @@ export function orderAmounts(input: AmountInput): Amounts {
   const cash = cashDeduction(input.cashCoupons, input.pkg)
   const coupon = cents(input.couponValue)
   const extras = input.extras.reduce<number>((sum, price) => sum + cents(price), 0)
-  const total = cents(input.pkPrice) * input.quantity + extras - coupon - cash
+  // Coupons can outweigh a cheap package; nothing is ever paid below 0.
+  const total = Math.max(cents(input.pkPrice) * input.quantity + extras - coupon - cash, 0)
   return { total, discount: coupon + cash, cash }
 }

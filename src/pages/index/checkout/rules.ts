@@ -140,6 +140,37 @@ export function payRoute(code: number, input: { agentType: unknown; walletChosen
   return code === 3 ? 'afterPay' : 'sbpay2'
 }
 
+/**
+ * What an order by each route carries besides the package and its add-on: the periodic payment
+ * is one unit without benefits or coupon, and the recharge that buys the package sends no coupon.
+ * The bill shows only what the order carries, so the total is what is charged.
+ */
+export interface Carried {
+  coupon: boolean
+  benefits: boolean
+  quantity: boolean
+}
+
+export function carriedBy(route: PayRoute): Carried {
+  if (route === 'afterPay') return { coupon: false, benefits: false, quantity: false }
+  if (route === 'newRecharge') return { coupon: false, benefits: true, quantity: true }
+  return { coupon: true, benefits: true, quantity: true }
+}
+
+/** Says what the chosen way of paying leaves out of what the user chose; "" when nothing. */
+export function leftOutNote(route: PayRoute, chosen: { coupon: boolean; benefits: boolean; quantity: number }): string {
+  const carried = carriedBy(route)
+  const left = [
+    chosen.coupon && !carried.coupon ? '优惠券' : '',
+    chosen.benefits && !carried.benefits ? '会员权益' : '',
+  ].filter((part) => part !== '')
+  const parts: string[] = []
+  if (left.length > 0) parts.push(`不含${left.join('和')}`)
+  if (chosen.quantity > 1 && !carried.quantity) parts.push('每次订购1份')
+  if (parts.length === 0) return ''
+  return `${route === 'afterPay' ? '支付宝周期付款' : '充值并订购'}${parts.join('，')}，合计已按此计算`
+}
+
 export const SBPAY_METHOD = { 1: 'WECHAT', 2: 'ALIPAY', 4: 'YKPAY' } as const
 
 export const LOW_BALANCE_TOAST = '余额不足，请充值！'

@@ -184,6 +184,40 @@ describe('checkout', () => {
     expect(sent('devicePay')).toHaveLength(1)
   })
 
+  it.each([
+    // 29.90 + add-on 5 + benefit 15 - coupon 10, paid as it is shown
+    ['the balance', {}, 0, '39.90', '', 'devicePay'],
+    // the periodic payment carries neither the coupon nor the benefit: 29.90 + 5
+    ['the periodic payment', { queryOrderOfPayment: ['PeriodicDeduction', 'Wechat', 'Balance'] }, 3, '34.90', '支付宝周期付款不含优惠券和会员权益，合计已按此计算', 'afterPay'],
+    // the recharge that buys the package sends no coupon: 29.90 + 5 + 15
+    ['a wallet recharge', { orderByRechargePackage: { rechargePackages: [{ tId: 101, pkPrice: 50, givePrice: 10, originalPrice: 60 }] } }, 0, '49.90', '充值并订购不含优惠券，合计已按此计算', 'newRecharge'],
+  ])('the total counts only what the order by %s carries', async (_name, table, code, total, note, sentBy) => {
+    const { checkout, sent, payment } = open({ ...table, reloadPackages: catalogue({ packages: [{ ...PACKAGE, ifAliPeriodPay: 1 }] }), afterPay: 'order', newRecharge: 'address' })
+    payment.alipayPeriodic.mockResolvedValue('paid')
+    checkout.load()
+    await flushPromises()
+    checkout.state.couponId = 1
+    expect([checkout.view.payCode.value, checkout.view.total.value, checkout.view.leftOut.value]).toEqual([code, total, note])
+    expect(checkout.view.billed.value.coupon === undefined).toBe(sentBy !== 'devicePay')
+    checkout.pay()
+    await flushPromises()
+    expect(sent(sentBy)).toHaveLength(1)
+  })
+
+  it('the periodic payment bills one unit of a package sold by quantity', async () => {
+    const { checkout } = open({
+      queryOrderOfPayment: ['PeriodicDeduction', 'Balance'],
+      reloadPackages: catalogue({ packages: [{ ...PACKAGE, ifAliPeriodPay: 1, purchaseQuantity: 3 }], equity: [], iccIdCoupons: [] }),
+      AcceleratorPacks: { cardPackages: [] },
+    })
+    checkout.load()
+    await flushPromises()
+    expect(checkout.view.total.value).toBe('29.90')
+    expect(checkout.view.leftOut.value).toBe('支付宝周期付款每次订购1份，合计已按此计算')
+    checkout.chooseCode(0)
+    expect([checkout.view.total.value, checkout.view.leftOut.value]).toEqual(['89.70', ''])
+  })
+
   it('refused for a low balance: the toast, then the recharge page after 1000 ms', async () => {
     const { checkout, ui, nav, storage } = open({ devicePay: new Error('用户余额不足！') })
     checkout.load()
@@ -227,6 +261,19 @@ describe('checkout', () => {
     await flushPromises()
     expect(sent('devicePay')).toHaveLength(1)
     expect(checkout.state.successShown).toBe(true)
+  })
+
+  it("an agent's device is not offered the wallet's recharge packages: its balance pays", async () => {
+    const { checkout, sent } = open({
+      queryDetail: { agentType: 2, limitSpeedNum: '不限速' },
+      orderByRechargePackage: { rechargePackages: [{ tId: 101, pkPrice: 50, givePrice: 10, originalPrice: 60 }] },
+    })
+    checkout.load()
+    await flushPromises()
+    expect(checkout.view.walletShown.value).toBe(false)
+    checkout.pay()
+    await flushPromises()
+    expect([sent('newRecharge'), sent('devicePay')]).toEqual([[], [expect.objectContaining({ pkId: 5597 })]])
   })
 
   it('after paying sends an unregistered card to real-name after 1000 ms', async () => {

@@ -18,6 +18,7 @@ import { ADD_ONS, LOAD_CALLS, type CallContext, type CheckoutApi } from './check
 import { checkoutState } from './checkoutState'
 import { codeAfterCatalogue, codeAfterMethods, payableCode, paymentRows, type PayCode } from './payment'
 import {
+  carriedBy,
   chargedAddOn,
   chosenBenefits,
   chosenCoupon,
@@ -25,6 +26,7 @@ import {
   dealOutcome,
   defaultBenefits,
   isLowBalance,
+  leftOutNote,
   LOW_BALANCE_TOAST,
   needsSpeedReminder,
   nextMonthDisabled,
@@ -104,13 +106,30 @@ export function createCheckout(deps: CheckoutDeps) {
     }),
   )
   const payCode = computed(() => payableCode(state.code, rows.value))
-  const walletChosen = computed(() => state.walletPackages.some((offer) => sameId(offer.tId, state.walletId)))
+  // The wallet's recharge packages pay only for a device sold directly; elsewhere the balance pays
+  // alone, so they are not offered.
+  const walletShown = computed(() => state.walletPackages.length > 0 && Number(state.agentType) === 1)
+  const walletChosen = computed(() => walletShown.value && state.walletPackages.some((offer) => sameId(offer.tId, state.walletId)))
+  // Until a way of paying shows, the bill counts everything chosen.
+  const route = computed(() => (payCode.value === undefined ? 'sbpay2' : payRoute(payCode.value, { agentType: state.agentType, walletChosen: walletChosen.value })))
+  /** What the order by the chosen way carries, and so what the bill counts. */
+  const billed = computed(() => {
+    const carried = carriedBy(route.value)
+    return {
+      coupon: carried.coupon ? coupon.value : undefined,
+      benefits: carried.benefits ? benefits.value : [],
+      quantity: carried.quantity ? state.quantity : 1,
+    }
+  })
+  const leftOut = computed(() =>
+    leftOutNote(route.value, { coupon: coupon.value !== undefined, benefits: benefits.value.length > 0, quantity: state.quantity }),
+  )
   const amounts = computed(() =>
     orderAmounts({
       pkPrice: state.pkg?.pkPrice,
-      quantity: state.quantity,
-      extras: [addOn.value?.pkPrice, ...benefits.value.map((benefit) => benefit.equityPrice)],
-      couponValue: coupon.value?.couponFaceValue,
+      quantity: billed.value.quantity,
+      extras: [addOn.value?.pkPrice, ...billed.value.benefits.map((benefit) => benefit.equityPrice)],
+      couponValue: billed.value.coupon?.couponFaceValue,
       cashCoupons: state.cashCoupons,
       pkg: state.pkg ?? {},
     }),
@@ -136,6 +155,9 @@ export function createCheckout(deps: CheckoutDeps) {
     addOn,
     benefits,
     coupon,
+    billed,
+    leftOut,
+    walletShown,
     rows,
     payCode,
     validity,

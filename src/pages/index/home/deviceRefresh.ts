@@ -3,6 +3,7 @@
 import type { Clock, TimerHandle } from '@/platform/clock'
 import { isFields } from '@/platform/http'
 import { isEmpty, type KeyValueStore } from '@/platform/storage'
+import type { Session } from '@/utils/session/session'
 import { logFailure, settle } from '@/utils/settle'
 import { KEY } from '@/utils/storageKeys'
 import { answerText, isOn } from '@/utils/answerFields'
@@ -15,12 +16,13 @@ export const REFRESH_TURN_MS = 500
 export interface DeviceRefreshDeps {
   api: Pick<HomeApi, 'queryDetail' | 'getCardDetail'>
   storage: KeyValueStore
+  session: Pick<Session, 'token'>
   clock: Clock
   state: HomeState
   deviceId: string
 }
 
-export function createDeviceRefresh({ api, storage, clock, state, deviceId }: DeviceRefreshDeps) {
+export function createDeviceRefresh({ api, storage, session, clock, state, deviceId }: DeviceRefreshDeps) {
   let turnTimer: TimerHandle | null = null
 
   function takeDevice(data: DeviceDetail | undefined): string {
@@ -38,13 +40,16 @@ export function createDeviceRefresh({ api, storage, clock, state, deviceId }: De
     return iccid
   }
 
-  function takeCard(data: unknown) {
+  /** False when the session ended meanwhile and the answer was dropped. */
+  function takeCard(data: unknown, sentWith: string): boolean {
+    if (session.token() !== sentWith) return false
     const card = (isFields(data) ? data : {}) as CardDetail
     state.cardDetail = card
     if (isOn(card.isNotice)) {
       state.adContent = answerText(card.adContent)
       state.adNoticeShow = true
     }
+    return true
   }
 
   const figuresRead = () => {
@@ -57,16 +62,20 @@ export function createDeviceRefresh({ api, storage, clock, state, deviceId }: De
   }
 
   function refreshDevice(): Promise<void> {
+    // An answer that arrives after its session ended (expired, signed out, another login)
+    // must not write the old device's card back into the emptied storage.
+    const sentWith = session.token()
     return settle(
       api.queryDetail(deviceId),
       async (data) => {
+        if (session.token() !== sentWith) return
         const iccid = takeDevice(data)
         // A record without any card leaves nothing to ask about.
         if (iccid === '') return figuresRead()
         await settle(
           api.getCardDetail(iccid),
           (card) => {
-            takeCard(card)
+            if (!takeCard(card, sentWith)) return
             figuresRead()
           },
           figuresFailed('card detail'),

@@ -1,11 +1,11 @@
 // What the home page's hooks ask of the backend and where each answer lands, as tables: one row
 // per call, started in the table's order without waiting for one another. A new flag or popup
 // is a new row, not a new block.
-import { isFields, isHttpFailure } from '@/platform/http'
-import { SESSION_EXPIRED } from '@/utils/request/request'
+import { isFields } from '@/platform/http'
+import { isBackendRefusal } from '@/utils/request/request'
 import type { Envelope, PopWindowId } from '@/utils/request/wire'
 import { logFailure, quietly, settle, type Failure } from '@/utils/settle'
-import { answerText, isOn, pictureAddress } from '@/utils/answerFields'
+import { answerString, answerText, isOn, pictureAddress } from '@/utils/answerFields'
 import { allRealNamed } from './device'
 import type { HomeState, HomeSwitch, PictureOffer } from './homeState'
 import type { HomeApi, PopupRecord, RealNameAd } from './types'
@@ -16,12 +16,18 @@ export interface HomeCallContext {
   deviceId: string
   state: HomeState
   startNoticeCountdown(): void
+  /** False once the session the calls were sent with has ended: their answers write nothing. */
+  live(): boolean
 }
 
 /** One row: starts its call and settles the answer; never rejects. */
 export type HomeCall = (page: HomeCallContext) => Promise<void>
 
 type Ask<T> = (api: HomeApi, deviceId: string) => PromiseLike<Envelope<T>>
+
+function settleLive<T>(page: HomeCallContext, pending: PromiseLike<Envelope<T>>, apply: (data: T | undefined) => unknown, failure: Failure) {
+  return settle(pending, (data) => (page.live() ? apply(data) : undefined), failure)
+}
 
 /** The answer, read by `read`, replaces `field` at every answer. */
 function copy<T, K extends keyof HomeState>(
@@ -31,7 +37,8 @@ function copy<T, K extends keyof HomeState>(
   failure: Failure,
 ): HomeCall {
   return (page) =>
-    settle(
+    settleLive(
+      page,
       ask(page.api, page.deviceId),
       (data) => {
         page.state[field] = read(data)
@@ -43,7 +50,8 @@ function copy<T, K extends keyof HomeState>(
 /** An answer that passes `when` switches `field` on for the life of the page. */
 function switchOn<T>(ask: Ask<T>, field: HomeSwitch, when: (data: T | undefined) => boolean, failure: Failure): HomeCall {
   return (page) =>
-    settle(
+    settleLive(
+      page,
       ask(page.api, page.deviceId),
       (data) => {
         if (when(data)) page.state[field] = true
@@ -59,7 +67,8 @@ function call<T>(
   failure: string | ((reason: unknown, page: HomeCallContext) => void),
 ): HomeCall {
   return (page) =>
-    settle(
+    settleLive(
+      page,
       ask(page.api, page.deviceId),
       (data) => apply(data, page),
       typeof failure === 'string' ? failure : (reason) => failure(reason, page),
@@ -137,14 +146,6 @@ function bulletinLines(value: unknown): string[] {
   return Array.isArray(value) ? value.map(answerText).filter((line) => line !== '') : []
 }
 
-/**
- * The backend refused (a failed envelope), as opposed to no answer at all or an expired
- * session, which say nothing about the device's orders.
- */
-function isRefusal(reason: unknown): boolean {
-  return isFields(reason) && !isHttpFailure(reason) && reason.code !== SESSION_EXPIRED.code
-}
-
 export const LOAD_CALLS: readonly HomeCall[] = [
   call((api) => api.embeddingPoints({ eventType: '页面', eventName: '进入首页' }), () => undefined, 'usage event'),
   copy((api, id) => api.queryDeviceAgentType(id), 'linkType', (type) => type ?? '', 'agent type'),
@@ -180,26 +181,29 @@ const yearPackageAdd = call(
 /** The device's own service code, else the package group's. */
 const serviceQrCode = call(
   (api, deviceId) => api.getBindQwCode({ deviceId }),
-  async (data, { api, deviceId, state }) => {
-    const code = pictureAddress(data)
-    if (code !== '') {
-      state.qrCode = code
+  async (data, page) => {
+    // Any non-empty answer is the device's own code; the filter decides only what is drawn.
+    if (answerString(data) !== '') {
+      page.state.qrCode = pictureAddress(data)
       return
     }
-    const group = (answer: unknown) => (state.qrCode = pictureAddress(answer))
-    await settle(api.getQRCodeForPackageGroup(deviceId), group, 'group QR code')
+    const group = (answer: unknown) => (page.state.qrCode = pictureAddress(answer))
+    await settleLive(page, page.api.getQRCodeForPackageGroup(page.deviceId), group, 'group QR code')
   },
   'service QR code',
 )
 
-/** The backend says "no order this month" by refusing. */
+/**
+ * The backend says "no order this month" by refusing. No answer, a server error, a body that is
+ * not an envelope or an expired session say nothing about the device's orders.
+ */
 const monthOrder = call(
   (api, id) => api.getDeviceCurrentMonthOrder(id),
   (_, { state }) => {
     state.unsubscribedReminderShow = false
   },
   (reason, { state }) => {
-    if (isRefusal(reason)) state.unsubscribedReminderShow = true
+    if (isBackendRefusal(reason)) state.unsubscribedReminderShow = true
     else logFailure('current month order', reason)
   },
 )

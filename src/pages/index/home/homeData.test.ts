@@ -6,6 +6,7 @@ import { KEY } from '@/utils/storageKeys'
 import { createAppUpdateState } from '@/components/AppUpdate/useAppUpdate'
 import type { Api } from '@/utils/request'
 import { createHomeData, type HomeDataDeps } from './homeData'
+import { createHomeState } from './homeState'
 import type { HomeApi } from './types'
 
 type UpdateApi = Pick<Api, 'appUpdate' | 'newIsForcedUpdate' | 'queryVersion'>
@@ -168,6 +169,35 @@ describe('the show hook', () => {
     await flushPromises()
     expect(names()).toContain('getQRCodeForPackageGroup')
     expect(state.qrCode).toBe('https://qr/group.png')
+  })
+
+  it.each([
+    ['a relative address', '/qr/own.png'],
+    ['a protocol-relative address', '//qr.example/own.png'],
+  ])('a service code given as %s is the device\'s own: no group code is asked, and nothing is drawn', async (_case, code) => {
+    const { home, state, names } = setup({ getBindQwCode: ok(code), getQRCodeForPackageGroup: ok('https://qr/group.png') })
+    home.show()
+    await flushPromises()
+    expect(names()).not.toContain('getQRCodeForPackageGroup')
+    expect(state.qrCode).toBe('')
+  })
+
+  it('answers that arrive after the session ended write nothing, in storage or on the page', async () => {
+    let answerDevice: (value: unknown) => void = () => undefined
+    let answerRenewal: (value: unknown) => void = () => undefined
+    const { home, state } = setup({
+      queryDetail: () => ({ envelope: new Promise((resolve) => (answerDevice = resolve)) }),
+      popWindow: byPopup({ 9: { envelope: new Promise((resolve) => (answerRenewal = resolve)) } }),
+    })
+    home.show()
+    await flushPromises()
+    storage.clear()
+    answerDevice({ success: true, code: 200, data: device() })
+    answerRenewal({ success: true, code: 200, data: { sendText: '续费提醒' } })
+    await flushPromises()
+    expect(storage.keys()).toEqual([])
+    expect(state.deviceDetail).toEqual(createHomeState().deviceDetail)
+    expect(state.renewalNoticeShow).toBe(false)
   })
 
   it('waits for the device before asking for its card', async () => {

@@ -27,9 +27,13 @@ export function createHomeData(deps: HomeDataDeps) {
   const deviceId = session.deviceId()
 
   const countdown = createNoticeCountdown(state, clock)
-  const device = createDeviceRefresh({ api, storage, clock, state, deviceId })
-  const page: HomeCallContext = { api, deviceId, state, startNoticeCountdown: countdown.start }
-  const start = (calls: readonly HomeCall[]) => calls.forEach((call) => void call(page))
+  const device = createDeviceRefresh({ api, storage, session, clock, state, deviceId })
+  /** The calls of one hook, whose answers count while the session they were sent with lasts. */
+  const start = (calls: readonly HomeCall[]) => {
+    const sentWith = session.token()
+    const page: HomeCallContext = { api, deviceId, state, startNoticeCountdown: countdown.start, live: () => session.token() === sentWith }
+    calls.forEach((call) => void call(page))
+  }
 
   function load() {
     start(LOAD_CALLS)
@@ -37,7 +41,7 @@ export function createHomeData(deps: HomeDataDeps) {
   }
 
   function show() {
-    void BULLETINS(page)
+    start([BULLETINS])
     state.sessionToken = session.token()
     void device.refreshDevice()
     if (state.sessionToken !== '') start(SESSION_CALLS)

@@ -27,8 +27,8 @@ export function wifiNameRules(kind: WifiKind, protocolType: StoredValue): WifiRu
     { test: (v) => v !== '', message: kind === '5G' ? 'WIFI名称' : '请填写用户名' },
     { test: (v) => !SURROGATE_PAIR.test(v), message: '不允许输入表情符号及特殊字符' },
   ]
-  // Protocol 4 devices cannot carry Chinese names, whether the backend sent 4 or "4".
-  if (matchesNumber(protocolType, 4)) rules.push({ test: (v) => !CJK.test(v), message: '当前模式下不允许输入中文' })
+  // Only the number 4: the backend's text "4" is a device that takes Chinese names.
+  if (protocolType === 4) rules.push({ test: (v) => !CJK.test(v), message: '当前模式下不允许输入中文' })
   return rules
 }
 

@@ -26,7 +26,7 @@ describe('a package entry', () => {
     ['a quarter used', { pkSize: 10 * 1024, tUsed: 2.5 * 1024 }, '7.5 GB', { percentage: 25, text: '25.0' }],
     ['nothing used', { pkSize: 1024, tUsed: 0 }, '1024 MB', { percentage: 0, text: '0.0' }],
     ['used beyond its size', { pkSize: 1024, tUsed: 1100 }, '-76 MB', { percentage: 100, text: '107.4' }],
-    ['without its use', { pkSize: 1024 }, '-', { percentage: 0, text: '0.0' }],
+    ['without its use', { pkSize: 1024 }, '-', { percentage: 0, text: '-' }],
     ['with a size of 0', { pkSize: 0, tUsed: 300 }, '-300 MB', { percentage: 0, text: '-' }],
     ['without a size', { tUsed: 300 }, '-', { percentage: 0, text: '-' }],
   ])('%s: left %s, bar %o', (_case, entry, left, bar) => {

@@ -33,11 +33,11 @@ export interface UsageBar {
   text: string
 }
 
-/** A package without a total above 0 cannot be measured: its bar stays empty and says so. */
+/** A package without a total above 0, or without its use, cannot be measured: its bar stays empty and says so. */
 export function usageBar(entry: PackageUsage): UsageBar {
   const total = amount(entry.pkSize)
-  const used = amount(entry.tUsed) ?? 0
-  if (total === null || total <= 0) return { percentage: 0, text: '-' }
+  const used = amount(entry.tUsed)
+  if (total === null || total <= 0 || used === null) return { percentage: 0, text: '-' }
   const ratio = (used / total) * 100
   return { percentage: Math.min(100, Math.max(0, ratio)), text: ratio.toFixed(1) }
 }

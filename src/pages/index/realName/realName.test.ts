@@ -108,6 +108,13 @@ describe('registering a card', () => {
     expect(d.toast).toHaveBeenCalledWith('无法打开该地址')
   })
 
+  it('a card of a carrier the app does not know asks nothing and says it cannot be registered here', async () => {
+    const d = deps({ result: '0001', realNameUrl: 'https://x.example' })
+    await register({ iccid: '8986', opertType: 9, realNameStatus: 0 }, d)
+    expect(d.api.getRealNameType).not.toHaveBeenCalled()
+    expect(d.toast).toHaveBeenCalledWith('该卡暂不支持在线实名，请联系客服')
+  })
+
   it('China Unicom opens the web page with the encoded address, or the mini-program and "请安装微信" without WeChat', async () => {
     const web = deps({ realType: 1, realNameUrl: 'https://cu.example/r?x=1&y=2' })
     await register({ iccid: '89860123102380002017', opertType: 2, realNameStatus: 0 }, web)

@@ -72,4 +72,28 @@ describe('real-name page', () => {
     expect(page.wrapper.text()).not.toContain('请先将您的卡完成实名认证')
     expect(page.wrapper.findAll('[data-testid="real-name-card"]')).toHaveLength(0)
   })
+
+  it('plays a tutorial full screen by itself 100 ms after the tap, and hides the player when it ends', async () => {
+    vi.mocked(api.queryRealNameOperator).mockResolvedValue(cards([{ iccid: '89860124102380201028', opertType: 2, realNameStatus: 0 }]))
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+    const fullScreen = vi.fn(async () => undefined)
+    Object.defineProperty(HTMLElement.prototype, 'requestFullscreen', { value: fullScreen, configurable: true })
+    try {
+      const page = await open()
+      const tutorial = page.wrapper.findAll('button').find((button) => button.text() === '联通实名教程')
+      await tutorial?.trigger('click')
+      const video = page.wrapper.find('video')
+      expect(video.attributes('src')).toMatch(/\/ltRealName\.mp4$/)
+      expect(video.attributes('controls')).toBeUndefined()
+      expect(play).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(100)
+      expect(fullScreen).toHaveBeenCalledOnce()
+      expect(play).toHaveBeenCalledOnce()
+      await video.trigger('ended')
+      expect(page.wrapper.find('video').exists()).toBe(false)
+    } finally {
+      play.mockRestore()
+      Reflect.deleteProperty(HTMLElement.prototype, 'requestFullscreen')
+    }
+  })
 })

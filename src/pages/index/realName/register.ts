@@ -5,7 +5,7 @@ import { pageTarget } from '@/shell/navigation'
 import { PAGE } from '@/shell/pagePaths'
 import type { Api } from '@/utils/request'
 import type { CardEntry } from '@/utils/request/wire'
-import { carrierOf, CARRIERS, COPIED_LINK, registrationStep, type RegistrationStep } from './realName'
+import { carrierOf, CARRIERS, COPIED_LINK, NO_ONLINE_REGISTRATION, registrationStep, type RegistrationStep } from './realName'
 
 export const COPY_FAILED = '复制失败，请稍后重试'
 
@@ -54,7 +54,11 @@ async function carryOut(step: RegistrationStep, deps: RegisterDeps): Promise<voi
 /** Failures of the backend calls have been toasted by the request layer; the step ends there. */
 export async function register(card: CardEntry, deps: RegisterDeps): Promise<void> {
   const carrier = carrierOf(card.opertType)
-  if (carrier === undefined) return
+  // A carrier the app does not know has no registration route; the tap still gets an answer.
+  if (carrier === undefined) {
+    deps.toast(NO_ONLINE_REGISTRATION)
+    return
+  }
   try {
     if (carrier === CARRIERS.mobile) await deps.api.unlockTheRealNameLock(deps.deviceId)
     const answer = await deps.api.getRealNameType({ iccId: card.iccid })

@@ -14,6 +14,8 @@ describe('refund checks', () => {
     ['a cent above the balance is refused for 3 s', { amount: '50.01' }, '退款金额应小于或等于可退余额', 3000],
     ['a failed upload still passes the picture check', { pictures: [{ answer: '{"code":500}' }] }, null],
     ['no balance refuses any amount', { amount: '0.01', balance: 0 }, '退款金额应小于或等于可退余额', 3000],
+    ['a balance left out refuses no amount', { amount: '5000', balance: null }, null],
+    ['a balance left out still refuses a zero amount', { amount: '0', balance: null }, '请输入正确的退款金额'],
     ['a zero amount is refused', { amount: '0' }, '请输入正确的退款金额'],
     ['a text that is no amount is refused', { amount: '1e2' }, '请输入正确的退款金额'],
     ['more than two decimals is refused', { amount: '1.005' }, '请输入正确的退款金额'],
@@ -30,9 +32,9 @@ describe('refundable balance', () => {
   it.each([
     [50, 50],
     ['12.5', 12.5],
-    [undefined, 0],
-    [null, 0],
-    ['', 0],
+    [undefined, null],
+    [null, null],
+    ['', null],
     [-3, 0],
     ['abc', 0],
   ])('custMoney %o gives %o', (custMoney, balance) => {

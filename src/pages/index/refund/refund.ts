@@ -14,12 +14,16 @@ export interface Refusal {
 export interface RefundForm {
   amount: string
   pictures: readonly UploadedPicture[]
-  /** Refundable balance, yuan. */
-  balance: number
+  /** Refundable balance, yuan; null when the backend gave none and reviews the amount itself. */
+  balance: number | null
 }
 
-/** `custMoney`, read as yuan; anything else counts as nothing to refund. */
-export function refundableBalance(custMoney: unknown): number {
+/**
+ * `custMoney`, read as yuan; a value that is no amount counts as nothing to refund. Left out,
+ * there is no limit here: the backend reviews every refund by hand.
+ */
+export function refundableBalance(custMoney: unknown): number | null {
+  if (custMoney === undefined || custMoney === null || custMoney === '') return null
   const value = typeof custMoney === 'string' && custMoney.trim() !== '' ? Number(custMoney) : custMoney
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0
 }
@@ -29,7 +33,7 @@ export function refundRefusal({ amount, pictures, balance }: RefundForm): Refusa
   if (typed === '') return { message: '请输入退款金额' }
   if (pictures.length === 0) return { message: '请上传收款码截图' }
   if (!isMoney(typed)) return { message: '请输入正确的退款金额' }
-  if (Number(typed) > balance) return { message: '退款金额应小于或等于可退余额', duration: 3000 }
+  if (balance !== null && Number(typed) > balance) return { message: '退款金额应小于或等于可退余额', duration: 3000 }
   if (stillUploading(pictures)) return { message: UPLOADING_TEXT }
   return null
 }

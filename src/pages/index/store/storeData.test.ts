@@ -160,6 +160,29 @@ describe('showing the store', () => {
     expect(store.state.rechargeTab).toBe(flag)
   })
 
+  it('a recharge tab chosen before the flag hid it gives way to the first tab', async () => {
+    let display: (flag: number) => void = () => undefined
+    const { store } = harness({ homeBalanceDisplay: () => new Promise((resolve) => (display = (flag) => resolve({ success: true, code: 200, data: flag }))) })
+    store.show()
+    await flush()
+    store.changeTab(store.state.tags[2], 2)
+    display(0)
+    await flush()
+    expect(store.state.tabIndex).toBe(0)
+    expect(store.state.selectedTag?.name).toBe('月包')
+  })
+
+  it('with the flag off, a recharge tab that is the only tag selects nothing', async () => {
+    const { store } = harness({
+      homeBalanceDisplay: () => ok(0),
+      reloadPackages: () => ok({ packages: [], tag: [{ t_id: 43, name: '充值' }] }),
+    })
+    store.show()
+    await flush()
+    expect(store.state.tags.map((tag) => tag.name)).toEqual(['充值'])
+    expect(store.state.selectedTag).toBeNull()
+  })
+
   it('coming back selects the first tab again', async () => {
     const { store } = harness()
     store.show()

@@ -13,7 +13,7 @@ import { KEY } from '@/utils/storageKeys'
 import type * as W from '@/utils/request/wire'
 import { ACTIVITY_AUTO_BUY_MS, activityRow, cooldownPassed, type ActivityRow } from './activity'
 import { createCountdown, CONFIRM } from './countdown'
-import { chooseTags, SPECIAL_OFFER_TAG } from './tags'
+import { chooseTags, isRechargeTag, shownTabs, SPECIAL_OFFER_TAG } from './tags'
 import type { StoreApi } from './types'
 
 const CUSTOM_AMOUNT = 101
@@ -172,7 +172,18 @@ export function createStoreData(deps: StoreDataDeps) {
     state.tags = choice.tags
     state.selectedTag = choice.selected
     state.tabIndex = 0
+    leaveHiddenRechargeTab()
     state.packagesLoaded = true
+  }
+
+  /**
+   * The recharge tab may have been chosen (or be the only tag) before the flag that hides it
+   * answered; its offers must not stay listed under a tab row that no longer has it.
+   */
+  function leaveHiddenRechargeTab() {
+    if (state.rechargeTab || !isRechargeTag(state.selectedTag)) return
+    state.selectedTag = shownTabs(state.tags, false)[0] ?? null
+    state.tabIndex = 0
   }
 
   /** One row per call of a signed-in show, each settling its answer on its own. */
@@ -234,6 +245,7 @@ export function createStoreData(deps: StoreDataDeps) {
         api.homeBalanceDisplay(deviceId),
         (flag) => {
           state.rechargeTab = flag === 1
+          leaveHiddenRechargeTab()
         },
         quietly,
       ),

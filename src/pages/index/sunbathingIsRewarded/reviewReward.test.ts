@@ -57,6 +57,7 @@ describe('the review form', () => {
 
   it.each([
     ['a record locks the order number to its trade number', { tradeNo: 'DY1', shopName: '店' }, true, 'DY1'],
+    ['a trade number sent as a number locks it too', { tradeNo: 20240501001, shopName: '店' }, true, '20240501001'],
     ['no record leaves it free', null, false, ''],
     ['a record without a trade number leaves it free', { tradeNo: '', shopName: '店' }, false, ''],
   ])('%s', async (_case, record, locked, orderNumber) => {

@@ -26,9 +26,13 @@ export function reviewRefusal({ deviceId, orderNumber, pictures }: ReviewFields)
   return null
 }
 
-/** A record counts only with an order number; an empty one would lock an empty field. */
+/**
+ * A record counts only with an order number; an empty one would lock an empty field. The
+ * backend may send the number as a number; it is the same order number.
+ */
 export function usableRecord(data: unknown): ShippingRecord | null {
-  const { tradeNo, shopName } = answerRecord(data)
+  const { tradeNo: raw, shopName } = answerRecord(data)
+  const tradeNo = typeof raw === 'number' && Number.isFinite(raw) ? String(raw) : raw
   if (typeof tradeNo !== 'string' || tradeNo.trim() === '') return null
   return { tradeNo, shopName: typeof shopName === 'string' ? shopName : undefined }
 }
