@@ -1,0 +1,244 @@
+// The wallet, records, usage, real-name, certification and card-slot pages under axe and at a
+// phone's 200% font scale, beside the pages `accessibility.test.ts` covers.
+import assert from 'node:assert/strict'
+import { describe, it } from 'node:test'
+import { AxeBuilder } from '@axe-core/playwright'
+import { COMPLIANCE_DEVICE } from '../demo-backend/src/world/compliance'
+import { KEY } from '../src/utils/storageKeys'
+import { useStack, type Stack } from './harness'
+import { DEVICE, onPage, sessionFor, signedIn } from './flows'
+
+const stack = useStack()
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
+
+/** axe's serious and critical findings, colour contrast judged as a phone asking for more contrast shows it. */
+async function seriousViolations(): Promise<string[]> {
+  const axe = () => new AxeBuilder({ page: stack.page }).withTags(TAGS)
+  const layout = await axe().disableRules(['color-contrast']).analyze()
+  await stack.page.emulateMedia({ contrast: 'more' })
+  await stack.page.evaluate(() => Promise.all(document.getAnimations().filter((run) => run instanceof CSSTransition).map((run) => run.finished)))
+  const colours = await axe().withRules(['color-contrast']).exclude('iframe').analyze()
+  await stack.page.emulateMedia({ contrast: 'no-preference' })
+  return [...layout.violations, ...colours.violations]
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`))
+}
+
+/** A phone's font scale of 200%: every text twice its size, the layout's own sizes unchanged. */
+async function doubleTextSize(): Promise<void> {
+  await stack.page.evaluate(() => {
+    const all = [...document.querySelectorAll<HTMLElement>('body *')]
+    const sizes = all.map((element) => parseFloat(getComputedStyle(element).fontSize))
+    all.forEach((element, index) => (element.style.fontSize = `${sizes[index] * 2}px`))
+  })
+}
+
+/** The test build names its functions through a helper the page lacks. */
+async function keepNames(): Promise<void> {
+  await stack.page.evaluate('window.__name = (fn) => fn')
+}
+
+/**
+ * What keeps the drawn page from being read or used: texts drawn over other texts, texts cut off
+ * by a box that hides its overflow (a scrolling box is fine), and text inputs narrower than five
+ * characters of their own font.
+ */
+async function layoutFaults(): Promise<string[]> {
+  await keepNames()
+  return stack.page.evaluate(() => {
+    const faults: string[] = []
+    const name = (node: Node) => (node.textContent ?? '').trim().slice(0, 24)
+    const texts: { node: Text; rects: DOMRect[] }[] = []
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement
+      if (!parent || (node.textContent ?? '').trim() === '' || !parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      const rects = [...range.getClientRects()].filter((rect) => rect.width > 0 && rect.height > 0)
+      if (rects.length > 0) texts.push({ node: node as Text, rects })
+    }
+    const overlap = (a: DOMRect, b: DOMRect) =>
+      Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left)) * Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top))
+    for (let i = 0; i < texts.length; i++) {
+      for (let j = i + 1; j < texts.length; j++) {
+        const hit = texts[i].rects.some((a) => texts[j].rects.some((b) => overlap(a, b) > 16))
+        if (hit) faults.push(`"${name(texts[i].node)}" overlaps "${name(texts[j].node)}"`)
+      }
+    }
+    for (const { node, rects } of texts) {
+      for (let box = node.parentElement; box && box !== document.body; box = box.parentElement) {
+        const style = getComputedStyle(box)
+        const clipsX = ['hidden', 'clip'].includes(style.overflowX) && style.textOverflow !== 'ellipsis'
+        const clipsY = ['hidden', 'clip'].includes(style.overflowY)
+        if (!clipsX && !clipsY) continue
+        const frame = box.getBoundingClientRect()
+        const cut = rects.some(
+          (rect) => (clipsX && (rect.left < frame.left - 1 || rect.right > frame.right + 1)) || (clipsY && (rect.top < frame.top - 1 || rect.bottom > frame.bottom + 1)),
+        )
+        if (cut) {
+          faults.push(`"${name(node)}" is cut off by ${box.className || box.tagName}`)
+          break
+        }
+      }
+    }
+    for (const input of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
+      if (['checkbox', 'radio', 'hidden', 'file'].includes(input.type) || !input.checkVisibility()) continue
+      const fontSize = parseFloat(getComputedStyle(input).fontSize)
+      if (input.clientWidth < 5 * fontSize) faults.push(`the input "${input.placeholder}" is ${input.clientWidth} px wide for ${fontSize} px text`)
+    }
+    return faults
+  })
+}
+
+/**
+ * Controls whose tap area is smaller than 44 × 44 px: a point 21 px from the centre in each
+ * direction must still land on the control (a larger hit area drawn around it counts).
+ */
+async function smallTapTargets(): Promise<string[]> {
+  await keepNames()
+  return stack.page.evaluate(() => {
+    const controls = document.querySelectorAll<HTMLElement>('button, a[href], [role="button"], [role="tab"], [role="radio"], [role="checkbox"], .van-cell--clickable')
+    const small: string[] = []
+    for (const control of controls) {
+      if (!control.checkVisibility({ visibilityProperty: true })) continue
+      const box = control.getBoundingClientRect()
+      if (box.width === 0 || box.top + box.height / 2 < 22 || box.top + box.height / 2 > innerHeight - 22) continue
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2]
+      const lands = [[x - 21, y], [x + 21, y], [x, y - 21], [x, y + 21]].every(([px, py]) => {
+        const hit = document.elementFromPoint(px, py)
+        return hit !== null && (control.contains(hit) || hit.contains(control))
+      })
+      if (!lands) small.push(`"${(control.innerText || control.getAttribute('aria-label') || control.className).trim().slice(0, 24)}" ${Math.round(box.width)}×${Math.round(box.height)}`)
+    }
+    return small
+  })
+}
+
+interface Case {
+  name: string
+  /** Opens the page and waits until its content is drawn, popups it opens by itself closed. */
+  open: (stack: Stack) => Promise<void>
+}
+
+async function walletWith(deviceId: string, address: string, packageId?: string): Promise<void> {
+  const token = await sessionFor(stack, deviceId)
+  await stack.storeBeforeLoad({ [KEY.token]: token, [KEY.deviceId]: deviceId, ...(packageId ? { [KEY.packageId]: packageId } : {}) })
+  await stack.open(address)
+}
+
+const CASES: Case[] = [
+  {
+    name: 'wallet',
+    open: async ({ page }) => {
+      await walletWith(DEVICE.ordinary, '/#/pages/business/accountrecharge2')
+      await page.getByText('售价:100元').waitFor()
+      await page.getByText('管理自动续费').waitFor()
+    },
+  },
+  {
+    name: 'designated recharge',
+    open: async ({ page }) => {
+      await walletWith(DEVICE.ordinary, '/#/pages/business/designatedRechargePackage', '109')
+      await page.getByPlaceholder('输入自定义金额').waitFor()
+    },
+  },
+  {
+    name: 'records',
+    open: async ({ page }) => {
+      await signedIn(stack, DEVICE.ordinary)
+      await stack.open('/#/pages/index/record/record')
+      await page.locator('[data-test="recharge-row"]').first().waitFor()
+    },
+  },
+  {
+    name: 'usage details',
+    open: async ({ page }) => {
+      await signedIn(stack, DEVICE.ordinary)
+      await stack.open('/#/pages/index/packageDetails/packageDetails')
+      await page.getByText('剩余：-76 MB').waitFor()
+    },
+  },
+  {
+    name: 'real-name',
+    open: async ({ page }) => {
+      const deviceId = COMPLIANCE_DEVICE.registration
+      // Arriving from the store's notice, the reminder closes at once.
+      await stack.storeBeforeLoad({ [KEY.token]: await sessionFor(stack, deviceId), [KEY.deviceId]: deviceId, [KEY.popup]: 1 })
+      await stack.open('/#/pages/index/realName/realName')
+      await page.getByRole('button', { name: '确认', exact: true }).click()
+      await page.getByTestId('real-name-card').filter({ hasText: '中国电信' }).getByText('未实名').waitFor()
+    },
+  },
+  {
+    name: 'guided real-name',
+    open: async ({ page }) => {
+      await signedIn(stack, '860000000000108')
+      await stack.open('/#/pages/index/realName/ltRealName?iccid=89860124102380201028')
+      await page.getByText('长按识别下方小程序码').waitFor()
+    },
+  },
+  {
+    name: 'terminal certification',
+    open: async ({ page }) => {
+      await signedIn(stack, COMPLIANCE_DEVICE.registration)
+      await stack.open('/#/pages/index/certification/certification')
+      await page.getByTestId('terminal').filter({ hasText: '小米平板6' }).getByText('未认证').waitFor()
+    },
+  },
+  {
+    name: 'certification form',
+    open: async (stack) => {
+      await CASES[6].open(stack)
+      await stack.page.getByTestId('terminal').filter({ hasText: '小米平板6' }).getByText('去认证').click()
+      await onPage(stack, 'pages/index/certification/sendCertification')
+      await stack.page.getByPlaceholder('请输入验证码').waitFor()
+    },
+  },
+  {
+    name: 'SIM slot',
+    open: async ({ page }) => {
+      await signedIn(stack, COMPLIANCE_DEVICE.recordedSwitch)
+      await stack.open('/#/pages/index/checkIccid/checkIccid')
+      await page.getByRole('button', { name: '我已知晓' }).click()
+      await page.locator('.slots__cell').first().waitFor()
+    },
+  },
+]
+
+async function openCase(which: Case): Promise<void> {
+  await which.open(stack)
+  await stack.page.waitForLoadState('networkidle')
+  await stack.until(async () => (await stack.page.locator('.van-overlay:visible, .van-toast:visible').count()) === 0, 'no popup left open')
+}
+
+describe('accessibility of the wallet, records, real-name, certification and card pages', () => {
+  for (const which of CASES) {
+    it(`the ${which.name} page has no serious or critical axe finding and 44 px tap targets`, async () => {
+      await openCase(which)
+      assert.deepEqual(await seriousViolations(), [])
+      assert.deepEqual(await smallTapTargets(), [])
+    })
+
+    for (const width of [320, 375]) {
+      it(`the ${which.name} page fits and stays usable at 200% text, ${width} px wide`, async () => {
+        await stack.page.setViewportSize({ width, height: 667 })
+        await openCase(which)
+        await doubleTextSize()
+        const [scrollWidth, innerWidth] = await stack.page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth])
+        assert.ok(scrollWidth <= innerWidth, `the page is ${scrollWidth} px wide on a ${innerWidth} px screen`)
+        assert.deepEqual(await layoutFaults(), [])
+      })
+    }
+  }
+
+  it('the SIM slot reminder takes the focus and has no serious or critical axe finding', async () => {
+    await signedIn(stack, COMPLIANCE_DEVICE.recordedSwitch)
+    await stack.open('/#/pages/index/checkIccid/checkIccid')
+    const dialog = stack.page.getByRole('dialog').filter({ hasText: '我已知晓' })
+    await dialog.waitFor()
+    await stack.until(() => dialog.evaluate((element) => element.contains(document.activeElement)), 'the focus inside the reminder')
+    assert.deepEqual(await seriousViolations(), [])
+  })
+})
