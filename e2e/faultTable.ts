@@ -39,16 +39,13 @@ export interface FaultCase {
 export const EXPECTED_TO_PASS_LATER: Readonly<Record<string, string>> = {}
 
 /**
- * Cases whose answer opens a popup over the page: the page must be drawn beneath it. The empty
- * change-binding offer is an open question for the store's rules, not a crash: it closes.
+ * Cases whose answer opens a popup over the page: the page must be drawn beneath it.
  */
 const DRAWN_BENEATH: Readonly<Record<string, string>> = {
   // The backend says "no package this month" by failing this call: the notice is the rule.
   'home/getDeviceCurrentMonthOrder/envelope': 'the "当月套餐未订购" notice',
   // Every field retyped makes the version the number 12345, which sorts after "1.1.9".
   'home/queryVersion/wrongTypes': 'the update dialog',
-  // Any success opens the change-binding offer, even one that names no picture.
-  'store/checkChangeBindingFrame/null': 'the change-binding offer, empty',
   // `isNotice` retyped is 1, which turns the notice on; its content is no text.
   'store/reloadPackages/wrongTypes': 'the store notice, empty',
 }
