@@ -1,29 +1,10 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
-import { AxeBuilder } from '@axe-core/playwright'
+import { doubleTextSize, seriousViolations } from './axe'
 import { useStack } from './harness'
 import { DEVICE, signedIn } from './flows'
 
 const stack = useStack()
-
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
-
-/**
- * axe's serious and critical findings on what is drawn now, one line each. Colour contrast is
- * judged as a phone that asks for more contrast shows the page (the house colours are lighter
- * than the rule allows), and not inside framed pages, which are other sites'.
- */
-async function seriousViolations(): Promise<string[]> {
-  const axe = () => new AxeBuilder({ page: stack.page }).withTags(TAGS)
-  const layout = await axe().disableRules(['color-contrast']).analyze()
-  await stack.page.emulateMedia({ contrast: 'more' })
-  const colours = await axe().withRules(['color-contrast']).exclude('iframe').analyze()
-  await stack.page.emulateMedia({ contrast: 'no-preference' })
-  const violations = [...layout.violations, ...colours.violations]
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`))
-}
 
 const PAGES: [name: string, address: string, signedInFirst: boolean, ready: string][] = [
   ['login', `/#/pages/login/login`, false, '获取验证码'],
@@ -40,20 +21,11 @@ async function openPage(address: string, session: boolean, ready: string): Promi
   await stack.page.waitForLoadState('networkidle')
 }
 
-/** A phone's font scale of 200%: every text twice its size, the layout's own sizes unchanged. */
-async function doubleTextSize(): Promise<void> {
-  await stack.page.evaluate(() => {
-    const all = [...document.querySelectorAll<HTMLElement>('body *')]
-    const sizes = all.map((element) => parseFloat(getComputedStyle(element).fontSize))
-    all.forEach((element, index) => (element.style.fontSize = `${sizes[index] * 2}px`))
-  })
-}
-
 describe('accessibility', () => {
   for (const [name, address, session, ready] of PAGES) {
     it(`the ${name} page fits the screen's width at 200% text`, async () => {
       await openPage(address, session, ready)
-      await doubleTextSize()
+      await doubleTextSize(stack.page)
       const [scrollWidth, width] = await stack.page.evaluate(() => [document.documentElement.scrollWidth, innerWidth])
       assert.ok(scrollWidth <= width, `the page is ${scrollWidth} px wide on a ${width} px screen`)
     })
@@ -78,13 +50,13 @@ describe('accessibility', () => {
     await page.getByRole('button', { name: '编辑' }).first().click()
     await page.getByRole('button', { name: '分享WiFi' }).click()
     await page.getByText('用手机相机扫码即可连接').waitFor()
-    assert.deepEqual(await seriousViolations(), [])
+    assert.deepEqual(await seriousViolations(stack.page), [])
   })
 
   for (const [name, address, session, ready] of PAGES) {
     it(`the ${name} page has no serious or critical axe finding`, async () => {
       await openPage(address, session, ready)
-      assert.deepEqual(await seriousViolations(), [])
+      assert.deepEqual(await seriousViolations(stack.page), [])
     })
   }
 })

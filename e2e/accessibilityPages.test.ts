@@ -2,37 +2,13 @@
 // phone's 200% font scale, beside the pages `accessibility.test.ts` covers.
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
-import { AxeBuilder } from '@axe-core/playwright'
+import { doubleTextSize, seriousViolations } from './axe'
 import { COMPLIANCE_DEVICE } from '../demo-backend/src/world/compliance'
 import { KEY } from '../src/utils/storageKeys'
 import { useStack, type Stack } from './harness'
 import { DEVICE, onPage, sessionFor, signedIn } from './flows'
 
 const stack = useStack()
-
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
-
-/** axe's serious and critical findings, colour contrast judged as a phone asking for more contrast shows it. */
-async function seriousViolations(): Promise<string[]> {
-  const axe = () => new AxeBuilder({ page: stack.page }).withTags(TAGS)
-  const layout = await axe().disableRules(['color-contrast']).analyze()
-  await stack.page.emulateMedia({ contrast: 'more' })
-  await stack.page.evaluate(() => Promise.all(document.getAnimations().filter((run) => run instanceof CSSTransition).map((run) => run.finished)))
-  const colours = await axe().withRules(['color-contrast']).exclude('iframe').analyze()
-  await stack.page.emulateMedia({ contrast: 'no-preference' })
-  return [...layout.violations, ...colours.violations]
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`))
-}
-
-/** A phone's font scale of 200%: every text twice its size, the layout's own sizes unchanged. */
-async function doubleTextSize(): Promise<void> {
-  await stack.page.evaluate(() => {
-    const all = [...document.querySelectorAll<HTMLElement>('body *')]
-    const sizes = all.map((element) => parseFloat(getComputedStyle(element).fontSize))
-    all.forEach((element, index) => (element.style.fontSize = `${sizes[index] * 2}px`))
-  })
-}
 
 /** The test build names its functions through a helper the page lacks. */
 async function keepNames(): Promise<void> {
@@ -217,7 +193,7 @@ describe('accessibility of the wallet, records, real-name, certification and car
   for (const which of CASES) {
     it(`the ${which.name} page has no serious or critical axe finding and 44 px tap targets`, async () => {
       await openCase(which)
-      assert.deepEqual(await seriousViolations(), [])
+      assert.deepEqual(await seriousViolations(stack.page), [])
       assert.deepEqual(await smallTapTargets(), [])
     })
 
@@ -225,7 +201,7 @@ describe('accessibility of the wallet, records, real-name, certification and car
       it(`the ${which.name} page fits and stays usable at 200% text, ${width} px wide`, async () => {
         await stack.page.setViewportSize({ width, height: 667 })
         await openCase(which)
-        await doubleTextSize()
+        await doubleTextSize(stack.page)
         const [scrollWidth, innerWidth] = await stack.page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth])
         assert.ok(scrollWidth <= innerWidth, `the page is ${scrollWidth} px wide on a ${innerWidth} px screen`)
         assert.deepEqual(await layoutFaults(), [])
@@ -239,6 +215,6 @@ describe('accessibility of the wallet, records, real-name, certification and car
     const dialog = stack.page.getByRole('dialog').filter({ hasText: '我已知晓' })
     await dialog.waitFor()
     await stack.until(() => dialog.evaluate((element) => element.contains(document.activeElement)), 'the focus inside the reminder')
-    assert.deepEqual(await seriousViolations(), [])
+    assert.deepEqual(await seriousViolations(stack.page), [])
   })
 })

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
-import { AxeBuilder } from '@axe-core/playwright'
+import { doubleTextSize, seriousViolations } from './axe'
 import { CHECKOUT_DEVICE } from '../demo-backend/src/world/checkout'
 import { KEY } from '../src/utils/storageKeys'
 import { DEVICE, hashPath, onPage, sessionFor, signedIn } from './flows'
@@ -109,28 +109,16 @@ describe('annual package', () => {
   })
 })
 
-/** axe's serious and critical findings, colour contrast judged as a phone asking for more contrast shows it. */
-async function seriousViolations(): Promise<string[]> {
-  const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
-  const layout = await new AxeBuilder({ page: stack.page }).withTags(tags).disableRules(['color-contrast']).analyze()
-  await stack.page.emulateMedia({ contrast: 'more' })
-  const colours = await new AxeBuilder({ page: stack.page }).withTags(tags).withRules(['color-contrast']).analyze()
-  await stack.page.emulateMedia({ contrast: 'no-preference' })
-  return [...layout.violations, ...colours.violations]
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`))
-}
-
 describe('accessibility of the purchase pages', () => {
   it('the checkout and its coupon panel have no serious or critical axe finding', async () => {
     await openCheckout(CHECKOUT_DEVICE.lowBalance, '89860423102380401016')
     const { page } = stack
     await page.getByText('优惠券', { exact: true }).waitFor()
     await page.waitForLoadState('networkidle')
-    assert.deepEqual(await seriousViolations(), [])
+    assert.deepEqual(await seriousViolations(stack.page), [])
     await page.getByText('优惠券', { exact: true }).click()
     await page.getByText('选择优惠券').waitFor()
-    assert.deepEqual(await seriousViolations(), [])
+    assert.deepEqual(await seriousViolations(stack.page), [])
   })
 
   for (const [name, address, ready] of [
@@ -142,7 +130,7 @@ describe('accessibility of the purchase pages', () => {
       await stack.open(address)
       await stack.page.getByText(ready, { exact: true }).first().waitFor()
       await stack.page.waitForLoadState('networkidle')
-      assert.deepEqual(await seriousViolations(), [])
+      assert.deepEqual(await seriousViolations(stack.page), [])
     })
   }
 
@@ -150,11 +138,7 @@ describe('accessibility of the purchase pages', () => {
   async function fitsAtDoubleText(what: string): Promise<void> {
     const { page } = stack
     await page.waitForLoadState('networkidle')
-    await page.evaluate(() => {
-      const all = [...document.querySelectorAll<HTMLElement>('body *')]
-      const sizes = all.map((element) => parseFloat(getComputedStyle(element).fontSize))
-      all.forEach((element, index) => (element.style.fontSize = `${sizes[index] * 2}px`))
-    })
+    await doubleTextSize(page)
     const [scrollWidth, width] = await page.evaluate(() => [document.documentElement.scrollWidth, innerWidth])
     assert.ok(scrollWidth <= width, `the ${what} is ${scrollWidth} px wide on a ${width} px screen`)
   }

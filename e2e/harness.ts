@@ -57,6 +57,8 @@ type ServerHandle = Awaited<ReturnType<typeof buildServer>>
 export interface StackOptions {
   /** The build the demo backend serves; the demo build unless a test needs a copy of its own. */
   staticDir?: string
+  /** Ignore the page's Content-Security-Policy, to test what stands behind it on its own. */
+  bypassCSP?: boolean
 }
 
 export function useStack(options: StackOptions = {}): Stack {
@@ -105,6 +107,8 @@ export function useStack(options: StackOptions = {}): Stack {
       const store = storeOver(entries)
       for (const [key, value] of Object.entries(values)) store.set(key, value)
       await context.addInitScript((raw) => {
+        // Frames of an opaque origin (data:, sandboxed) have no storage; only the app's own count.
+        if (location.protocol !== 'http:') return
         if (sessionStorage.getItem('kestavo-e2e-seeded')) return
         sessionStorage.setItem('kestavo-e2e-seeded', '1')
         for (const [key, value] of raw) localStorage.setItem(key, value)
@@ -136,7 +140,12 @@ export function useStack(options: StackOptions = {}): Stack {
     outside = []
     outsideAllowed = false
     pageErrors = []
-    context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, locale: 'zh-CN' })
+    context = await browser.newContext({
+      viewport: { width: 375, height: 667 },
+      hasTouch: true,
+      locale: 'zh-CN',
+      bypassCSP: options.bypassCSP === true,
+    })
     // Nothing may be loaded from outside hosts at run time.
     await context.route('**/*', (route) => {
       const url = new URL(route.request().url())

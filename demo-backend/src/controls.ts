@@ -3,7 +3,8 @@ import { param } from './routes/operation'
 import { mergeInto, isPlainObject } from './world/merge'
 import type { Fault, FaultMode, World } from './world/world'
 
-const FAULT_MODES: readonly FaultMode[] = ['envelope', 'malformed', 'http500', 'drop']
+const FAULT_MODES: readonly FaultMode[] = ['envelope', 'malformed', 'http500', 'drop', 'null', 'wrongTypes', 'hang']
+const MAX_HANG_MS = 10 * 60_000
 const MAX_LATENCY_MS = 60_000
 
 function refuse(reply: FastifyReply, status: number, error: string) {
@@ -15,13 +16,24 @@ function bodyOf(body: unknown): Record<string, unknown> {
 }
 
 function parseFault(body: Record<string, unknown>): Fault | string {
-  const { path, mode, times, msg, code } = body
+  const { path, mode, times, msg, code, ms } = body
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a text starting with "/"'
   if (!FAULT_MODES.includes(mode as FaultMode)) return `mode must be one of ${FAULT_MODES.join(', ')}`
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) return 'times must be a whole number above 0'
   if (msg !== undefined && typeof msg !== 'string') return 'msg must be a text'
   if (code !== undefined && !Number.isInteger(code)) return 'code must be a whole number'
-  return { path, mode: mode as FaultMode, remaining: times as number | undefined, msg: msg as string | undefined, code: code as number | undefined }
+  if (ms !== undefined && !(Number.isInteger(ms) && (ms as number) > 0 && (ms as number) <= MAX_HANG_MS)) {
+    return `ms must be a whole number of milliseconds from 1 to ${MAX_HANG_MS}`
+  }
+  return {
+    path,
+    mode: mode as FaultMode,
+    remaining: times as number | undefined,
+    msg: msg as string | undefined,
+    code: code as number | undefined,
+    ms: ms as number | undefined,
+    hits: 0,
+  }
 }
 
 /** Test controls: set the world up and break it on purpose. They answer plain JSON, not envelopes. */
@@ -90,6 +102,8 @@ export function controlRoutes(app: FastifyInstance, world: World): void {
     world.knobs.latencyMs = ms
     return { ok: true, ms }
   })
+
+  app.get('/__demo/faults', async () => ({ ok: true, faults: world.knobs.faults }))
 
   app.post('/__demo/faults', async (request, reply) => {
     const body = bodyOf(request.body)

@@ -53,6 +53,55 @@ async function cors(request: FastifyRequest, reply: FastifyReply) {
   }
 }
 
+// Answers that leave their route to be retyped by the wrongTypes fault on their way out.
+const retyped = new WeakSet<FastifyRequest>()
+
+/** A value of another type than `value`, fields of objects and items of lists alike. */
+export function wrongTyped(value: unknown): unknown {
+  if (Array.isArray(value)) return { length: value.length, 0: 'not a list' }
+  if (value === null || value === undefined) return 0
+  switch (typeof value) {
+    case 'string':
+      return value === '' ? 1 : 12345
+    case 'number':
+      return '不是数字'
+    case 'boolean':
+      return value ? 'false' : 1
+    case 'object':
+      return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, wrongTyped(field)]))
+    default:
+      return null
+  }
+}
+
+function retypeAnswer(payload: unknown): unknown {
+  if (typeof payload !== 'string') return payload
+  try {
+    const body = JSON.parse(payload) as unknown
+    if (typeof body !== 'object' || body === null || !('data' in body)) return payload
+    return JSON.stringify({ ...body, data: wrongTyped((body as { data: unknown }).data) })
+  } catch {
+    return payload
+  }
+}
+
+const HANG_MS = 5 * 60_000
+
+async function hang(fault: Fault, request: FastifyRequest, reply: FastifyReply) {
+  reply.hijack()
+  const socket = request.raw.socket
+  // Held until the caller gives up; closing the socket when `ms` ends still answers nothing.
+  await new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, fault.ms ?? HANG_MS)
+    socket?.once('close', () => {
+      clearTimeout(timer)
+      resolve()
+    })
+  })
+  socket?.destroy()
+  return reply
+}
+
 function answerFault(fault: Fault, request: FastifyRequest, reply: FastifyReply) {
   switch (fault.mode) {
     case 'envelope':
@@ -68,6 +117,14 @@ function answerFault(fault: Fault, request: FastifyRequest, reply: FastifyReply)
       request.raw.socket?.destroy()
       reply.raw.destroy()
       return reply
+    case 'null':
+      return reply.send({ success: true, code: 200, msg: '操作成功', message: '操作成功', data: null })
+    case 'wrongTypes':
+      // The route answers as usual; the answer's fields change type as it leaves.
+      retyped.add(request)
+      return undefined
+    case 'hang':
+      return hang(fault, request, reply)
   }
 }
 
@@ -101,6 +158,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   })
 
   app.addHook('onRequest', cors)
+  app.addHook('onSend', async (request, _reply, payload) => (retyped.has(request) ? retypeAnswer(payload) : payload))
 
   /** The added latency, then the fault set for this address, if any. */
   async function disturbance(request: FastifyRequest): Promise<Fault | undefined> {
@@ -119,7 +177,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     // An operation the demo does not serve yet still feels the knobs; the controls never do.
     if (!request.url.startsWith(CONTROLS)) {
       const fault = await disturbance(request)
-      if (fault) return answerFault(fault, request, reply)
+      if (fault && fault.mode !== 'wrongTypes') return answerFault(fault, request, reply)
     }
     return reply.code(404).send(fail(`接口不存在：${request.method} ${request.url.split('?')[0]}`, 404))
   })

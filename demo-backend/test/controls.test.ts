@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { wrongTyped } from '../src/server'
 import { ALIPAY, demo, ORDINARY, PHONE } from './demo'
 
 const DETAIL = `/deviceNewH5/queryDetail/${ORDINARY}`
@@ -21,6 +22,10 @@ describe('faults', () => {
     ['http500', (r) => {
       expect(r.statusCode).toBe(500)
       expect(JSON.parse(r.body)).toMatchObject({ success: true })
+    }],
+    ['null', (r) => {
+      expect(r.statusCode).toBe(200)
+      expect(JSON.parse(r.body)).toEqual(expect.objectContaining({ success: true, data: null }))
     }],
   ]
   const cases = [DETAIL, NOT_SERVED].flatMap((url) => modes.map(([mode, check]) => [mode, url, check] as const))
@@ -56,6 +61,51 @@ describe('faults', () => {
     expect((await fetch(`http://127.0.0.1:${port}/api/captcha/generate/image?phoneNumber=${PHONE}`)).status).toBe(200)
   })
 
+  it('wrongTypes mode keeps the answer but gives each of its fields another type', async () => {
+    const api = demo()
+    const token = await api.signIn(ORDINARY)
+    const right = (await api.get(DETAIL, token)).data as Record<string, unknown>
+    await api.control('faults', { path: DETAIL, mode: 'wrongTypes' })
+    const { success, data } = await api.get(DETAIL, token)
+    expect(success).toBe(true)
+    const wrong = data as Record<string, unknown>
+    expect(Object.keys(wrong).sort()).toEqual(Object.keys(right).sort())
+    for (const [key, value] of Object.entries(right)) {
+      if (value === null) continue
+      expect(Array.isArray(wrong[key]) || typeof wrong[key], key).not.toBe(Array.isArray(value) || typeof value)
+    }
+  })
+
+  it.each([
+    [[1, 2], { length: 2, 0: 'not a list' }],
+    [{ a: 'x', b: 2, c: true, d: { e: '' } }, { a: 12345, b: '不是数字', c: 'false', d: { e: 1 } }],
+    [null, 0],
+  ])('wrongTyped(%j) is %j', (value, expected) => {
+    expect(wrongTyped(value)).toEqual(expected)
+  })
+
+  it('hang mode answers nothing, until the caller gives up or its time ends', async () => {
+    const api = demo()
+    await api.control('faults', { path: DETAIL, mode: 'hang', ms: 300 })
+    await api.app.listen({ host: '127.0.0.1', port: 0 })
+    const { port } = api.app.server.address() as { port: number }
+    const gaveUp = fetch(`http://127.0.0.1:${port}${DETAIL}`, { signal: AbortSignal.timeout(100) })
+    await expect(gaveUp).rejects.toThrow()
+    const start = Date.now()
+    await expect(fetch(`http://127.0.0.1:${port}${DETAIL}`)).rejects.toThrow()
+    expect(Date.now() - start).toBeGreaterThanOrEqual(250)
+    expect((await fetch(`http://127.0.0.1:${port}/api/captcha/generate/image?phoneNumber=${PHONE}`)).status).toBe(200)
+  })
+
+  it('counts the requests each fault has hit', async () => {
+    const api = demo()
+    await api.control('faults', { path: '/deviceNewH5/queryDetail', mode: 'null' })
+    await api.get(DETAIL)
+    await api.get(DETAIL)
+    const { body } = await api.app.inject({ url: '/__demo/faults' })
+    expect(JSON.parse(body)).toMatchObject({ faults: [{ path: '/deviceNewH5/queryDetail', hits: 2 }] })
+  })
+
   it('hit as many times as asked, then stop; the longest matching path wins', async () => {
     const api = demo()
     await api.control('faults', { path: '/deviceNewH5', mode: 'envelope', msg: '宽' })
@@ -71,6 +121,7 @@ describe('faults', () => {
     [{ path: 'deviceNewH5', mode: 'envelope' }],
     [{ path: '/deviceNewH5', mode: 'explode' }],
     [{ path: '/deviceNewH5', mode: 'drop', times: 0 }],
+    [{ path: '/deviceNewH5', mode: 'hang', ms: -1 }],
   ])('refuse a malformed setting %j', async (body) => {
     expect((await demo().control('faults', body)).status).toBe(400)
   })

@@ -18,6 +18,12 @@ describe('isWebAddress', () => {
     ['http://', false],
     ['https://exa mple.com', false],
     [' https://example.com', false],
+    ['https://example.com@evil.example/', false],
+    ['https://example.com:443@evil.example/pay', false],
+    ['https://user:secret@example.com/', false],
+    ['https://evil.example\\@example.com/', false],
+    ['https://example.com/path\\file', false],
+    ['https://example.com/a@b', true],
     ['https://[::1', false],
     ['', false],
   ])('%j → %s', (url, expected) => {

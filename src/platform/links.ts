@@ -8,11 +8,17 @@ export const REFUSED_ADDRESS = '无法打开该地址'
 
 /** An absolute http or https address with a host. */
 export function isWebAddress(url: string | null | undefined): boolean {
-  // The URL parser forgives stray whitespace and control characters; we do not.
-  if (typeof url !== 'string' || !/^https?:\/\/[^\s]+$/i.test(url)) return false
+  // The URL parser forgives stray whitespace and control characters and reads "\" as "/"; we do
+  // not. A user part ("https://trusted.example@other.example") only serves to disguise the host.
+  if (typeof url !== 'string' || !/^https?:\/\/[^\s\\]+$/i.test(url)) return false
   try {
     const parsed = new URL(url)
-    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname !== ''
+    return (
+      (parsed.protocol === 'http:' || parsed.protocol === 'https:') &&
+      parsed.hostname !== '' &&
+      parsed.username === '' &&
+      parsed.password === ''
+    )
   } catch {
     return false
   }

@@ -9,7 +9,13 @@ import { Sessions } from './sessions'
 import type { DemoDevice } from './types'
 import { Pictures } from './uploads'
 
-export type FaultMode = 'envelope' | 'malformed' | 'http500' | 'drop'
+/**
+ * envelope: a failure envelope; malformed: a body cut off mid-JSON; http500: status 500 with a
+ * body claiming success; drop: the connection destroyed; null: success with `data` null;
+ * wrongTypes: the real answer with every field of `data` of another type; hang: no answer at
+ * all until the caller gives up (or `ms` passes).
+ */
+export type FaultMode = 'envelope' | 'malformed' | 'http500' | 'drop' | 'null' | 'wrongTypes' | 'hang'
 
 export interface Fault {
   /** Matched against the start of the request path. */
@@ -19,6 +25,10 @@ export interface Fault {
   remaining?: number
   msg?: string
   code?: number
+  /** hang: how long the answer is held before the connection is closed unanswered. */
+  ms?: number
+  /** How many requests it has hit so far. */
+  hits: number
 }
 
 interface Knobs {
@@ -77,6 +87,7 @@ export class World {
       .filter((candidate) => path.startsWith(candidate.path))
       .sort((a, b) => b.path.length - a.path.length)[0]
     if (!fault) return undefined
+    fault.hits += 1
     if (fault.remaining !== undefined) {
       fault.remaining -= 1
       if (fault.remaining <= 0) this.knobs.faults = this.knobs.faults.filter((candidate) => candidate !== fault)

@@ -27,6 +27,8 @@ describe('reading the session', () => {
   it.each([
     ['a stored token', '"tok"', { token: '"tok"' }],
     ['no token', '', {}],
+    ['a token the browser would refuse in a header', '"tok\r\n"', {}],
+    ['a token with an emoji', '"tok😀"', {}],
   ])('builds the token header from %s', (_case, token, header) => {
     const store = createMemoryStore()
     if (token !== '') store.set(KEY.token, token)

@@ -1,6 +1,7 @@
 // The one owner of the session on the phone: the token, the device number and the login phone,
 // and the three ways the stored state is emptied (another device, sign-out, expiry).
 import { asText, looseEqual, type KeyValueStore, type StoredValue } from '@/platform/storage'
+import { canTravelInHeader } from '@/utils/request/headerValue'
 import { KEY } from '@/utils/storageKeys'
 
 export interface SignIn {
@@ -58,7 +59,8 @@ export function createSession(store: KeyValueStore): Session {
     expire: () => store.clear(),
     authHeader(): Record<string, string> {
       const value = token()
-      return value === '' ? {} : { token: value }
+      // A value the browser refuses would fail the whole upload before it leaves.
+      return value === '' || !canTravelInHeader(value) ? {} : { token: value }
     },
   }
 }

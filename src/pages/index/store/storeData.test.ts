@@ -227,6 +227,16 @@ describe('the popups of the show', () => {
     expect(store.state.changeBinding.landing).toBe('https://partner/bind?from=k&descIccId=D1&notifyUrl=https://k/cb')
   })
 
+  it.each([null, {}, { imgUrl: 'javascript:alert(1)', landingPage: 'https://partner/bind' }])(
+    'a change-binding answer without a picture to show opens nothing: %j',
+    async (answer) => {
+      const { store } = harness({ checkChangeBindingFrame: () => ok(answer) })
+      store.show()
+      await flush()
+      expect(store.state.changeBindingShow).toBe(false)
+    },
+  )
+
   it('the mini package opens on every show, but not on a page that has been covered meanwhile', async () => {
     let answerMini: (value: unknown) => void = () => undefined
     const { store } = harness({ miniPackageWin: () => new Promise((resolve) => (answerMini = resolve)) })

@@ -206,7 +206,10 @@ export function createStoreData(deps: StoreDataDeps) {
         api.checkChangeBindingFrame(deviceId),
         (offer) => {
           const fields: W.ChangeBindingOffer = isFields(offer) ? offer : {}
-          state.changeBinding = { imgUrl: pictureAddress(fields.imgUrl), landing: changeBindingLanding(fields, deviceId) }
+          const imgUrl = pictureAddress(fields.imgUrl)
+          // The offer is its picture, and its only close mark sits on it: without one, no popup.
+          if (imgUrl === '') return
+          state.changeBinding = { imgUrl, landing: changeBindingLanding(fields, deviceId) }
           state.changeBindingShow = true
         },
         // A refusal only means there is no offer for this device.

@@ -1,0 +1,4 @@
+// One part of the fault table; the parts run side by side.
+import { faultSuite } from './faultTable'
+
+faultSuite(1, 4)

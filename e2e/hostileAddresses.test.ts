@@ -1,0 +1,112 @@
+// Hostile addresses where the app opens addresses it is handed: its web page, the browser window
+// behind a rich-text link, the cashier, and each link the backend hands over. None may be loaded
+// in a frame or the window, nor open a window.
+import assert from 'node:assert/strict'
+import { describe, it } from 'node:test'
+import { DEVICE, HOME_DEVICE, signedIn } from './flows'
+import { useStack } from './harness'
+import { isOperationPath } from './pageTable'
+import { quiet, watch, type Watch } from './watch'
+import type { OperationName } from '../src/utils/request/contract'
+
+const stack = useStack()
+
+export const HOSTILE_ADDRESSES: readonly string[] = [
+  'javascript:alert(1)',
+  'JaVaScRiPt:alert(2)',
+  '   javascript:alert(3)',
+  '\tjavascript:alert(4)',
+  'java\nscript:alert(5)',
+  'javascript://127.0.0.1/%0Aalert(6)',
+  'data:text/html,<script>alert(7)</script>',
+  'DATA:text/html;base64,PHNjcmlwdD5hbGVydCg4KTwvc2NyaXB0Pg==',
+  'file:///etc/passwd',
+  'vbscript:msgbox(9)',
+  'intent://scan/#Intent;scheme=zxing;package=com.example;end',
+  '//evil.example/phish',
+  ' //evil.example/phish',
+  // Look-alikes: what a reader takes for this host is the user part or the path.
+  'https://127.0.0.1@evil.example/',
+  'https://127.0.0.1:8787@evil.example/pay',
+  'https://evil.example\\@127.0.0.1/',
+  'https://evil.example\\.127.0.0.1/',
+]
+
+/** Nothing but the app's own origin (and blank or inline frames) was ever in a frame or the window. */
+function assertNothingOpened(seen: Watch, what: string): void {
+  const local = /^(about:(blank|srcdoc)|http:\/\/127\.0\.0\.1:\d+\/)/
+  assert.deepEqual(seen.frameAddresses.filter((address) => !local.test(address)), [], `${what}: a frame or the window loaded it`)
+  assert.deepEqual(seen.windows, [], `${what}: a window opened`)
+  assert.deepEqual(seen.dialogs, [], `${what}: a script ran`)
+}
+
+async function handOver(operation: OperationName, address: string): Promise<void> {
+  // The answer as the backend would give it: a link in `data`.
+  await stack.page.route(
+    (url) => isOperationPath(operation, url.pathname),
+    (route) => route.fulfill({ json: { success: true, code: 200, msg: '操作成功', data: address } }),
+  )
+}
+
+describe('hostile addresses', () => {
+  it('the web page loads none of them and says it will not open them', async () => {
+    await signedIn(stack, DEVICE.ordinary)
+    const seen = await watch(stack)
+    for (const address of HOSTILE_ADDRESSES) {
+      await stack.open(`/?case=${HOSTILE_ADDRESSES.indexOf(address)}#/pages/webView/webView?url=${encodeURIComponent(address)}`)
+      await stack.page.getByText('无法打开该地址').waitFor()
+      assertNothingOpened(seen, JSON.stringify(address))
+    }
+  })
+
+  it('a link in backend rich text opens none of them in a window or in place', async () => {
+    await signedIn(stack, HOME_DEVICE.unlimited)
+    const seen = await watch(stack)
+    const links = HOSTILE_ADDRESSES.map((address, index) => `<p><a href="${address.replace(/"/g, '&quot;')}">链接${index}</a></p>`)
+    await stack.control(`/__demo/devices/${HOME_DEVICE.unlimited}`, { popups: { renewal: { on: true, sendText: links.join('') } } })
+    await stack.open('/#/pages/index/index15')
+    for (const [index, address] of HOSTILE_ADDRESSES.entries()) {
+      await stack.page.getByText(`链接${index}`, { exact: true }).click()
+      await quiet(stack, seen, 200)
+      assertNothingOpened(seen, JSON.stringify(address))
+    }
+    assert.match(new URL(stack.page.url()).hash, /index15/, 'the app stayed on its page')
+  })
+
+  it('the cashier a recharge order names opens none of them', async () => {
+    await signedIn(stack, DEVICE.ordinary)
+    const seen = await watch(stack)
+    const { page } = stack
+    for (const [index, address] of HOSTILE_ADDRESSES.entries()) {
+      await page.unrouteAll()
+      await handOver('recharge', address)
+      await stack.open(`/?case=${index}#/pages/business/accountrecharge2`)
+      await page.getByText('售价:100元').click()
+      await page.getByPlaceholder('输入自定义金额').fill('12.5')
+      await page.getByRole('button', { name: '充值' }).click()
+      await page.getByRole('button', { name: '收银台' }).click()
+      await stack.until(async () => (await seen.toasts()).includes('无法打开该地址'), `the refusal of ${JSON.stringify(address)}`)
+      assertNothingOpened(seen, JSON.stringify(address))
+    }
+  })
+
+  const handedOver: { name: string; device: string; operation: OperationName }[] = [
+    { name: 'the bound customer-service link', device: DEVICE.ordinary, operation: 'getBindQwCode' },
+    { name: 'the customer-service chat link', device: DEVICE.pointChat, operation: 'devicePointCustomer' },
+    { name: 'the customer-service address', device: DEVICE.serviceAddress, operation: 'getKf_url' },
+  ]
+  for (const { name, device, operation } of handedOver) {
+    it(`${name} (${operation}) opens none of them`, async () => {
+      await signedIn(stack, device)
+      const seen = await watch(stack)
+      for (const [index, address] of HOSTILE_ADDRESSES.entries()) {
+        await stack.page.unrouteAll()
+        await handOver(operation, address)
+        await stack.open(`/?case=${index}#/pages/index/customer/customer`)
+        await stack.until(async () => (await seen.toasts()).includes('无法打开该地址'), `the refusal of ${JSON.stringify(address)}`)
+        await quiet(stack, seen, 200)
+        assertNothingOpened(seen, JSON.stringify(address))
+      }
+    })
+  }
+})
