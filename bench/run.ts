@@ -281,7 +281,7 @@ async function main(): Promise<void> {
   build('the app build served by the demo backend', ['vite', 'build', '--mode', 'demo', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'])
   build('the floor page', ['vite', 'build', '-c', 'bench/vite.floor.config.ts'])
   const floorDir = join(out, 'floor')
-  const storeBuilt = readFileSync(join(root, 'src/pages/pageLoaders.ts'), 'utf8').includes(`'${STORE_PAGE}'`)
+  const storeBuilt = readFileSync(join(root, 'src/pageLoaders.ts'), 'utf8').includes(`'${STORE_PAGE}'`)
 
   const floor = { ...(await serve(floorDir)), dir: floorDir }
   const app = { ...(await serve(appDir)), dir: appDir }

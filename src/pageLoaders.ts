@@ -1,13 +1,11 @@
-// One line per base page that the app has. A base page missing here, and every alias of it,
-// shows the not-found page.
+// Start-up's list of the pages: one line per base page that the app has. A base page missing
+// here, and every alias of it, shows the not-found page.
 import type { PageLoaders } from '@/shell/registry'
 // The entry page decides where a QR link lands, and for a phone it has not seen that is the
 // login page: both come with the start-up code, so that the road from the link to a drawn
 // login page waits for no further chunk.
-/* eslint-disable @typescript-eslint/no-restricted-imports -- the page list, not a page area */
 import EntryPage from '@/pages/loading/loading.vue'
 import LoginPage from '@/pages/login/login.vue'
-/* eslint-enable @typescript-eslint/no-restricted-imports */
 
 export const PAGE_LOADERS: PageLoaders = {
   'pages/loading/loading': () => Promise.resolve({ default: EntryPage }),
