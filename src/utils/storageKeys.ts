@@ -14,6 +14,8 @@ export const KEY = {
   packageId: 'packageId',
   realNameType: 'realNameType',
   popup: 'popup',
+  /** JSON text: the device's last payment receipts, newest first (no token, no card number). */
+  receipts: 'paymentReceipts',
 } as const
 
 export type StorageKey = (typeof KEY)[keyof typeof KEY]

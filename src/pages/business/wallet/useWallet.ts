@@ -5,7 +5,7 @@ import { ui } from '@/platform/ui'
 import { session } from '@/utils/session'
 import { nav, pageTarget } from '@/shell/navigation'
 import { PAGE } from '@/shell/pagePaths'
-import { CASHIER_SUFFIX, webCashier, wechatPayRecharge } from '@/utils/payment'
+import { begin, CASHIER_SUFFIX, RECHARGE_WHAT, webCashier, wechatPayRecharge } from '@/utils/payment'
 import { api } from '@/utils/request'
 import type { RechargeOffer } from '@/utils/request/wire'
 import { settle } from '@/utils/settle'
@@ -93,6 +93,7 @@ export function useWallet() {
   async function pay(way: PayWay): Promise<void> {
     sheetOpen.value = false
     const order = rechargeRequest(offers.value, way)
+    const ticket = begin({ what: RECHARGE_WHAT, charged: order.customPackagePrice || offers.value.chosen?.pkPrice, successText: RECHARGED })
     let answer
     try {
       answer = await api.recharge(order)
@@ -100,8 +101,8 @@ export function useWallet() {
       console.warn('recharge order not made', error)
       return
     }
-    if (way === 'cashier') webCashier(answer.data, CASHIER_SUFFIX.recharge(order.rechargePackageId))
-    else await wechatPayRecharge(answer, () => ui.toast(RECHARGED, { icon: 'success' }))
+    if (way === 'cashier') webCashier(answer.data, CASHIER_SUFFIX.recharge(order.rechargePackageId), ticket)
+    else await wechatPayRecharge(answer, () => ui.toast(RECHARGED, { icon: 'success' }), ticket)
   }
 
   async function confirmRenew(): Promise<void> {

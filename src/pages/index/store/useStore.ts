@@ -6,7 +6,7 @@ import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { onPageHide, onPageLoad, onPageShow, onPageUnload } from '@/shell/lifecycle'
 import { nav } from '@/shell/navigation'
-import { CASHIER_SUFFIX, webCashier, wechatPayRecharge } from '@/utils/payment'
+import { begin, CASHIER_SUFFIX, PRE_DEPOSIT_WHAT, RECHARGE_WHAT, webCashier, wechatPayRecharge } from '@/utils/payment'
 import { api, resetNetworkState } from '@/utils/request'
 import type * as W from '@/utils/request/wire'
 import { cardLines, splitHighlights } from './cards'
@@ -58,23 +58,25 @@ export function useStore() {
   checkoutOf = (packageId) => purchase.checkout(packageId)
 
   async function rechargeNow(offer: W.RechargeOffer) {
+    const ticket = begin({ what: RECHARGE_WHAT, charged: offer.pkPrice })
     let answer: W.Envelope<W.RechargeAnswer>
     try {
       answer = await api.recharge({ rechargePackageId: offer.tId, customPackagePrice: offer.pkPrice ?? '', userPlatForm: '' })
     } catch {
       return
     }
-    webCashier(answer.data, CASHIER_SUFFIX.none)
+    webCashier(answer.data, CASHIER_SUFFIX.none, ticket)
   }
 
   async function preDeposit() {
+    const ticket = begin({ what: PRE_DEPOSIT_WHAT, successText: PRE_DEPOSITED })
     let answer: W.Envelope<W.RechargeAnswer>
     try {
       answer = await api.recharge({ rechargePackageId: state.preDeposit.sendText, userPlatForm: 'WXAPPPAY' })
     } catch {
       return
     }
-    await wechatPayRecharge(answer, () => ui.toast(PRE_DEPOSITED, { icon: 'success' }))
+    await wechatPayRecharge(answer, () => ui.toast(PRE_DEPOSITED, { icon: 'success' }), ticket)
   }
 
   onPageLoad((query) => data.load(query))
