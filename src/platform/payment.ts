@@ -96,7 +96,7 @@ export function createNativePaymentBridge(runtime: () => NativeRuntime | undefin
 
 let installed: PaymentBridge | undefined
 
-export function usePaymentBridge(bridge: PaymentBridge): void {
+export function installPaymentBridge(bridge: PaymentBridge): void {
   installed = bridge
 }
 
