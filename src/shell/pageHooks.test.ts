@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { onPageHide, onPageLoad, onPageShow, onPageUnload } from './lifecycle'
-import { mountPage } from './testing'
+import { mountPage } from '@/testing/mountPage'
 
 function pageWithChild(log: string[]) {
   const Child = defineComponent(() => {
