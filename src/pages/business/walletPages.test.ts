@@ -1,4 +1,6 @@
+import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { appReturn, QUIET_MS } from '@/platform/appReturn'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { mountPage } from '@/testing/mountPage'
@@ -21,6 +23,8 @@ vi.mock('@/utils/request', () => ({
   },
 }))
 vi.mock('@/utils/payment', async (original) => ({ ...(await original<object>()), wechatPayRecharge: vi.fn(), webCashier: vi.fn() }))
+
+enableAutoUnmount(afterEach)
 
 const ok = <T>(data: T) => Promise.resolve({ success: true, code: 200, data })
 
@@ -120,5 +124,31 @@ describe('balance recharge page', () => {
     await vi.waitFor(() => expect(ui.toast).toHaveBeenLastCalledWith(text, { icon }))
     expect(api.autoRenewNextMonthPackage).toHaveBeenCalledWith({ deviceId: '86001', openRenew: 0 })
     expect(api.queryDetail).toHaveBeenCalledTimes(detailCalls)
+  })
+})
+
+describe('both recharge pages on the app coming back', () => {
+  it.each([
+    ['balance recharge', AccountRecharge],
+    ['designated recharge', DesignatedRechargePackage],
+  ])('%s reads the balances again after a payment answered, not while covered', async (_, component) => {
+    signIn()
+    vi.mocked(api.rechargePackage).mockReturnValue(ok({}))
+    vi.mocked(api.getRechargePackageById).mockReturnValue(ok(undefined))
+    vi.mocked(api.getDeviceInfo).mockReturnValueOnce(ok({ custMoney: 103.5, grandMoney: 0 }))
+    const page = mountPage(component)
+    await page.open()
+    const balance = () => page.wrapper.find('[data-test="balance"]').text()
+    expect(balance()).toBe('￥103.50')
+
+    vi.mocked(api.getDeviceInfo).mockReturnValue(ok({ custMoney: 133.5, grandMoney: 0 }))
+    appReturn.notePayment()
+    await vi.waitFor(() => expect(balance()).toBe('￥133.50'))
+    expect(api.getDeviceInfo).toHaveBeenCalledTimes(2)
+
+    await page.hide()
+    appReturn.notePayment()
+    await new Promise((resolve) => setTimeout(resolve, QUIET_MS + 50))
+    expect(api.getDeviceInfo).toHaveBeenCalledTimes(2)
   })
 })

@@ -4,33 +4,10 @@ import { browserClock } from '@/platform/clock'
 import { createMemoryStore } from '@/platform/storage'
 import type { PackageCatalogue } from '@/utils/request/wire'
 import { KEY } from '@/utils/storageKeys'
-import { createCheckout, type CheckoutDeps } from './useCheckout'
-
-type Answer = unknown | Error | (() => Promise<unknown>)
-
-/** A whole envelope, for answers whose message matters. */
-class Whole {
-  constructor(readonly envelope: Record<string, unknown>) {}
-}
-
-/** A fake catalogue: each operation answers from the table; an Error refuses with its message. */
-function fakeApi(table: Record<string, Answer>) {
-  const calls: [string, unknown][] = []
-  const api = new Proxy(
-    {},
-    {
-      get: (_, name: string) => async (arg: unknown) => {
-        calls.push([name, arg])
-        const entry = table[name]
-        const value = typeof entry === 'function' ? await (entry as () => Promise<unknown>)() : entry
-        if (value instanceof Error) throw { success: false, code: 500, msg: value.message }
-        if (value instanceof Whole) return { success: true, code: 200, ...value.envelope }
-        return { success: true, code: 200, data: value ?? null }
-      },
-    },
-  ) as CheckoutDeps['api']
-  return { api, calls, sent: (name: string) => calls.filter(([called]) => called === name).map(([, arg]) => arg) }
-}
+import { envelope, fakeCatalogue, type FakeTable } from '@/testing/fakeCatalogue'
+import type { OperationName } from '@/utils/request/contract'
+import { createSession } from '@/utils/session/session'
+import { createCheckout } from './createCheckout'
 
 function deferred<T>() {
   let resolve!: (value: T) => void
@@ -50,12 +27,12 @@ function catalogue(over: Partial<PackageCatalogue> = {}): PackageCatalogue {
   }
 }
 
-function open(table: Record<string, Answer>, comboId: string | null = '{"packageId":5597}') {
+function open(table: FakeTable, comboId: string | null = '{"packageId":5597}') {
   const storage = createMemoryStore()
   storage.set(KEY.deviceId, '860000000000401')
   storage.set(KEY.iccId, '8986001')
   if (comboId !== null) storage.set(KEY.comboId, comboId)
-  const fake = fakeApi({
+  const fake = fakeCatalogue({
     queryDeviceAgentType: 1,
     queryDetail: { agentType: 1, limitSpeedNum: '不限速' },
     reloadPackages: catalogue(),
@@ -68,7 +45,7 @@ function open(table: Record<string, Answer>, comboId: string | null = '{"package
   const ui = { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }
   const nav = { push: vi.fn(), replaceAll: vi.fn() }
   const payment = { webCashier: vi.fn(), alipayPeriodic: vi.fn(), dispatchSbpay2: vi.fn(), wechatPayRecharge: vi.fn() }
-  const checkout = createCheckout({ api: fake.api, ui, nav, storage, clock: browserClock, payment })
+  const checkout = createCheckout({ api: fake.api, ui, nav, storage, clock: browserClock, payment, session: createSession(storage) })
   return { checkout, storage, ui, nav, payment, ...fake }
 }
 
@@ -113,8 +90,8 @@ describe('checkout', () => {
   })
 
   it('an agent answer arriving after the first show still keeps the promotion pictures closed', async () => {
-    const agent = deferred<unknown>()
-    const { checkout } = open({ queryDeviceAgentType: () => agent.promise, dealWindow: new Whole({ msg: '成功弹框2', data: { sendImage: 'https://x/p.png', sendText: '201' } }) })
+    const agent = deferred<number>()
+    const { checkout } = open({ queryDeviceAgentType: () => agent.promise, dealWindow: envelope({ success: true, code: 200, msg: '成功弹框2', data: { sendImage: 'https://x/p.png', sendText: '201' } }) })
     checkout.load()
     checkout.show()
     agent.resolve(2)
@@ -144,8 +121,8 @@ describe('checkout', () => {
     ['the agent answer first', true],
     ['the package answer first', false],
   ])('an agent-channel device is offered, charged and sent no benefits nor add-ons (%s)', async (_name, agentFirst) => {
-    const agent = deferred<unknown>()
-    const packages = deferred<unknown>()
+    const agent = deferred<number>()
+    const packages = deferred<PackageCatalogue>()
     const { checkout, sent, payment } = open({
       queryDeviceAgentType: () => agent.promise,
       reloadPackages: () => packages.promise,
@@ -154,11 +131,11 @@ describe('checkout', () => {
     })
     payment.dispatchSbpay2.mockResolvedValue('paid')
     checkout.load()
-    const first = agentFirst ? agent : packages
-    const second = agentFirst ? packages : agent
-    first.resolve(agentFirst ? 2 : catalogue())
+    const answers = [() => agent.resolve(2), () => packages.resolve(catalogue())]
+    const [first, second] = agentFirst ? answers : answers.reverse()
+    first()
     await flushPromises()
-    second.resolve(agentFirst ? catalogue() : 2)
+    second()
     await flushPromises()
     checkout.state.couponId = 1
     expect(checkout.view.benefitsShown.value).toBe(false)
@@ -184,7 +161,7 @@ describe('checkout', () => {
     expect(sent('devicePay')).toHaveLength(1)
   })
 
-  it.each([
+  it.each<[string, FakeTable, number, string, string, OperationName]>([
     // 29.90 + add-on 5 + benefit 15 - coupon 10, paid as it is shown
     ['the balance', {}, 0, '39.90', '', 'devicePay'],
     // the periodic payment carries neither the coupon nor the benefit: 29.90 + 5
@@ -303,7 +280,7 @@ describe('checkout', () => {
 
   it('the activity popup of dealWindow buys by itself after 3000 ms; leaving the page stops it', async () => {
     const record = { img: 'https://x/a.png', packageId: 5600 }
-    const first = open({ dealWindow: new Whole({ msg: '优先级弹框3，第一种', data: record }) })
+    const first = open({ dealWindow: envelope({ success: true, code: 200, msg: '优先级弹框3，第一种', data: record }) })
     first.checkout.load()
     first.checkout.show()
     await flushPromises()
