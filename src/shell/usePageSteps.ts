@@ -1,0 +1,21 @@
+// The one wiring of a page built by its factory: its steps run at the page's hooks, and the
+// parts it draws find it by its key.
+import { provide, type InjectionKey } from 'vue'
+import { onPageHide, onPageLoad, onPageShow, onPageUnload } from './lifecycle'
+import type { PageQuery } from './query'
+
+export interface PageSteps {
+  load?(query: PageQuery): unknown
+  show?(): unknown
+  hide?(): unknown
+  unload?(): unknown
+}
+
+export function usePageSteps<T extends PageSteps>(page: T, key?: InjectionKey<T>): T {
+  if (page.load) onPageLoad((query) => void page.load?.(query))
+  if (page.show) onPageShow(() => void page.show?.())
+  if (page.hide) onPageHide(() => void page.hide?.())
+  if (page.unload) onPageUnload(() => void page.unload?.())
+  if (key) provide(key, page)
+  return page
+}
