@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { appReturn, QUIET_MS } from '@/platform/appReturn'
 import { createMemoryStore } from '@/platform/storage'
 import { fakeCatalogue, type FakeTable } from '@/testing/fakeCatalogue'
 import { mountScreen } from '@/testing/mountScreen'
@@ -7,6 +9,8 @@ import { KEY } from '@/utils/storageKeys'
 import { createWallet, type WalletOffers } from './wallet/createWallet'
 import WalletScreen from './wallet/WalletScreen.vue'
 import { WALLET } from './wallet/useWallet'
+
+enableAutoUnmount(afterEach)
 
 function open(offers: WalletOffers, table: FakeTable, signedIn = true) {
   const storage = createMemoryStore()
@@ -98,5 +102,27 @@ describe('balance recharge page', () => {
     await vi.waitFor(() => expect(ui.toast).toHaveBeenLastCalledWith(text, { icon }))
     expect(sent('autoRenewNextMonthPackage')).toEqual([{ deviceId: '86001', openRenew: 0 }])
     expect(sent('queryDetail')).toHaveLength(detailCalls)
+  })
+})
+
+describe('both recharge pages on the app coming back', () => {
+  it.each<[string, WalletOffers]>([
+    ['balance recharge', 'all'],
+    ['designated recharge', 'designated'],
+  ])('%s reads the balances again after a payment answered, not while covered', async (_, offers) => {
+    const { page, table, sent } = open(offers, { rechargePackage: {}, getRechargePackageById: null, getDeviceInfo: { custMoney: 103.5, grandMoney: 0 } })
+    await page.open()
+    const balance = () => page.wrapper.find('[data-test="balance"]').text()
+    expect(balance()).toBe('￥103.50')
+
+    table.getDeviceInfo = { custMoney: 133.5, grandMoney: 0 }
+    appReturn.notePayment()
+    await vi.waitFor(() => expect(balance()).toBe('￥133.50'))
+    expect(sent('getDeviceInfo')).toHaveLength(2)
+
+    await page.hide()
+    appReturn.notePayment()
+    await new Promise((resolve) => setTimeout(resolve, QUIET_MS + 50))
+    expect(sent('getDeviceInfo')).toHaveLength(2)
   })
 })

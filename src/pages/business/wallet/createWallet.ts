@@ -184,6 +184,8 @@ export function createWallet(deps: WalletDeps) {
     back,
     load,
     show,
+    // A payment answered or the app came back from the background: the balances may have moved.
+    appReturn: loadAccount,
   }
 }
 

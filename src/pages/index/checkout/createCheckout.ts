@@ -9,6 +9,7 @@ import { PAGE } from '@/shell/pagePaths'
 import { CASHIER_SUFFIX, type HandOffs } from '@/utils/payment'
 import type { Id, PopupRecord } from '@/utils/request/wire'
 import { isOn } from '@/utils/answerFields'
+import { createPageTimers } from '@/utils/pageTimers'
 import { realNameJump } from '@/utils/realNameJump'
 import type { Session } from '@/utils/session'
 import { settle } from '@/utils/settle'
@@ -72,20 +73,11 @@ export function createCheckout(deps: CheckoutDeps) {
   const state = checkoutState(clock.now())
   const page: CallContext = { api, deviceId, iccId, state }
 
-  const timers = new Set<TimerHandle>()
-  function later(ms: number, callback: () => void): TimerHandle {
-    const handle = clock.setTimeout(() => {
-      timers.delete(handle)
-      callback()
-    }, ms)
-    timers.add(handle)
-    return handle
-  }
+  const timers = createPageTimers(clock)
+  const later = timers.after
   let activityTimer: TimerHandle | null = null
   function stopActivityTimer() {
-    if (activityTimer === null) return
-    clock.clearTimeout(activityTimer)
-    timers.delete(activityTimer)
+    timers.cancel(activityTimer)
     activityTimer = null
   }
 
@@ -281,8 +273,7 @@ export function createCheckout(deps: CheckoutDeps) {
   }
 
   function unload() {
-    for (const handle of timers) clock.clearTimeout(handle)
-    timers.clear()
+    timers.dispose()
     activityTimer = null
   }
 
