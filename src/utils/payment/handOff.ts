@@ -1,10 +1,10 @@
 // Turns a payment order made by the backend into a payment: WeChat Pay or Alipay through the
 // phone's payment bridge, or the backend's web cashier in the app's web page. A hand-off keeps
 // no state; it ends with the bridge's outcome, which it reports as the payment's receipt.
-import { ALIPAY, PAYMENT_SERVICE, WECHAT_PAY, type PaymentBridge } from '@/platform/payment'
+import { ALIPAY, PAYMENT_SERVICE, WECHAT_PAY, type PaymentBridge, type PaymentResult } from '@/platform/payment'
 import { isWebAddress, REFUSED_ADDRESS } from '@/platform/links'
 import type { ToastOptions } from '@/platform/ui'
-import { pageTarget, type PageWatch } from '@/shell/navigation'
+import { openPages, pageTarget, type PageWatch } from '@/shell/navigation'
 import { PAGE } from '@/shell/pagePaths'
 import { formatYuan } from '@/utils/money'
 import { isBackendRefusal, SESSION_EXPIRED } from '@/utils/request/request'
@@ -14,6 +14,7 @@ import { DEFAULT_WHAT, orderFacts, type OrderFacts, type PayWay, type ReceiptOut
 
 export const PAY_FAILED = '支付失败'
 export const PAY_SUCCEEDED = '支付成功'
+export const PAY_UNFINISHED = '支付未完成'
 export const WEB_PAGE = PAGE.webView
 
 export const CASHIER_SUFFIX = {
@@ -60,6 +61,11 @@ export interface HandOffDeps {
 
 const NO_FACTS: OrderFacts = { orderNo: '', amount: '' }
 
+/** Call as the user starts paying, before the order is asked for: the page on screen began it. */
+export function beginPayment(intent: PaymentIntent, pages: Pick<PageWatch, 'topKey'> = openPages): PaymentTicket {
+  return { intent, page: pages.topKey() }
+}
+
 function errMsgOf(failure: unknown): string {
   const errMsg = (failure as { errMsg?: unknown } | null)?.errMsg
   return typeof errMsg === 'string' && errMsg !== '' ? errMsg : PAY_FAILED
@@ -76,13 +82,20 @@ export function forIos(order: WechatPayOrder): WechatPayOrder {
   return { ...rest, appId: appid }
 }
 
+/** A success of the bridge whose `resultCode` is not 9000 (a number or text) moved no money. */
+function alipayPaid(result: PaymentResult | undefined): boolean {
+  return String(result?.resultCode) === '9000'
+}
+
+/** Why an Alipay payment did not go through: its `memo`. */
+function alipayMemo(result: PaymentResult | undefined): string {
+  return typeof result?.memo === 'string' && result.memo !== '' ? result.memo : PAY_UNFINISHED
+}
+
 export function createHandOffs(deps: HandOffDeps) {
   const { bridge, toast } = deps
 
-  /** Call as the user starts paying, before the order is asked for. */
-  function begin(intent: PaymentIntent): PaymentTicket {
-    return { intent, page: deps.pages?.topKey() }
-  }
+  const begin = (intent: PaymentIntent) => beginPayment(intent, deps.pages ?? { topKey: () => undefined })
 
   function pageOpen(ticket: PaymentTicket): boolean {
     return ticket.page === undefined || !deps.pages || deps.pages.isOpen(ticket.page)
@@ -157,11 +170,13 @@ export function createHandOffs(deps: HandOffDeps) {
     if (!found.ok || !found.list.includes(ALIPAY)) return 'unavailable'
     if (!isOrder(order)) return notPaid(paying, 'alipay', PAY_FAILED)
     const facts = orderFacts('alipay', order)
+    let result
     try {
-      await bridge.requestPayment({ provider: ALIPAY, orderInfo: order })
+      result = await bridge.requestPayment({ provider: ALIPAY, orderInfo: order })
     } catch (failure) {
       return notPaid(paying, 'alipay', errMsgOf(failure), facts)
     }
+    if (!alipayPaid(result)) return notPaid(paying, 'alipay', alipayMemo(result), facts, 'fail')
     finish(paying, 'alipay', 'paid', facts, onSuccess)
     return 'paid'
   }
@@ -177,9 +192,7 @@ export function createHandOffs(deps: HandOffDeps) {
     } catch (failure) {
       return notPaid(paying, 'alipayPeriodic', errMsgOf(failure), facts)
     }
-    if (String(result?.resultCode) !== '9000') {
-      return notPaid(paying, 'alipayPeriodic', typeof result?.memo === 'string' && result.memo !== '' ? result.memo : PAY_FAILED, facts, 'fail')
-    }
+    if (!alipayPaid(result)) return notPaid(paying, 'alipayPeriodic', alipayMemo(result), facts, 'fail')
     toast(PAY_SUCCEEDED, { icon: 'success' })
     finish(paying, 'alipayPeriodic', 'paid', facts)
     return 'paid'
