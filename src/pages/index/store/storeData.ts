@@ -1,6 +1,6 @@
 // What the store keeps and what it asks every time it is shown. The calls start side by side;
 // only the package catalogue waits, for the recharge offers.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import type { Clock, TimerHandle } from '@/platform/clock'
 import { isFields } from '@/platform/http'
 import { asText, type KeyValueStore } from '@/platform/storage'
@@ -10,13 +10,13 @@ import { createSession } from '@/utils/session/session'
 import { answerText, isOn, matchesNumber, pictureAddress } from '@/utils/answerFields'
 import { logFailure, quietly, settle, type Failure } from '@/utils/settle'
 import { KEY } from '@/utils/storageKeys'
+import { CONFIRM, confirmLabel, createCountdown, type Countdown } from '@/utils/countdown'
+import { createPageTimers } from '@/utils/pageTimers'
 import type * as W from '@/utils/request/wire'
 import { ACTIVITY_AUTO_BUY_MS, activityRow, cooldownPassed, type ActivityRow } from './activity'
-import { createCountdown, CONFIRM } from './countdown'
 import { chooseTags, isRechargeTag, shownTabs, SPECIAL_OFFER_TAG } from './tags'
 import type { StoreApi } from './types'
 
-const CUSTOM_AMOUNT = 101
 export const REAL_NAME_COUNTDOWN_S = 5
 export const NEW_USER_COUNTDOWN_S = 3
 const AGENT_CHANNEL = 2
@@ -116,17 +116,27 @@ export function changeBindingLanding(offer: W.ChangeBindingOffer, deviceId: stri
   return `${answerText(offer.landingPage)}&descIccId=${deviceId}&notifyUrl=${answerText(offer.callbackURL)}`
 }
 
+/** A confirm button's label and lock, read from its countdown. */
+function confirmButton(countdown: Countdown) {
+  return { label: computed(() => confirmLabel(countdown.left.value)), counting: countdown.counting }
+}
+
 export function createStoreData(deps: StoreDataDeps) {
   const { api, storage, clock } = deps
-  const state = reactive(createStoreState())
+  const realNameCountdown = createCountdown(clock)
+  const newUserCountdown = createCountdown(clock)
+  const state: StoreState = reactive({
+    ...createStoreState(),
+    realNameNotice: confirmButton(realNameCountdown),
+    newUser: confirmButton(newUserCountdown),
+  })
   // Read once, when the page is created.
   const session = createSession(storage)
   const deviceId = session.deviceId()
   const token = session.token()
   const iccId = asText(storage.get(KEY.iccId))
 
-  const realNameCountdown = createCountdown(clock, state.realNameNotice)
-  const newUserCountdown = createCountdown(clock, state.newUser)
+  const timers = createPageTimers(clock)
   let activityTimer: TimerHandle | null = null
   let visible = false
   let disposed = false
@@ -151,8 +161,7 @@ export function createStoreData(deps: StoreDataDeps) {
     }
     if (isFields(offers.data)) {
       const list = offers.data.rechargePackages
-      // The custom-amount offer has no price of its own: only the wallet can take its amount.
-      state.rechargePackages = Array.isArray(list) ? list.filter((offer) => offer?.rechargeType !== CUSTOM_AMOUNT) : []
+      state.rechargePackages = Array.isArray(list) ? list : []
     }
     let catalogue: W.Envelope<W.PackageCatalogue>
     try {
@@ -277,7 +286,7 @@ export function createStoreData(deps: StoreDataDeps) {
   }
 
   function stopActivityTimer() {
-    if (activityTimer !== null) clock.clearTimeout(activityTimer)
+    timers.cancel(activityTimer)
     activityTimer = null
   }
 
@@ -302,10 +311,10 @@ export function createStoreData(deps: StoreDataDeps) {
     stopActivityTimer()
     state.activity = row
     state.activityShow = true
-    activityTimer = clock.setTimeout(() => {
+    activityTimer = timers.after(ACTIVITY_AUTO_BUY_MS, () => {
       activityTimer = null
       buyActivity()
-    }, ACTIVITY_AUTO_BUY_MS)
+    })
   }
 
   function openRealNameNotice() {
@@ -314,12 +323,12 @@ export function createStoreData(deps: StoreDataDeps) {
   }
 
   function closeRealNameNotice() {
-    realNameCountdown.settle()
+    realNameCountdown.stop()
     state.realNameNoticeShow = false
   }
 
   function closeNewUser() {
-    newUserCountdown.settle()
+    newUserCountdown.stop()
     state.newUserShow = false
   }
 
@@ -332,9 +341,10 @@ export function createStoreData(deps: StoreDataDeps) {
   function dispose() {
     disposed = true
     visible = false
-    stopActivityTimer()
-    realNameCountdown.stop()
-    newUserCountdown.stop()
+    timers.dispose()
+    activityTimer = null
+    realNameCountdown.dispose()
+    newUserCountdown.dispose()
   }
 
   return {
