@@ -18,7 +18,6 @@ import { ACTIVITY_AUTO_BUY_MS, activityRow, cooldownPassed, type ActivityRow } f
 import { chooseTags, isRechargeTag, shownTabs, SPECIAL_OFFER_TAG } from './tags'
 import type { StoreApi } from './types'
 
-const CUSTOM_AMOUNT = 101
 export const REAL_NAME_COUNTDOWN_S = 5
 export const NEW_USER_COUNTDOWN_S = 3
 const AGENT_CHANNEL = 2
@@ -154,8 +153,7 @@ export function createStoreData(deps: StoreDataDeps) {
     }
     if (isFields(offers.data)) {
       const list = offers.data.rechargePackages
-      // The custom-amount offer has no price of its own: only the wallet can take its amount.
-      state.rechargePackages = Array.isArray(list) ? list.filter((offer) => offer?.rechargeType !== CUSTOM_AMOUNT) : []
+      state.rechargePackages = Array.isArray(list) ? list : []
     }
     let catalogue: W.Envelope<W.PackageCatalogue>
     try {
