@@ -4,11 +4,10 @@
 // package goes to the checkout.
 import type { KeyValueStore } from '@/platform/storage'
 import type { Navigator } from '@/shell/navigation'
-import { KEY } from '@/utils/storageKeys'
 import type * as W from '@/utils/request/wire'
 import { answerText } from '@/utils/answerFields'
 import { sameId } from '@/utils/ids'
-import { realNameJump } from '@/utils/realNameJump'
+import { handOver, realNameJump } from '@/utils/handOver'
 import { PAGE } from './targets'
 import type { StoreState } from './storeData'
 import type { StoreApi } from './types'
@@ -16,7 +15,7 @@ import type { StoreApi } from './types'
 export interface PurchaseDeps {
   state: StoreState
   api: Pick<StoreApi, 'isRechargePackage' | 'isOrder'>
-  storage: Pick<KeyValueStore, 'set'>
+  storage: Pick<KeyValueStore, 'set' | 'remove'>
   nav: Pick<Navigator, 'push'>
   deviceId: string
   iccId: string
@@ -34,8 +33,7 @@ export function createPurchase(deps: PurchaseDeps) {
   const { state, api, storage, nav } = deps
 
   function checkout(packageId: W.Id, noShowAccelerationPackage = false) {
-    const combo = noShowAccelerationPackage ? { packageId, noShowAccelerationPackage: true } : { packageId }
-    storage.set(KEY.comboId, JSON.stringify(combo))
+    handOver.comboId.put(storage, packageId, noShowAccelerationPackage)
     nav.push(PAGE.checkout)
   }
 
@@ -102,13 +100,12 @@ export function createPurchase(deps: PurchaseDeps) {
       return
     }
     if (!(await deps.askRecharge(answerText(pkg.pkDesc)))) return
-    storage.set(KEY.packageId, needed as W.Id)
+    handOver.packageId.put(storage, needed as W.Id)
     nav.push(PAGE.designatedRecharge)
   }
 
   function confirmRealName() {
-    storage.set(KEY.popup, 1)
-    realNameJump(nav)
+    realNameJump(storage, { fromStore: true }, nav)
   }
 
   return { checkout, buy, tapPackage, continueLowPrice, confirmRealName }
