@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountPage } from '@/shell/testing'
+import { mountPage } from '@/testing/mountPage'
 import { createFakeClock } from '@/testing/fakeClock'
 import { confirmLabel, createCountdown, useCountdown, type Countdown } from './countdown'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountPage } from '@/shell/testing'
+import { mountPage } from '@/testing/mountPage'
 import { createFakeClock } from '@/testing/fakeClock'
 import { createPageTimers, usePageTimers, type PageTimers } from './pageTimers'
 

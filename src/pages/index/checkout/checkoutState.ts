@@ -11,6 +11,8 @@ export function checkoutState(now: number) {
     /** Load has run and found no package asked for. */
     missing: false,
     pkg: null as PackageRecord | null,
+    /** The package's load ended without one. */
+    pkgFailed: false,
     /** The device is served through an agent: no benefits, add-ons or promotion pictures. */
     agentChannel: false,
     agentType: undefined as unknown,
@@ -21,6 +23,8 @@ export function checkoutState(now: number) {
     quantity: 1,
     stepperShown: false,
     code: 0 as PayCode,
+    /** A row was tapped: the answers that set the default no longer move the code. */
+    codeTapped: false,
     methods: [] as unknown[],
     /** The payment methods have been answered, so an empty list of rows means none. */
     methodsKnown: false,

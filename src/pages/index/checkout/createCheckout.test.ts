@@ -42,11 +42,12 @@ function open(table: FakeTable, comboId: string | null = '{"packageId":5597}') {
     queryRealNameOperator: [{ iccid: '8986001', realNameStatus: 1 }],
     ...table,
   })
-  const ui = { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }
+  const release = vi.fn()
+  const ui = { toast: vi.fn(), hideLoading: vi.fn(), holdLoading: vi.fn(() => release) }
   const nav = { push: vi.fn(), replaceAll: vi.fn() }
   const payment = { webCashier: vi.fn(), alipayPeriodic: vi.fn(), dispatchSbpay2: vi.fn(), wechatPayRecharge: vi.fn() }
   const checkout = createCheckout({ api: fake.api, ui, nav, storage, clock: browserClock, payment, session: createSession(storage) })
-  return { checkout, storage, ui, nav, payment, ...fake }
+  return { checkout, storage, ui, release, nav, payment, ...fake }
 }
 
 beforeEach(() => vi.useFakeTimers({ now: new Date(2025, 2, 7, 10, 0, 0) }))
@@ -64,7 +65,7 @@ describe('checkout', () => {
     expect(checkout.view.validity.value).toBe('2025-3-7 10:00:00 至 2025-3-31 23:59:59')
     // 29.90 + add-on 5 + benefit 15 - coupon 10
     expect(checkout.view.total.value).toBe('39.90')
-    expect(checkout.view.discount.value).toBe('10.00')
+    expect(checkout.view.discount.value).toBe('10')
   })
 
   it('says so when opened without a package, and leads back to the store', async () => {
@@ -181,6 +182,48 @@ describe('checkout', () => {
     expect(sent(sentBy)).toHaveLength(1)
   })
 
+  it('a row tapped before a late isShowAllPayBtn answer is the row that pays', async () => {
+    const held = deferred<boolean>()
+    const { checkout, sent, payment } = open({ queryOrderOfPayment: ['Wechat', 'Balance'], isShowAllPayBtn: () => held.promise })
+    payment.dispatchSbpay2.mockResolvedValue('opened')
+    checkout.load()
+    await flushPromises()
+    checkout.chooseCode(4)
+    held.resolve(true)
+    await flushPromises()
+    expect(checkout.view.payCode.value).toBe(4)
+    checkout.pay()
+    await flushPromises()
+    expect(sent('sbpay2')).toEqual([expect.objectContaining({ payMethod: 'YKPAY' })])
+    // Tapping the package card brings the defaults back.
+    checkout.tapCard()
+    await flushPromises()
+    expect(checkout.view.payCode.value).not.toBe(4)
+  })
+
+  it('Alipay named first pays by Alipay and says so above "支付"', async () => {
+    const { checkout, sent, payment } = open({ queryOrderOfPayment: ['Alipay', 'Balance', 'Wechat'] })
+    payment.dispatchSbpay2.mockResolvedValue('paid')
+    checkout.load()
+    await flushPromises()
+    expect([checkout.view.payCode.value, checkout.view.wayLine.value]).toEqual([2, '将使用支付宝支付'])
+    checkout.pay()
+    await flushPromises()
+    expect(sent('sbpay2')).toEqual([expect.objectContaining({ payMethod: 'ALIPAY' })])
+    checkout.chooseCode(0)
+    expect(checkout.view.wayLine.value).toBe('')
+  })
+
+  it('a package that cannot be loaded has no total, and "支付" says why', async () => {
+    const { checkout, ui, calls } = open({ reloadPackages: new Error('系统繁忙') })
+    checkout.load()
+    await flushPromises()
+    expect(checkout.view.total.value).toBe('--')
+    checkout.pay()
+    expect(ui.toast).toHaveBeenCalledWith('套餐信息加载失败，请点击套餐重试')
+    expect(calls.filter(([name]) => ['devicePay', 'sbpay2'].includes(name))).toEqual([])
+  })
+
   it('the periodic payment bills one unit of a package sold by quantity', async () => {
     const { checkout } = open({
       queryOrderOfPayment: ['PeriodicDeduction', 'Balance'],
@@ -196,13 +239,13 @@ describe('checkout', () => {
   })
 
   it('refused for a low balance: the toast, then the recharge page after 1000 ms', async () => {
-    const { checkout, ui, nav, storage } = open({ devicePay: new Error('用户余额不足！') })
+    const { checkout, ui, release, nav, storage } = open({ devicePay: new Error('用户余额不足！') })
     checkout.load()
     await flushPromises()
     checkout.pay()
     await flushPromises()
-    expect(ui.showLoading).toHaveBeenCalledWith('支付中...')
-    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(ui.holdLoading).toHaveBeenCalledWith('支付中...')
+    expect(release).toHaveBeenCalled()
     expect(ui.toast).toHaveBeenCalledWith('余额不足，请充值！')
     vi.advanceTimersByTime(999)
     expect(nav.push).not.toHaveBeenCalled()

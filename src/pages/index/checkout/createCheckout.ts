@@ -7,17 +7,19 @@ import type { Ui } from '@/platform/ui'
 import { pageTarget, type Navigator } from '@/shell/navigation'
 import { PAGE } from '@/shell/pagePaths'
 import { CASHIER_SUFFIX, type HandOffs } from '@/utils/payment'
+import { preDeposit as payPreDeposit } from '@/utils/payment/preDeposit'
 import type { Id, PopupRecord } from '@/utils/request/wire'
 import { isOn } from '@/utils/answerFields'
+import { sameId } from '@/utils/ids'
 import { createPageTimers } from '@/utils/pageTimers'
 import { realNameJump } from '@/utils/realNameJump'
 import type { Session } from '@/utils/session'
 import { settle } from '@/utils/settle'
 import { KEY } from '@/utils/storageKeys'
-import { orderAmounts, yuanText } from './amounts'
+import { chargeLine, orderAmounts, plainYuanText, yuanText, type ChargeWay } from './amounts'
 import { ADD_ONS, LOAD_CALLS, type CallContext, type CheckoutApi } from './checkoutCalls'
 import { checkoutState } from './checkoutState'
-import { codeAfterCatalogue, codeAfterMethods, payableCode, paymentRows, type PayCode } from './payment'
+import { codeAfterCatalogue, codeAfterMethods, payableCode, paymentRows, rowlessWayLine, type PayCode } from './payment'
 import {
   carriedBy,
   chargedAddOn,
@@ -35,7 +37,6 @@ import {
   parseComboId,
   payRoute,
   SBPAY_METHOD,
-  sameId,
   tapBenefit,
   withAvailability,
   type BenefitPlace,
@@ -45,16 +46,17 @@ import { validityText, type EffectivePeriod } from './validity'
 
 export const PAYING = '支付中...'
 export const REAL_NAME_NEXT = '套餐订购成功，即将前往实名页面'
-export const PRE_DEPOSITED = '预存成功'
 export const NO_PAY_WAY = '暂无可用的支付方式'
 export const PACKAGE_LOADING = '套餐信息加载中，请稍候'
+export const PACKAGE_FAILED = '套餐信息加载失败，请点击套餐重试'
+export const NO_TOTAL = '--'
 export const DEAL_WINDOW_ID = 25
 export const ACTIVITY_AUTO_MS = 3000
 export const LEAVE_DELAY_MS = 1000
 
 export interface CheckoutDeps {
   api: CheckoutApi
-  ui: Pick<Ui, 'toast' | 'showLoading' | 'hideLoading'>
+  ui: Pick<Ui, 'toast' | 'hideLoading' | 'holdLoading'>
   nav: Pick<Navigator, 'push' | 'replaceAll'>
   storage: KeyValueStore
   clock: Clock
@@ -98,7 +100,7 @@ export function createCheckout(deps: CheckoutDeps) {
       onlineShown: state.onlineShown,
     }),
   )
-  const payCode = computed(() => payableCode(state.code, rows.value))
+  const payCode = computed(() => payableCode(state.code, rows.value, state.onlineShown))
   // The wallet's recharge packages pay only for a device sold directly; elsewhere the balance pays
   // alone, so they are not offered.
   const walletShown = computed(() => state.walletPackages.length > 0 && Number(state.agentType) === 1)
@@ -127,6 +129,12 @@ export function createCheckout(deps: CheckoutDeps) {
       pkg: state.pkg ?? {},
     }),
   )
+  const chargeWay = computed<ChargeWay>(() => {
+    if (route.value === 'afterPay') return { way: 'periodic', pkPrice: state.pkg?.pkPrice, months: state.pkg?.validMonth, addOn: addOn.value?.pkPrice }
+    const offer = state.walletPackages.find((candidate) => sameId(candidate.tId, state.walletId))
+    if (route.value === 'newRecharge' && offer) return { way: 'rechargeFirst', offer }
+    return { way: 'direct' }
+  })
   const validity = computed(() =>
     state.pkg
       ? validityText({
@@ -153,10 +161,13 @@ export function createCheckout(deps: CheckoutDeps) {
     walletShown,
     rows,
     payCode,
+    wayLine: computed(() => rowlessWayLine(payCode.value, rows.value)),
     validity,
-    total: computed(() => yuanText(amounts.value.total)),
-    discount: computed(() => (amounts.value.discount === 0 ? '' : yuanText(amounts.value.discount))),
-    cash: computed(() => (amounts.value.cash === 0 ? '' : yuanText(amounts.value.cash))),
+    // Without a package there is nothing to total, whatever benefits stand chosen.
+    total: computed(() => (state.pkg ? yuanText(amounts.value.total) : NO_TOTAL)),
+    discount: computed(() => (amounts.value.discount === 0 ? '' : plainYuanText(amounts.value.discount))),
+    cash: computed(() => (amounts.value.cash === 0 ? '' : plainYuanText(amounts.value.cash))),
+    chargeLine: computed(() => (state.pkg ? chargeLine(chargeWay.value, amounts.value) : '')),
   }
 
   let packageRun = 0
@@ -170,6 +181,7 @@ export function createCheckout(deps: CheckoutDeps) {
     state.quantity = 1
     state.stepperShown = false
     state.code = 0
+    state.codeTapped = false
 
     await settle(
       api.reloadPackages(deviceId),
@@ -181,7 +193,7 @@ export function createCheckout(deps: CheckoutDeps) {
         }
         if (Array.isArray(catalogue?.iccIdCoupons) && catalogue.iccIdCoupons.length > 0) state.coupons = catalogue.iccIdCoupons
         state.balanceAllowed = isOn(catalogue?.isShowPayBall)
-        state.code = codeAfterCatalogue(state.code, state.balanceAllowed)
+        if (!state.codeTapped) state.code = codeAfterCatalogue(state.code, state.balanceAllowed)
 
         let found = (Array.isArray(catalogue?.packages) ? catalogue.packages : []).find((pkg) => sameId(pkg.tId, request.packageId))
         if (!found) {
@@ -201,6 +213,7 @@ export function createCheckout(deps: CheckoutDeps) {
       },
       'packages',
     )
+    if (current()) state.pkgFailed = state.pkg === null
   }
 
   async function loadPaymentWays(packageId: Id, current: () => boolean) {
@@ -210,7 +223,7 @@ export function createCheckout(deps: CheckoutDeps) {
         if (!current()) return
         state.methods = Array.isArray(methods) ? methods : []
         state.methodsKnown = true
-        state.code = codeAfterMethods(state.code, state.methods, { balanceAllowed: state.balanceAllowed, isShowMoneyBag: state.isShowMoneyBag })
+        if (!state.codeTapped) state.code = codeAfterMethods(state.code, state.methods, { balanceAllowed: state.balanceAllowed, isShowMoneyBag: state.isShowMoneyBag })
         await settle(
           api.isShowAllPayBtn(deviceId),
           (all) => {
@@ -218,7 +231,7 @@ export function createCheckout(deps: CheckoutDeps) {
             state.balanceAllowed = true
             state.isShowMoneyBag = 1
             state.onlineShown = true
-            state.code = 0
+            if (!state.codeTapped) state.code = 0
           },
           'all payment buttons',
         )
@@ -297,6 +310,7 @@ export function createCheckout(deps: CheckoutDeps) {
 
   function chooseCode(code: PayCode) {
     state.code = code
+    state.codeTapped = true
   }
 
   function choosePeriod(value: EffectivePeriod) {
@@ -309,7 +323,7 @@ export function createCheckout(deps: CheckoutDeps) {
   function pay() {
     state.feeShown = false
     if (!state.pkg) {
-      ui.toast(PACKAGE_LOADING)
+      ui.toast(state.pkgFailed ? PACKAGE_FAILED : PACKAGE_LOADING)
       return
     }
     if (payCode.value === undefined) {
@@ -393,14 +407,15 @@ export function createCheckout(deps: CheckoutDeps) {
           return
         }
         case 'devicePay': {
-          ui.showLoading(PAYING)
+          const release = ui.holdLoading(PAYING)
           try {
             await api.devicePay({ ...fields, pkId: pkg.tId, iccid: iccId, isAutomaticRenew: 0 })
           } catch (failure) {
-            ui.hideLoading()
             // Other refusals were toasted by the request layer already.
             if (isLowBalance(failureMessage(failure))) lowBalance()
             return
+          } finally {
+            release()
           }
           await afterOrder()
           return
@@ -420,7 +435,7 @@ export function createCheckout(deps: CheckoutDeps) {
           return
         }
         case 'sbpay2': {
-          ui.showLoading(PAYING)
+          const release = ui.holdLoading(PAYING)
           let answer
           try {
             answer = await api.sbpay2({
@@ -433,7 +448,7 @@ export function createCheckout(deps: CheckoutDeps) {
               userPlatForm: 'APP',
             })
           } finally {
-            ui.hideLoading()
+            release()
           }
           await payment.dispatchSbpay2(answer, () => void afterOrder())
           return
@@ -479,17 +494,6 @@ export function createCheckout(deps: CheckoutDeps) {
     nav.push(pageTarget(PAGE.checkout))
   }
 
-  async function preDeposit(record: PopupRecord | null) {
-    const rechargePackageId = record?.sendText
-    if (typeof rechargePackageId !== 'string' || rechargePackageId === '') return
-    try {
-      const answer = await api.recharge({ rechargePackageId, userPlatForm: 'WXAPPPAY' })
-      await payment.wechatPayRecharge(answer, () => ui.toast(PRE_DEPOSITED, { icon: 'success' }))
-    } catch (failure) {
-      console.warn('checkout: pre-deposit not created', failure)
-    }
-  }
-
   return {
     state,
     view,
@@ -508,7 +512,9 @@ export function createCheckout(deps: CheckoutDeps) {
     backToStore,
     buyActivity,
     closeActivity,
-    preDeposit,
+    /** The price-increase picture's offer. */
+    preDeposit: (record: PopupRecord | null) =>
+      payPreDeposit(record?.sendText, { recharge: (body) => api.recharge(body), payRecharge: payment.wechatPayRecharge, toast: (text, options) => ui.toast(text, options) }),
   }
 }
 

@@ -6,7 +6,7 @@ import type { Clock } from '@/platform/clock'
 import type { KeyValueStore } from '@/platform/storage'
 import type { Ui } from '@/platform/ui'
 import type { Navigator } from '@/shell/navigation'
-import { CASHIER_SUFFIX, type HandOffs } from '@/utils/payment'
+import { CASHIER_SUFFIX, preDeposit as payPreDeposit, type HandOffs } from '@/utils/payment'
 import type * as W from '@/utils/request/wire'
 import type { Session } from '@/utils/session'
 import { cardLines, splitHighlights } from './cards'
@@ -15,8 +15,6 @@ import { createStoreData } from './storeData'
 import { isRechargeTag, listedPackages, shownTabs } from './tags'
 import { PAGE } from './targets'
 import type { StoreApi } from './types'
-
-export const PRE_DEPOSITED = '预存成功'
 
 export interface StorePageDeps {
   api: StoreApi
@@ -74,14 +72,13 @@ export function createStorePage(deps: StorePageDeps) {
     payment.webCashier(answer.data, CASHIER_SUFFIX.none)
   }
 
-  async function preDeposit() {
-    let answer: W.Envelope<W.RechargeAnswer>
-    try {
-      answer = await api.recharge({ rechargePackageId: state.popups.preDeposit.sendText, userPlatForm: 'WXAPPPAY' })
-    } catch {
-      return
-    }
-    await payment.wechatPayRecharge(answer, () => ui.toast(PRE_DEPOSITED, { icon: 'success' }))
+  /** The pre-deposit picture's offer. */
+  function preDeposit() {
+    return payPreDeposit(state.popups.preDeposit.sendText, {
+      recharge: (body) => api.recharge(body),
+      payRecharge: payment.wechatPayRecharge,
+      toast: (text, options) => ui.toast(text, options),
+    })
   }
 
   function unload() {

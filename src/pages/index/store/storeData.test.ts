@@ -106,13 +106,16 @@ describe('showing the store', () => {
     expect(order).toContain('reloadPackages')
   })
 
-  it('lists the fixed recharge offers only: the custom amount has no price to pay here', async () => {
-    const { store } = harness({
-      rechargePackage: () => ({ rechargePackages: [{ tId: 101, rechargeType: 2, pkPrice: 50 }, { tId: 109, rechargeType: 101, pkPrice: 0 }] }),
-    })
+  it.each([
+    ['every offer of the answer', [{ tId: 101, rechargeType: 2, pkPrice: 50 }, { tId: 109, rechargeType: 101, pkPrice: 0 }], [101, 109]],
+    // The backend judges what a recharge asks for; the tab still shows its one offer.
+    ['a custom-amount offer alone', [{ tId: 109, rechargeType: 101, pkPrice: 0 }], [109]],
+  ])('the recharge tab lists %s', async (_name, rechargePackages, listed) => {
+    const { store } = harness({ rechargePackage: { rechargePackages } })
     store.show()
     await flush()
-    expect(store.state.catalogue.rechargePackages.map((offer) => offer.tId)).toEqual([101])
+    expect(store.state.catalogue.rechargePackages.map((offer) => offer.tId)).toEqual(listed)
+    expect(store.state.catalogue.tags.map((tag) => tag.t_id)).toContain(43)
   })
 
   it('a failed recharge-offer call leaves the lists as they were', async () => {

@@ -12,12 +12,12 @@ import { logFailure, quietly, settle, type Failure } from '@/utils/settle'
 import { KEY } from '@/utils/storageKeys'
 import { CONFIRM, confirmLabel, createCountdown, type Countdown } from '@/utils/countdown'
 import { createPageTimers } from '@/utils/pageTimers'
+import { popupRecord, splitIds } from '@/utils/popupRecord'
 import type * as W from '@/utils/request/wire'
 import { ACTIVITY_AUTO_BUY_MS, activityRow, cooldownPassed, type ActivityRow } from './activity'
 import { chooseTags, isRechargeTag, shownTabs, SPECIAL_OFFER_TAG } from './tags'
 import type { StoreApi } from './types'
 
-const CUSTOM_AMOUNT = 101
 export const REAL_NAME_COUNTDOWN_S = 5
 export const NEW_USER_COUNTDOWN_S = 3
 const AGENT_CHANNEL = 2
@@ -123,16 +123,6 @@ const POPUPS: Record<14 | 17 | 20 | 24, PopupOpener> = {
   },
 }
 
-function hasRecord(value: unknown): value is W.PopupRecord {
-  return isFields(value) && Object.keys(value).length > 0
-}
-
-/** Package ids joined by ","; anything but text is no list. */
-export function splitIds(sendText: unknown): string[] {
-  if (typeof sendText !== 'string' || sendText.trim() === '') return []
-  return sendText.split(',').map((id) => id.trim())
-}
-
 /** Where the change-binding offer lands: the backend's address with the device and its callback, as the partner reads them. */
 export function changeBindingLanding(offer: W.ChangeBindingOffer, deviceId: string): string {
   return `${answerText(offer.landingPage)}&descIccId=${deviceId}&notifyUrl=${answerText(offer.callbackURL)}`
@@ -167,7 +157,8 @@ export function createStoreData(deps: StoreDataDeps) {
     void settle(
       api.popWindow({ popWindowId }),
       (record) => {
-        if (hasRecord(record)) POPUPS[popWindowId](state.popups, record)
+        const due = popupRecord(record)
+        if (due) POPUPS[popWindowId](state.popups, due)
       },
       `popup ${popWindowId}`,
     )
@@ -183,8 +174,7 @@ export function createStoreData(deps: StoreDataDeps) {
     }
     if (isFields(offers.data)) {
       const list = offers.data.rechargePackages
-      // The custom-amount offer has no price of its own: only the wallet can take its amount.
-      state.catalogue.rechargePackages = Array.isArray(list) ? list.filter((offer) => offer?.rechargeType !== CUSTOM_AMOUNT) : []
+      state.catalogue.rechargePackages = Array.isArray(list) ? list : []
     }
     let catalogue: W.Envelope<W.PackageCatalogue>
     try {

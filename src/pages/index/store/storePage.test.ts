@@ -1,4 +1,4 @@
-import '@/components/SafeHtml/happyDomShim'
+import '@/testing/happyDomShim'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { browserClock } from '@/platform/clock'
