@@ -12,11 +12,22 @@ import { PAGE } from './targets'
 import type { StoreState } from './storeData'
 import type { StoreApi } from './types'
 
+/** Writes `comboId` and opens the checkout; the popups' pictures buy through it too. */
+export type OpenCheckout = (packageId: W.Id, noShowAccelerationPackage?: boolean) => void
+
+export function createCheckoutPort(deps: { storage: Pick<KeyValueStore, 'set'>; nav: Pick<Navigator, 'push'> }): OpenCheckout {
+  return (packageId, noShowAccelerationPackage = false) => {
+    handOver.comboId.put(deps.storage, packageId, noShowAccelerationPackage)
+    deps.nav.push(PAGE.checkout)
+  }
+}
+
 export interface PurchaseDeps {
-  state: StoreState
+  state: Pick<StoreState, 'catalogue' | 'popups'>
   api: Pick<StoreApi, 'isRechargePackage' | 'isOrder'>
   storage: Pick<KeyValueStore, 'set' | 'remove'>
   nav: Pick<Navigator, 'push'>
+  checkout: OpenCheckout
   deviceId: string
   iccId: string
   openRealNameNotice(): void
@@ -30,12 +41,7 @@ export function rechargeUpgradeMessage(pkDesc: unknown): string {
 }
 
 export function createPurchase(deps: PurchaseDeps) {
-  const { state, api, storage, nav } = deps
-
-  function checkout(packageId: W.Id, noShowAccelerationPackage = false) {
-    handOver.comboId.put(storage, packageId, noShowAccelerationPackage)
-    nav.push(PAGE.checkout)
-  }
+  const { state, api, storage, nav, checkout } = deps
 
   /** From the order test on: also where the low-price picture continues. */
   async function afterLowPrice(pkg: W.PackageRecord): Promise<void> {
@@ -50,7 +56,7 @@ export function createPurchase(deps: PurchaseDeps) {
       deps.openRealNameNotice()
       return
     }
-    if (sameId(pkg.tId, state.activityPackageId)) {
+    if (sameId(pkg.tId, state.catalogue.activityPackageId)) {
       nav.push(PAGE.annualPackage(deps.iccId))
       return
     }
@@ -59,17 +65,17 @@ export function createPurchase(deps: PurchaseDeps) {
 
   /** The lists as they stand at the tap: an id list that has not arrived yet lists nothing. */
   async function tapPackage(pkg: W.PackageRecord): Promise<void> {
-    if (state.lowPricePackageIdList.some((id) => sameId(id, pkg.tId))) {
-      state.lowPricePackage = pkg
-      state.lowPriceShow = true
+    if (state.catalogue.lowPricePackageIdList.some((id) => sameId(id, pkg.tId))) {
+      state.popups.lowPricePackage = pkg
+      state.popups.lowPriceShow = true
       return
     }
     await afterLowPrice(pkg)
   }
 
   async function continueLowPrice(): Promise<void> {
-    const pkg = state.lowPricePackage
-    state.lowPriceShow = false
+    const pkg = state.popups.lowPricePackage
+    state.popups.lowPriceShow = false
     if (pkg) await afterLowPrice(pkg)
   }
 
