@@ -7,8 +7,10 @@ import type { Ui } from '@/platform/ui'
 import { pageTarget, type Navigator } from '@/shell/navigation'
 import { PAGE } from '@/shell/pagePaths'
 import { CASHIER_SUFFIX, type HandOffs } from '@/utils/payment'
+import { preDeposit as payPreDeposit } from '@/utils/payment/preDeposit'
 import type { Id, PopupRecord } from '@/utils/request/wire'
 import { isOn } from '@/utils/answerFields'
+import { sameId } from '@/utils/ids'
 import { createPageTimers } from '@/utils/pageTimers'
 import { realNameJump } from '@/utils/realNameJump'
 import type { Session } from '@/utils/session'
@@ -35,7 +37,6 @@ import {
   parseComboId,
   payRoute,
   SBPAY_METHOD,
-  sameId,
   tapBenefit,
   withAvailability,
   type BenefitPlace,
@@ -45,7 +46,6 @@ import { validityText, type EffectivePeriod } from './validity'
 
 export const PAYING = '支付中...'
 export const REAL_NAME_NEXT = '套餐订购成功，即将前往实名页面'
-export const PRE_DEPOSITED = '预存成功'
 export const NO_PAY_WAY = '暂无可用的支付方式'
 export const PACKAGE_LOADING = '套餐信息加载中，请稍候'
 export const PACKAGE_FAILED = '套餐信息加载失败，请点击套餐重试'
@@ -498,17 +498,6 @@ export function createCheckout(deps: CheckoutDeps) {
     nav.push(pageTarget(PAGE.checkout))
   }
 
-  async function preDeposit(record: PopupRecord | null) {
-    const rechargePackageId = record?.sendText
-    if (typeof rechargePackageId !== 'string' || rechargePackageId === '') return
-    try {
-      const answer = await api.recharge({ rechargePackageId, userPlatForm: 'WXAPPPAY' })
-      await payment.wechatPayRecharge(answer, () => ui.toast(PRE_DEPOSITED, { icon: 'success' }))
-    } catch (failure) {
-      console.warn('checkout: pre-deposit not created', failure)
-    }
-  }
-
   return {
     state,
     view,
@@ -527,7 +516,9 @@ export function createCheckout(deps: CheckoutDeps) {
     backToStore,
     buyActivity,
     closeActivity,
-    preDeposit,
+    /** The price-increase picture's offer. */
+    preDeposit: (record: PopupRecord | null) =>
+      payPreDeposit(record?.sendText, { recharge: (body) => api.recharge(body), payRecharge: payment.wechatPayRecharge, toast: (text, options) => ui.toast(text, options) }),
   }
 }
 
