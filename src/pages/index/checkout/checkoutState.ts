@@ -14,6 +14,8 @@ export function checkoutState(now: number) {
     pkg: null as PackageRecord | null,
     /** The package's load ended without one. */
     pkgFailed: false,
+    /** The first catalogue answer (or its failure) is in: the cards can be drawn. */
+    catalogueSettled: false,
     /** The device is served through an agent: no benefits, add-ons or promotion pictures. */
     agentChannel: false,
     agentType: undefined as unknown,

@@ -200,6 +200,7 @@ export function createCheckout(deps: CheckoutDeps) {
         }
         if (!found || !current()) return
         state.pkg = found
+        state.catalogueSettled = true
         state.isShowMoneyBag = found.isShowMoneyBag
         const quantity = Math.floor(Number(found.purchaseQuantity))
         if (quantity > 1) {
@@ -212,7 +213,10 @@ export function createCheckout(deps: CheckoutDeps) {
       },
       'packages',
     )
-    if (current()) state.pkgFailed = state.pkg === null
+    if (current()) {
+      state.pkgFailed = state.pkg === null
+      state.catalogueSettled = true
+    }
   }
 
   async function loadPaymentWays(packageId: Id, current: () => boolean) {
