@@ -27,3 +27,5 @@ export { beginPayment, CASHIER_SUFFIX, PAY_FAILED, PAY_SUCCEEDED, PAY_UNFINISHED
 export type { HandOffDeps, HandOffs, PayOutcome, PaymentIntent, PaymentTicket } from './handOff'
 export { OUTCOME_TEXT, PRE_DEPOSIT_WHAT, RECHARGE_WHAT, WAY_TEXT, receiptLines, type Receipt, type ReceiptOutcome } from './receipts'
 export type { ReceiptDesk } from './receiptDesk'
+export { PRE_DEPOSITED, preDeposit } from './preDeposit'
+export type { PreDepositDeps } from './preDeposit'

@@ -6,11 +6,13 @@ import { asText, type KeyValueStore } from '@/platform/storage'
 import type { Ui } from '@/platform/ui'
 import { pageTarget, type Navigator } from '@/shell/navigation'
 import { PAGE } from '@/shell/pagePaths'
-import { beginPayment, CASHIER_SUFFIX, PRE_DEPOSIT_WHAT, type HandOffs, type PaymentIntent } from '@/utils/payment'
+import { beginPayment, CASHIER_SUFFIX, type HandOffs, type PaymentIntent } from '@/utils/payment'
+import { preDeposit as payPreDeposit } from '@/utils/payment/preDeposit'
 import type { Id, PopupRecord } from '@/utils/request/wire'
 import { isOn } from '@/utils/answerFields'
+import { sameId } from '@/utils/ids'
 import { createPageTimers } from '@/utils/pageTimers'
-import { realNameJump } from '@/utils/realNameJump'
+import { handOver, realNameJump } from '@/utils/handOver'
 import type { Session } from '@/utils/session'
 import { settle } from '@/utils/settle'
 import { KEY } from '@/utils/storageKeys'
@@ -32,10 +34,8 @@ import {
   needsSpeedReminder,
   nextMonthDisabled,
   NO_BENEFITS,
-  parseComboId,
   payRoute,
   SBPAY_METHOD,
-  sameId,
   tapBenefit,
   withAvailability,
   type BenefitPlace,
@@ -45,7 +45,6 @@ import { validityText, type EffectivePeriod } from './validity'
 
 export const PAYING = '支付中...'
 export const REAL_NAME_NEXT = '套餐订购成功，即将前往实名页面'
-export const PRE_DEPOSITED = '预存成功'
 export const ORDERED = '套餐订购成功！'
 export const NO_PAY_WAY = '暂无可用的支付方式'
 export const PACKAGE_LOADING = '套餐信息加载中，请稍候'
@@ -202,6 +201,7 @@ export function createCheckout(deps: CheckoutDeps) {
         }
         if (!found || !current()) return
         state.pkg = found
+        state.catalogueSettled = true
         state.isShowMoneyBag = found.isShowMoneyBag
         const quantity = Math.floor(Number(found.purchaseQuantity))
         if (quantity > 1) {
@@ -214,7 +214,10 @@ export function createCheckout(deps: CheckoutDeps) {
       },
       'packages',
     )
-    if (current()) state.pkgFailed = state.pkg === null
+    if (current()) {
+      state.pkgFailed = state.pkg === null
+      state.catalogueSettled = true
+    }
   }
 
   async function loadPaymentWays(packageId: Id, current: () => boolean) {
@@ -242,8 +245,7 @@ export function createCheckout(deps: CheckoutDeps) {
   }
 
   function load() {
-    state.request = parseComboId(asText(storage.get(KEY.comboId)))
-    storage.remove(KEY.comboId)
+    state.request = handOver.comboId.take(storage)
     if (!state.request) {
       state.missing = true
       return
@@ -356,7 +358,7 @@ export function createCheckout(deps: CheckoutDeps) {
     const unregistered = Array.isArray(cards) && cards.some((card) => Number((card as { realNameStatus?: unknown }).realNameStatus) === 0)
     if (unregistered) {
       ui.toast(REAL_NAME_NEXT, { duration: 2000 })
-      later(LEAVE_DELAY_MS, () => realNameJump(nav))
+      later(LEAVE_DELAY_MS, () => realNameJump(storage, {}, nav))
       return
     }
     state.successShown = true
@@ -367,7 +369,7 @@ export function createCheckout(deps: CheckoutDeps) {
     const bound = state.pkg?.bindRechargePackage
     later(LEAVE_DELAY_MS, () => {
       if ((typeof bound === 'string' && bound.trim() !== '') || typeof bound === 'number') {
-        storage.set(KEY.packageId, bound)
+        handOver.packageId.put(storage, bound)
         nav.push(pageTarget(PAGE.designatedRecharge))
       } else {
         nav.push(pageTarget(PAGE.recharge))
@@ -506,20 +508,8 @@ export function createCheckout(deps: CheckoutDeps) {
     const packageId = state.activity?.packageId
     closeActivity()
     if (typeof packageId !== 'string' && typeof packageId !== 'number') return
-    storage.set(KEY.comboId, JSON.stringify({ packageId }))
+    handOver.comboId.put(storage, packageId)
     nav.push(pageTarget(PAGE.checkout))
-  }
-
-  async function preDeposit(record: PopupRecord | null) {
-    const rechargePackageId = record?.sendText
-    if (typeof rechargePackageId !== 'string' || rechargePackageId === '') return
-    const ticket = beginPayment({ what: PRE_DEPOSIT_WHAT, successText: PRE_DEPOSITED })
-    try {
-      const answer = await api.recharge({ rechargePackageId, userPlatForm: 'WXAPPPAY' })
-      await payment.wechatPayRecharge(answer, () => ui.toast(PRE_DEPOSITED, { icon: 'success' }), ticket)
-    } catch (failure) {
-      console.warn('checkout: pre-deposit not created', failure)
-    }
   }
 
   return {
@@ -540,7 +530,9 @@ export function createCheckout(deps: CheckoutDeps) {
     backToStore,
     buyActivity,
     closeActivity,
-    preDeposit,
+    /** The price-increase picture's offer. */
+    preDeposit: (record: PopupRecord | null) =>
+      payPreDeposit(record?.sendText, { recharge: (body) => api.recharge(body), payRecharge: payment.wechatPayRecharge, toast: (text, options) => ui.toast(text, options) }),
   }
 }
 

@@ -105,7 +105,7 @@ describe('the pre-deposit', () => {
     const { actions, deps, ui } = setup({ recharge })
     await actions.preDeposit('101')
     expect(recharge).toHaveBeenCalledWith({ rechargePackageId: '101', userPlatForm: 'WXAPPPAY' })
-    expect(deps.payRecharge).toHaveBeenCalledWith({ success: true, data: { data: { appid: 'wx1' } } }, expect.any(Function))
+    expect(deps.payRecharge).toHaveBeenCalledWith({ success: true, data: { data: { appid: 'wx1' } } }, expect.any(Function), expect.objectContaining({ intent: expect.objectContaining({ what: '余额预存' }) }))
     expect(ui.toast).toHaveBeenCalledWith('预存成功', { icon: 'success' })
   })
 

@@ -11,9 +11,9 @@ import { ui } from '@/platform/ui'
 import { settings } from '@/settings'
 import { onPageLoad, onPageShow, onPageUnload } from '@/shell/lifecycle'
 import { nav } from '@/shell/navigation'
-import { begin, PRE_DEPOSIT_WHAT, wechatPayRecharge } from '@/utils/payment'
+import { wechatPayRecharge } from '@/utils/payment'
 import { api } from '@/utils/request'
-import { createHomeActions, PRE_DEPOSITED } from './actions'
+import { createHomeActions } from './actions'
 import { pictureAddress } from '@/utils/answerFields'
 import { createHomeData } from './homeData'
 import { menuItems, secondRowEntries, signalBars } from './menu'
@@ -35,7 +35,7 @@ export function useHome() {
     setTimeout: browserClock.setTimeout,
     copyText,
     previewPicture,
-    payRecharge: (answer, onSuccess) => wechatPayRecharge(answer, onSuccess, begin({ what: PRE_DEPOSIT_WHAT, successText: PRE_DEPOSITED })),
+    payRecharge: wechatPayRecharge,
     openMiniProgram: openWechatMiniProgram,
     realNameMiniProgramId: settings.wechatRealNameMiniProgramId,
   })
