@@ -3,7 +3,7 @@ import { describe, it } from 'node:test'
 import { CHECKOUT_DEVICE } from '../demo-backend/src/world/checkout'
 import { HOME_DEVICE } from '../demo-backend/src/world/homeSeed'
 import { KEY } from '../src/utils/storageKeys'
-import { DEVICE, onPage, signedIn } from './flows'
+import { closeReceipt, DEVICE, onPage, signedIn } from './flows'
 import { useStack } from './harness'
 
 const stack = useStack()
@@ -49,8 +49,7 @@ describe('receipts', () => {
     const kept = String(await stack.stored(KEY.receipts))
     assert.ok(kept.includes('季享300GB'))
     for (const secret of [String(await stack.stored(KEY.token)), String(await stack.stored(KEY.iccId))]) assert.ok(secret !== '' && !kept.includes(secret))
-    await sheet().getByRole('button', { name: '完成' }).click()
-    await sheet().waitFor({ state: 'hidden' })
+    await closeReceipt(stack)
 
     // The success picture leads home, as before; the receipt is listed under My.
     await page.getByAltText('套餐订购成功').click()
