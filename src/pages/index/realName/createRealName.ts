@@ -3,16 +3,16 @@
 // reaches passed in.
 import { computed, nextTick, ref } from 'vue'
 import type { Clock } from '@/platform/clock'
-import { asText, type KeyValueStore } from '@/platform/storage'
+import type { KeyValueStore } from '@/platform/storage'
 import type { Ui } from '@/platform/ui'
 import { pageTarget, type Navigator } from '@/shell/navigation'
 import { PAGE } from '@/shell/pagePaths'
 import { confirmLabel, createCountdown } from '@/utils/countdown'
+import { handOver } from '@/utils/handOver'
 import { createPageTimers } from '@/utils/pageTimers'
 import type { Api } from '@/utils/request'
 import type { CardEntry } from '@/utils/request/wire'
 import type { Session } from '@/utils/session'
-import { KEY } from '@/utils/storageKeys'
 import { allRegistered, cardsOf, helpSections, REMINDER_SECONDS, shortIccid, TUTORIAL_DELAY_MS, TUTORIAL_FAILED, unicomIccid, type HelpSection } from './realName'
 import { register, type RegisterDeps } from './register'
 
@@ -42,7 +42,8 @@ export interface RealNameDeps {
 export function createRealName({ api, ui, nav, storage, session, clock, outside, fullScreen }: RealNameDeps) {
   const deviceId = session.deviceId()
   const timers = createPageTimers(clock)
-  const listMode = ref('')
+  /** Only the cards still to register. */
+  const onlyUnregistered = ref(false)
   const cards = ref<CardEntry[]>([])
   const everyCardRegistered = ref(false)
   const unicom = computed(() => unicomIccid(cards.value))
@@ -60,10 +61,8 @@ export function createRealName({ api, ui, nav, storage, session, clock, outside,
   const registering = ref(false)
 
   function load(): void {
-    listMode.value = asText(storage.get(KEY.realNameType))
-    storage.remove(KEY.realNameType)
-    const fromStore = asText(storage.get(KEY.popup)) !== ''
-    storage.remove(KEY.popup)
+    const { filter, fromStore } = handOver.realNameVisit.take(storage)
+    onlyUnregistered.value = filter
     reminderOpen.value = true
     if (!fromStore) reminder.start(REMINDER_SECONDS)
     // The page has drawn by the time its load hook runs; the list follows once this state shows.
@@ -79,7 +78,7 @@ export function createRealName({ api, ui, nav, storage, session, clock, outside,
     ui.showLoading('加载中')
     let list: CardEntry[]
     try {
-      const answer = listMode.value === 'filter' ? await api.queryDeviceCardDetail(deviceId) : await api.queryRealNameOperator(deviceId)
+      const answer = onlyUnregistered.value ? await api.queryDeviceCardDetail(deviceId) : await api.queryRealNameOperator(deviceId)
       list = cardsOf(answer.data)
     } catch (error) {
       console.warn('cards not loaded', error)
