@@ -2,7 +2,8 @@
 import { reactive } from 'vue'
 import type { AddOnPack, CashCoupon, CouponRecord, EquityGroup, Id, PackageRecord, PopupRecord, RechargeOffer } from '@/utils/request/wire'
 import type { PayCode } from './payment'
-import { NO_BENEFITS, type BenefitChoice, type OrderRequest } from './rules'
+import type { OrderRequest } from '@/utils/handOver'
+import { NO_BENEFITS, type BenefitChoice } from './rules'
 import type { EffectivePeriod } from './validity'
 
 export function checkoutState(now: number) {

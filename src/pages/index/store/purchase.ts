@@ -4,11 +4,10 @@
 // package goes to the checkout.
 import type { KeyValueStore } from '@/platform/storage'
 import type { Navigator } from '@/shell/navigation'
-import { KEY } from '@/utils/storageKeys'
 import type * as W from '@/utils/request/wire'
 import { answerText } from '@/utils/answerFields'
 import { sameId } from '@/utils/ids'
-import { realNameJump } from '@/utils/realNameJump'
+import { handOver, realNameJump } from '@/utils/handOver'
 import { PAGE } from './targets'
 import type { StoreState } from './storeData'
 import type { StoreApi } from './types'
@@ -18,8 +17,7 @@ export type OpenCheckout = (packageId: W.Id, noShowAccelerationPackage?: boolean
 
 export function createCheckoutPort(deps: { storage: Pick<KeyValueStore, 'set'>; nav: Pick<Navigator, 'push'> }): OpenCheckout {
   return (packageId, noShowAccelerationPackage = false) => {
-    const combo = noShowAccelerationPackage ? { packageId, noShowAccelerationPackage: true } : { packageId }
-    deps.storage.set(KEY.comboId, JSON.stringify(combo))
+    handOver.comboId.put(deps.storage, packageId, noShowAccelerationPackage)
     deps.nav.push(PAGE.checkout)
   }
 }
@@ -27,7 +25,7 @@ export function createCheckoutPort(deps: { storage: Pick<KeyValueStore, 'set'>; 
 export interface PurchaseDeps {
   state: Pick<StoreState, 'catalogue' | 'popups'>
   api: Pick<StoreApi, 'isRechargePackage' | 'isOrder'>
-  storage: Pick<KeyValueStore, 'set'>
+  storage: Pick<KeyValueStore, 'set' | 'remove'>
   nav: Pick<Navigator, 'push'>
   checkout: OpenCheckout
   deviceId: string
@@ -108,13 +106,12 @@ export function createPurchase(deps: PurchaseDeps) {
       return
     }
     if (!(await deps.askRecharge(answerText(pkg.pkDesc)))) return
-    storage.set(KEY.packageId, needed as W.Id)
+    handOver.packageId.put(storage, needed as W.Id)
     nav.push(PAGE.designatedRecharge)
   }
 
   function confirmRealName() {
-    storage.set(KEY.popup, 1)
-    realNameJump(nav)
+    realNameJump(storage, { fromStore: true }, nav)
   }
 
   return { checkout, buy, tapPackage, continueLowPrice, confirmRealName }
