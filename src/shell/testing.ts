@@ -71,7 +71,7 @@ export function recordNavigation(): NavigationCall[] {
     push: (target) => calls.push(['push', target]),
     replaceAll: (target) => calls.push(['replaceAll', target]),
     relaunch: (target) => calls.push(['relaunch', target]),
-    back: () => calls.push(['back']),
+    back: (alone) => calls.push(alone === undefined ? ['back'] : ['back', alone]),
   })
   return calls
 }
