@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import type { AppReturn, ReturnReason } from '@/platform/appReturn'
 import { onAppReturn, onPageHide, onPageLoad, onPageShow, onPageUnload } from './lifecycle'
-import { mountPage } from './testing'
+import { mountPage } from '@/testing/mountPage'
 
 function pageWithChild(log: string[]) {
   const Child = defineComponent(() => {

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserClock } from '@/platform/clock'
 import { createMemoryStore } from '@/platform/storage'
-import type { PackageCatalogue } from '@/utils/request/wire'
+import type { PackageCatalogue, PaymentMethodName } from '@/utils/request/wire'
 import { KEY } from '@/utils/storageKeys'
 import { envelope, fakeCatalogue, type FakeTable } from '@/testing/fakeCatalogue'
 import type { OperationName } from '@/utils/request/contract'
@@ -11,8 +11,12 @@ import { createCheckout } from './createCheckout'
 
 function deferred<T>() {
   let resolve!: (value: T) => void
-  const promise = new Promise<T>((done) => (resolve = done))
-  return { promise, resolve }
+  let reject!: (error: Error) => void
+  const promise = new Promise<T>((done, fail) => {
+    resolve = done
+    reject = fail
+  })
+  return { promise, resolve, reject }
 }
 
 const PACKAGE = { tId: 5597, showName: '月享100GB', pkPrice: 29.9, pkType: 1, effectiveDay: 30, validMonth: 1, endType: 2, payType: 2, isShowMoneyBag: 1, ifAliPeriodPay: 0, isUseCoupon: 0 }
@@ -42,11 +46,12 @@ function open(table: FakeTable, comboId: string | null = '{"packageId":5597}') {
     queryRealNameOperator: [{ iccid: '8986001', realNameStatus: 1 }],
     ...table,
   })
-  const ui = { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }
+  const release = vi.fn()
+  const ui = { toast: vi.fn(), hideLoading: vi.fn(), holdLoading: vi.fn(() => release) }
   const nav = { push: vi.fn(), replaceAll: vi.fn() }
   const payment = { webCashier: vi.fn(), alipayPeriodic: vi.fn(), dispatchSbpay2: vi.fn(), wechatPayRecharge: vi.fn() }
   const checkout = createCheckout({ api: fake.api, ui, nav, storage, clock: browserClock, payment, session: createSession(storage) })
-  return { checkout, storage, ui, nav, payment, ...fake }
+  return { checkout, storage, ui, release, nav, payment, ...fake }
 }
 
 beforeEach(() => vi.useFakeTimers({ now: new Date(2025, 2, 7, 10, 0, 0) }))
@@ -64,7 +69,7 @@ describe('checkout', () => {
     expect(checkout.view.validity.value).toBe('2025-3-7 10:00:00 至 2025-3-31 23:59:59')
     // 29.90 + add-on 5 + benefit 15 - coupon 10
     expect(checkout.view.total.value).toBe('39.90')
-    expect(checkout.view.discount.value).toBe('10.00')
+    expect(checkout.view.discount.value).toBe('10')
   })
 
   it('says so when opened without a package, and leads back to the store', async () => {
@@ -181,6 +186,66 @@ describe('checkout', () => {
     expect(sent(sentBy)).toHaveLength(1)
   })
 
+  it('a row tapped before a late isShowAllPayBtn answer is the row that pays', async () => {
+    const held = deferred<boolean>()
+    const { checkout, sent, payment } = open({ queryOrderOfPayment: ['Wechat', 'Balance'], isShowAllPayBtn: () => held.promise })
+    payment.dispatchSbpay2.mockResolvedValue('opened')
+    checkout.load()
+    await flushPromises()
+    checkout.chooseCode(4)
+    held.resolve(true)
+    await flushPromises()
+    expect(checkout.view.payCode.value).toBe(4)
+    checkout.pay()
+    await flushPromises()
+    expect(sent('sbpay2')).toEqual([expect.objectContaining({ payMethod: 'YKPAY' })])
+    // Tapping the package card brings the defaults back.
+    checkout.tapCard()
+    await flushPromises()
+    expect(checkout.view.payCode.value).not.toBe(4)
+  })
+
+  it('Alipay named first pays by Alipay and says so above "支付"', async () => {
+    const { checkout, sent, payment } = open({ queryOrderOfPayment: ['Alipay', 'Balance', 'Wechat'] })
+    payment.dispatchSbpay2.mockResolvedValue('paid')
+    checkout.load()
+    await flushPromises()
+    expect([checkout.view.payCode.value, checkout.view.wayLine.value]).toEqual([2, '将使用支付宝支付'])
+    checkout.pay()
+    await flushPromises()
+    expect(sent('sbpay2')).toEqual([expect.objectContaining({ payMethod: 'ALIPAY' })])
+    checkout.chooseCode(0)
+    expect(checkout.view.wayLine.value).toBe('')
+  })
+
+  it.each([
+    ['answered', () => catalogue()],
+    ['failed', () => new Error('系统繁忙')],
+  ])('draws the cards once the catalogue has %s, without waiting for the payment ways', async (_name, answer) => {
+    const packages = deferred<PackageCatalogue>()
+    const methods = deferred<PaymentMethodName[]>()
+    const { checkout } = open({ reloadPackages: () => packages.promise, queryOrderOfPayment: () => methods.promise })
+    checkout.load()
+    await flushPromises()
+    expect(checkout.state.catalogueSettled).toBe(false)
+    const result = answer()
+    if (result instanceof Error) packages.reject(result)
+    else packages.resolve(result)
+    await flushPromises()
+    expect(checkout.state.catalogueSettled).toBe(true)
+    methods.resolve(['Wechat'])
+  })
+
+  it('a package that cannot be loaded has no total, and "支付" says why', async () => {
+    const { checkout, ui, calls } = open({ reloadPackages: new Error('系统繁忙') })
+    checkout.load()
+    await flushPromises()
+    expect(checkout.view.total.value).toBe('--')
+    checkout.pay()
+    expect(ui.toast).toHaveBeenCalledWith('套餐信息加载失败，请点击套餐重试')
+    expect(calls.filter(([name]) => ['devicePay', 'sbpay2'].includes(name))).toEqual([])
+  })
+
   it('the periodic payment bills one unit of a package sold by quantity', async () => {
     const { checkout } = open({
       queryOrderOfPayment: ['PeriodicDeduction', 'Balance'],
@@ -196,13 +261,13 @@ describe('checkout', () => {
   })
 
   it('refused for a low balance: the toast, then the recharge page after 1000 ms', async () => {
-    const { checkout, ui, nav, storage } = open({ devicePay: new Error('用户余额不足！') })
+    const { checkout, ui, release, nav, storage } = open({ devicePay: new Error('用户余额不足！') })
     checkout.load()
     await flushPromises()
     checkout.pay()
     await flushPromises()
-    expect(ui.showLoading).toHaveBeenCalledWith('支付中...')
-    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(ui.holdLoading).toHaveBeenCalledWith('支付中...')
+    expect(release).toHaveBeenCalled()
     expect(ui.toast).toHaveBeenCalledWith('余额不足，请充值！')
     vi.advanceTimersByTime(999)
     expect(nav.push).not.toHaveBeenCalled()

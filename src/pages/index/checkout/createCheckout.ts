@@ -7,16 +7,19 @@ import type { Ui } from '@/platform/ui'
 import { pageTarget, type Navigator } from '@/shell/navigation'
 import { PAGE } from '@/shell/pagePaths'
 import { CASHIER_SUFFIX, type HandOffs } from '@/utils/payment'
+import { preDeposit as payPreDeposit } from '@/utils/payment/preDeposit'
 import type { Id, PopupRecord } from '@/utils/request/wire'
 import { isOn } from '@/utils/answerFields'
-import { realNameJump } from '@/utils/realNameJump'
+import { sameId } from '@/utils/ids'
+import { createPageTimers } from '@/utils/pageTimers'
+import { handOver, realNameJump } from '@/utils/handOver'
 import type { Session } from '@/utils/session'
 import { settle } from '@/utils/settle'
 import { KEY } from '@/utils/storageKeys'
-import { orderAmounts, yuanText } from './amounts'
+import { chargeLine, orderAmounts, plainYuanText, yuanText, type ChargeWay } from './amounts'
 import { ADD_ONS, LOAD_CALLS, type CallContext, type CheckoutApi } from './checkoutCalls'
 import { checkoutState } from './checkoutState'
-import { codeAfterCatalogue, codeAfterMethods, payableCode, paymentRows, type PayCode } from './payment'
+import { codeAfterCatalogue, codeAfterMethods, payableCode, paymentRows, rowlessWayLine, type PayCode } from './payment'
 import {
   carriedBy,
   chargedAddOn,
@@ -31,10 +34,8 @@ import {
   needsSpeedReminder,
   nextMonthDisabled,
   NO_BENEFITS,
-  parseComboId,
   payRoute,
   SBPAY_METHOD,
-  sameId,
   tapBenefit,
   withAvailability,
   type BenefitPlace,
@@ -44,16 +45,17 @@ import { validityText, type EffectivePeriod } from './validity'
 
 export const PAYING = '支付中...'
 export const REAL_NAME_NEXT = '套餐订购成功，即将前往实名页面'
-export const PRE_DEPOSITED = '预存成功'
 export const NO_PAY_WAY = '暂无可用的支付方式'
 export const PACKAGE_LOADING = '套餐信息加载中，请稍候'
+export const PACKAGE_FAILED = '套餐信息加载失败，请点击套餐重试'
+export const NO_TOTAL = '--'
 export const DEAL_WINDOW_ID = 25
 export const ACTIVITY_AUTO_MS = 3000
 export const LEAVE_DELAY_MS = 1000
 
 export interface CheckoutDeps {
   api: CheckoutApi
-  ui: Pick<Ui, 'toast' | 'showLoading' | 'hideLoading'>
+  ui: Pick<Ui, 'toast' | 'hideLoading' | 'holdLoading'>
   nav: Pick<Navigator, 'push' | 'replaceAll'>
   storage: KeyValueStore
   clock: Clock
@@ -72,20 +74,11 @@ export function createCheckout(deps: CheckoutDeps) {
   const state = checkoutState(clock.now())
   const page: CallContext = { api, deviceId, iccId, state }
 
-  const timers = new Set<TimerHandle>()
-  function later(ms: number, callback: () => void): TimerHandle {
-    const handle = clock.setTimeout(() => {
-      timers.delete(handle)
-      callback()
-    }, ms)
-    timers.add(handle)
-    return handle
-  }
+  const timers = createPageTimers(clock)
+  const later = timers.after
   let activityTimer: TimerHandle | null = null
   function stopActivityTimer() {
-    if (activityTimer === null) return
-    clock.clearTimeout(activityTimer)
-    timers.delete(activityTimer)
+    timers.cancel(activityTimer)
     activityTimer = null
   }
 
@@ -106,7 +99,7 @@ export function createCheckout(deps: CheckoutDeps) {
       onlineShown: state.onlineShown,
     }),
   )
-  const payCode = computed(() => payableCode(state.code, rows.value))
+  const payCode = computed(() => payableCode(state.code, rows.value, state.onlineShown))
   // The wallet's recharge packages pay only for a device sold directly; elsewhere the balance pays
   // alone, so they are not offered.
   const walletShown = computed(() => state.walletPackages.length > 0 && Number(state.agentType) === 1)
@@ -135,6 +128,12 @@ export function createCheckout(deps: CheckoutDeps) {
       pkg: state.pkg ?? {},
     }),
   )
+  const chargeWay = computed<ChargeWay>(() => {
+    if (route.value === 'afterPay') return { way: 'periodic', pkPrice: state.pkg?.pkPrice, months: state.pkg?.validMonth, addOn: addOn.value?.pkPrice }
+    const offer = state.walletPackages.find((candidate) => sameId(candidate.tId, state.walletId))
+    if (route.value === 'newRecharge' && offer) return { way: 'rechargeFirst', offer }
+    return { way: 'direct' }
+  })
   const validity = computed(() =>
     state.pkg
       ? validityText({
@@ -161,10 +160,13 @@ export function createCheckout(deps: CheckoutDeps) {
     walletShown,
     rows,
     payCode,
+    wayLine: computed(() => rowlessWayLine(payCode.value, rows.value)),
     validity,
-    total: computed(() => yuanText(amounts.value.total)),
-    discount: computed(() => (amounts.value.discount === 0 ? '' : yuanText(amounts.value.discount))),
-    cash: computed(() => (amounts.value.cash === 0 ? '' : yuanText(amounts.value.cash))),
+    // Without a package there is nothing to total, whatever benefits stand chosen.
+    total: computed(() => (state.pkg ? yuanText(amounts.value.total) : NO_TOTAL)),
+    discount: computed(() => (amounts.value.discount === 0 ? '' : plainYuanText(amounts.value.discount))),
+    cash: computed(() => (amounts.value.cash === 0 ? '' : plainYuanText(amounts.value.cash))),
+    chargeLine: computed(() => (state.pkg ? chargeLine(chargeWay.value, amounts.value) : '')),
   }
 
   let packageRun = 0
@@ -178,6 +180,7 @@ export function createCheckout(deps: CheckoutDeps) {
     state.quantity = 1
     state.stepperShown = false
     state.code = 0
+    state.codeTapped = false
 
     await settle(
       api.reloadPackages(deviceId),
@@ -189,7 +192,7 @@ export function createCheckout(deps: CheckoutDeps) {
         }
         if (Array.isArray(catalogue?.iccIdCoupons) && catalogue.iccIdCoupons.length > 0) state.coupons = catalogue.iccIdCoupons
         state.balanceAllowed = isOn(catalogue?.isShowPayBall)
-        state.code = codeAfterCatalogue(state.code, state.balanceAllowed)
+        if (!state.codeTapped) state.code = codeAfterCatalogue(state.code, state.balanceAllowed)
 
         let found = (Array.isArray(catalogue?.packages) ? catalogue.packages : []).find((pkg) => sameId(pkg.tId, request.packageId))
         if (!found) {
@@ -197,6 +200,7 @@ export function createCheckout(deps: CheckoutDeps) {
         }
         if (!found || !current()) return
         state.pkg = found
+        state.catalogueSettled = true
         state.isShowMoneyBag = found.isShowMoneyBag
         const quantity = Math.floor(Number(found.purchaseQuantity))
         if (quantity > 1) {
@@ -209,6 +213,10 @@ export function createCheckout(deps: CheckoutDeps) {
       },
       'packages',
     )
+    if (current()) {
+      state.pkgFailed = state.pkg === null
+      state.catalogueSettled = true
+    }
   }
 
   async function loadPaymentWays(packageId: Id, current: () => boolean) {
@@ -218,7 +226,7 @@ export function createCheckout(deps: CheckoutDeps) {
         if (!current()) return
         state.methods = Array.isArray(methods) ? methods : []
         state.methodsKnown = true
-        state.code = codeAfterMethods(state.code, state.methods, { balanceAllowed: state.balanceAllowed, isShowMoneyBag: state.isShowMoneyBag })
+        if (!state.codeTapped) state.code = codeAfterMethods(state.code, state.methods, { balanceAllowed: state.balanceAllowed, isShowMoneyBag: state.isShowMoneyBag })
         await settle(
           api.isShowAllPayBtn(deviceId),
           (all) => {
@@ -226,7 +234,7 @@ export function createCheckout(deps: CheckoutDeps) {
             state.balanceAllowed = true
             state.isShowMoneyBag = 1
             state.onlineShown = true
-            state.code = 0
+            if (!state.codeTapped) state.code = 0
           },
           'all payment buttons',
         )
@@ -236,8 +244,7 @@ export function createCheckout(deps: CheckoutDeps) {
   }
 
   function load() {
-    state.request = parseComboId(asText(storage.get(KEY.comboId)))
-    storage.remove(KEY.comboId)
+    state.request = handOver.comboId.take(storage)
     if (!state.request) {
       state.missing = true
       return
@@ -281,8 +288,7 @@ export function createCheckout(deps: CheckoutDeps) {
   }
 
   function unload() {
-    for (const handle of timers) clock.clearTimeout(handle)
-    timers.clear()
+    timers.dispose()
     activityTimer = null
   }
 
@@ -306,6 +312,7 @@ export function createCheckout(deps: CheckoutDeps) {
 
   function chooseCode(code: PayCode) {
     state.code = code
+    state.codeTapped = true
   }
 
   function choosePeriod(value: EffectivePeriod) {
@@ -318,7 +325,7 @@ export function createCheckout(deps: CheckoutDeps) {
   function pay() {
     state.feeShown = false
     if (!state.pkg) {
-      ui.toast(PACKAGE_LOADING)
+      ui.toast(state.pkgFailed ? PACKAGE_FAILED : PACKAGE_LOADING)
       return
     }
     if (payCode.value === undefined) {
@@ -350,7 +357,7 @@ export function createCheckout(deps: CheckoutDeps) {
     const unregistered = Array.isArray(cards) && cards.some((card) => Number((card as { realNameStatus?: unknown }).realNameStatus) === 0)
     if (unregistered) {
       ui.toast(REAL_NAME_NEXT, { duration: 2000 })
-      later(LEAVE_DELAY_MS, () => realNameJump(nav))
+      later(LEAVE_DELAY_MS, () => realNameJump(storage, {}, nav))
       return
     }
     state.successShown = true
@@ -361,7 +368,7 @@ export function createCheckout(deps: CheckoutDeps) {
     const bound = state.pkg?.bindRechargePackage
     later(LEAVE_DELAY_MS, () => {
       if ((typeof bound === 'string' && bound.trim() !== '') || typeof bound === 'number') {
-        storage.set(KEY.packageId, bound)
+        handOver.packageId.put(storage, bound)
         nav.push(pageTarget(PAGE.designatedRecharge))
       } else {
         nav.push(pageTarget(PAGE.recharge))
@@ -402,14 +409,15 @@ export function createCheckout(deps: CheckoutDeps) {
           return
         }
         case 'devicePay': {
-          ui.showLoading(PAYING)
+          const release = ui.holdLoading(PAYING)
           try {
             await api.devicePay({ ...fields, pkId: pkg.tId, iccid: iccId, isAutomaticRenew: 0 })
           } catch (failure) {
-            ui.hideLoading()
             // Other refusals were toasted by the request layer already.
             if (isLowBalance(failureMessage(failure))) lowBalance()
             return
+          } finally {
+            release()
           }
           await afterOrder()
           return
@@ -429,7 +437,7 @@ export function createCheckout(deps: CheckoutDeps) {
           return
         }
         case 'sbpay2': {
-          ui.showLoading(PAYING)
+          const release = ui.holdLoading(PAYING)
           let answer
           try {
             answer = await api.sbpay2({
@@ -442,7 +450,7 @@ export function createCheckout(deps: CheckoutDeps) {
               userPlatForm: 'APP',
             })
           } finally {
-            ui.hideLoading()
+            release()
           }
           await payment.dispatchSbpay2(answer, () => void afterOrder())
           return
@@ -484,19 +492,8 @@ export function createCheckout(deps: CheckoutDeps) {
     const packageId = state.activity?.packageId
     closeActivity()
     if (typeof packageId !== 'string' && typeof packageId !== 'number') return
-    storage.set(KEY.comboId, JSON.stringify({ packageId }))
+    handOver.comboId.put(storage, packageId)
     nav.push(pageTarget(PAGE.checkout))
-  }
-
-  async function preDeposit(record: PopupRecord | null) {
-    const rechargePackageId = record?.sendText
-    if (typeof rechargePackageId !== 'string' || rechargePackageId === '') return
-    try {
-      const answer = await api.recharge({ rechargePackageId, userPlatForm: 'WXAPPPAY' })
-      await payment.wechatPayRecharge(answer, () => ui.toast(PRE_DEPOSITED, { icon: 'success' }))
-    } catch (failure) {
-      console.warn('checkout: pre-deposit not created', failure)
-    }
   }
 
   return {
@@ -517,7 +514,9 @@ export function createCheckout(deps: CheckoutDeps) {
     backToStore,
     buyActivity,
     closeActivity,
-    preDeposit,
+    /** The price-increase picture's offer. */
+    preDeposit: (record: PopupRecord | null) =>
+      payPreDeposit(record?.sendText, { recharge: (body) => api.recharge(body), payRecharge: payment.wechatPayRecharge, toast: (text, options) => ui.toast(text, options) }),
   }
 }
 

@@ -1,6 +1,7 @@
 // The device refresh: the device record, the card it counts as in use, and that card's detail.
 // The show hook and the refresh button run it; two runs may overlap, and the later answer wins.
 import type { Clock, TimerHandle } from '@/platform/clock'
+import { createPageTimers } from '@/utils/pageTimers'
 import { isFields } from '@/platform/http'
 import { isEmpty, type KeyValueStore } from '@/platform/storage'
 import type { Session } from '@/utils/session/session'
@@ -23,6 +24,7 @@ export interface DeviceRefreshDeps {
 }
 
 export function createDeviceRefresh({ api, storage, session, clock, state, deviceId }: DeviceRefreshDeps) {
+  const timers = createPageTimers(clock)
   let turnTimer: TimerHandle | null = null
 
   function takeDevice(data: DeviceDetail | undefined): string {
@@ -90,17 +92,12 @@ export function createDeviceRefresh({ api, storage, session, clock, state, devic
   function refreshTap() {
     void refreshDevice()
     state.refreshing = true
-    if (turnTimer !== null) clock.clearTimeout(turnTimer)
-    turnTimer = clock.setTimeout(() => {
+    timers.cancel(turnTimer)
+    turnTimer = timers.after(REFRESH_TURN_MS, () => {
       turnTimer = null
       state.refreshing = false
-    }, REFRESH_TURN_MS)
+    })
   }
 
-  function dispose() {
-    if (turnTimer !== null) clock.clearTimeout(turnTimer)
-    turnTimer = null
-  }
-
-  return { refreshDevice, refreshTap, dispose }
+  return { refreshDevice, refreshTap, dispose: timers.dispose }
 }

@@ -1,8 +1,7 @@
 // What the home page keeps, by what fills it. The update state is the update dialog's own
 // (AppUpdate).
+import { CONFIRM } from '@/utils/countdown'
 import type { CardDetail, DeviceDetail, OfferPackage, PopupRecord, RealNameAd } from './types'
-
-export const NOTICE_CONFIRM = '确认'
 
 /** A picture popup's record, its id list already split. */
 export interface PictureOffer {
@@ -57,7 +56,7 @@ const popupState = () => ({
   renewalNotice: {} as PopupRecord,
   afterSalesNoticeShow: false,
   afterSalesNoticeImage: '',
-  noticeConfirmText: NOTICE_CONFIRM,
+  noticeConfirmText: CONFIRM,
   noticeCountingDown: false,
   cashCouponBoxShow: false,
   cashCouponBox: { sendImage: '', list: [] } as PictureOffer,
