@@ -56,6 +56,18 @@ describe('cross-origin calls', () => {
     expect(response.statusCode).toBe(403)
     expect(response.headers['access-control-allow-origin']).toBeUndefined()
   })
+
+  it('take the forms of the demo pages framed as an origin of their own, and nothing else from them', async () => {
+    const { app } = demo()
+    const headers = { origin: 'null', 'content-type': 'application/x-www-form-urlencoded' }
+    const cashier = await app.inject({ method: 'POST', url: '/demo/cashier/pay', payload: 'orderNo=none', headers })
+    expect(cashier.statusCode).toBe(404)
+    expect(cashier.body).toContain('订单不存在或已失效')
+    const carrier = await app.inject({ method: 'POST', url: '/demo/realName', payload: 'ticket=none', headers })
+    expect(carrier.body).toContain('链接已失效')
+    const call = await app.inject({ method: 'POST', url: '/deviceNewH5/recharge', payload: 'rechargePackageId=101', headers })
+    expect(call.statusCode).toBe(403)
+  })
 })
 
 describe('the start page', () => {
