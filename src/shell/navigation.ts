@@ -7,7 +7,8 @@ export interface Navigator {
   push(target: string): void
   replaceAll(target: string): void
   relaunch(target: string): void
-  back(): void
+  /** One page back; on the only page, replace-all with `alone` when given, else stay. */
+  back(alone?: string): void
 }
 
 let current: Navigator | null = null
@@ -25,7 +26,7 @@ export const nav: Navigator = {
   push: (target) => active().push(target),
   replaceAll: (target) => active().replaceAll(target),
   relaunch: (target) => active().relaunch(target),
-  back: () => active().back(),
+  back: (alone) => active().back(alone),
 }
 
 /**

@@ -116,7 +116,11 @@ export function createPageRouter({ history, resolve, onFirstPageDrawn, passesThr
       }),
     replaceAll: (target) => serial(() => cut(ops.replaceAll(stack, target))),
     relaunch: (target) => serial(() => cut(ops.relaunch(stack, target))),
-    back: () => serial(() => cut(ops.back(stack))),
+    back: (alone) =>
+      serial(() => {
+        const step = ops.back(stack)
+        cut(step.leaves && alone !== undefined ? ops.replaceAll(stack, alone) : step)
+      }),
     reshow: () =>
       serial(() => {
         const visible = ops.top(stack)
