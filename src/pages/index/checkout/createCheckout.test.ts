@@ -291,7 +291,10 @@ describe('checkout', () => {
   })
 
   it('a chosen wallet package recharges in the cashier; cleared, the balance pays', async () => {
-    const { checkout, sent, payment } = open({ orderByRechargePackage: { rechargePackages: [{ tId: 101, pkPrice: 50, givePrice: 10, originalPrice: 60 }] }, newRecharge: 'http://127.0.0.1/demo/cashier?orderNo=1' })
+    const { checkout, sent, payment } = open({
+      orderByRechargePackage: { rechargePackages: [{ tId: 101, pkPrice: 50, givePrice: 10, originalPrice: 60 }] },
+      newRecharge: 'http://127.0.0.1/demo/cashier?orderNo=1',
+    })
     checkout.load()
     await flushPromises()
     checkout.pay()
