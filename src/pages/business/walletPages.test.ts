@@ -84,7 +84,7 @@ describe('balance recharge page', () => {
     await page.wrapper.find('input').setValue('88')
     await page.wrapper.find('.wallet__go').trigger('click')
     await page.wrapper.findAll('.wallet__way').find((way) => way.text() === '收银台')?.trigger('click')
-    await vi.waitFor(() => expect(payment.webCashier).toHaveBeenCalledWith('http://127.0.0.1/demo/cashier?orderNo=K1', '&isUniWeb=true&rechargeId=109'))
+    await vi.waitFor(() => expect(payment.webCashier).toHaveBeenCalledWith('http://127.0.0.1/demo/cashier?orderNo=K1', '&isUniWeb=true&rechargeId=109', expect.anything()))
     expect(sent('recharge')).toEqual([{ rechargePackageId: 109, customPackagePrice: '88', userPlatForm: '' }])
   })
 

@@ -6,7 +6,7 @@ import type { KeyValueStore } from '@/platform/storage'
 import type { Ui } from '@/platform/ui'
 import { pageTarget, type Navigator } from '@/shell/navigation'
 import { PAGE } from '@/shell/pagePaths'
-import { CASHIER_SUFFIX, type HandOffs } from '@/utils/payment'
+import { beginPayment, CASHIER_SUFFIX, RECHARGE_WHAT, type HandOffs } from '@/utils/payment'
 import type { Api } from '@/utils/request'
 import type { RechargeOffer } from '@/utils/request/wire'
 import type { Session } from '@/utils/session'
@@ -123,6 +123,7 @@ export function createWallet(deps: WalletDeps) {
   async function pay(way: PayWay): Promise<void> {
     sheetOpen.value = false
     const order = rechargeRequest(offers.value, way)
+    const ticket = beginPayment({ what: RECHARGE_WHAT, charged: order.customPackagePrice || offers.value.chosen?.pkPrice, successText: RECHARGED })
     let answer
     try {
       answer = await api.recharge(order)
@@ -130,8 +131,8 @@ export function createWallet(deps: WalletDeps) {
       console.warn('recharge order not made', error)
       return
     }
-    if (way === 'cashier') payment.webCashier(answer.data, CASHIER_SUFFIX.recharge(order.rechargePackageId))
-    else await payment.wechatPayRecharge(answer, () => ui.toast(RECHARGED, { icon: 'success' }))
+    if (way === 'cashier') payment.webCashier(answer.data, CASHIER_SUFFIX.recharge(order.rechargePackageId), ticket)
+    else await payment.wechatPayRecharge(answer, () => ui.toast(RECHARGED, { icon: 'success' }), ticket)
   }
 
   async function confirmRenew(): Promise<void> {
