@@ -183,7 +183,15 @@ describe('checkout', () => {
     // the periodic payment carries neither the coupon nor the benefit: 29.90 + 5
     ['the periodic payment', { queryOrderOfPayment: ['PeriodicDeduction', 'Wechat', 'Balance'] }, 3, '34.90', '支付宝周期付款不含优惠券和会员权益，合计已按此计算', 'afterPay', { charged: 34.9, whole: 34.9 }],
     // the recharge that buys the package sends no coupon: 29.90 + 5 + 15; the cashier asks the recharge
-    ['a wallet recharge', { orderByRechargePackage: { rechargePackages: [{ tId: 101, pkPrice: 50, givePrice: 10, originalPrice: 60 }] } }, 0, '49.90', '充值并订购不含优惠券，合计已按此计算', 'newRecharge', { charged: 50 }],
+    [
+      'a wallet recharge',
+      { orderByRechargePackage: { rechargePackages: [{ tId: 101, pkPrice: 50, givePrice: 10, originalPrice: 60 }] } },
+      0,
+      '49.90',
+      '充值并订购不含优惠券，合计已按此计算',
+      'newRecharge',
+      { charged: 50 },
+    ],
   ])('the total counts only what the order by %s carries, and so does its receipt', async (_name, table, code, total, note, sentBy, receipt) => {
     const { checkout, sent, payment } = open({ ...table, reloadPackages: catalogue({ packages: [{ ...PACKAGE, ifAliPeriodPay: 1 }] }), afterPay: 'order', newRecharge: 'address' })
     payment.alipayPeriodic.mockResolvedValue('paid')
