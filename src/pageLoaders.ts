@@ -1,5 +1,5 @@
-// Start-up's list of the pages: one line per base page that the app has. A base page missing
-// here, and every alias of it, shows the not-found page.
+// Start-up's list of the pages: one line per base page. A base page missing here fails to
+// compile, so no page and none of its aliases can fall to the not-found page unnoticed.
 import type { PageLoaders } from '@/shell/registry'
 // The entry page decides where a QR link lands, and for a phone it has not seen that is the
 // login page: both come with the start-up code, so that the road from the link to a drawn

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { DeviceInfo, ShippingFeeReview } from '../../src/utils/request/wire'
 import { demo, ORDINARY, signedIn, UNREGISTERED } from './demo'

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { ActivityOffer, AddOnPacks, CashCoupon, PackageCatalogue, PaymentMethodName, Sbpay2Answer, WechatPayOrder } from '../../src/utils/request/wire'
 import { CHECKOUT_DEVICE } from '../src/world/checkout'

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { CardEntry, DeviceDetail, RealNameType, TerminalList } from '../../src/utils/request/wire'
 import { DEMO_SMS_CODE } from '../src/world/codes'

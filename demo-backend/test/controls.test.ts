@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { wrongTyped } from '../src/server'
 import { ALIPAY, demo, ORDINARY, PHONE } from './demo'

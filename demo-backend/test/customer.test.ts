@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { DEVICE } from '../src/world/seed'
 import { AGENT, demo, ORDINARY, signedIn, UNREGISTERED } from './demo'

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { CardDetail, DeviceDetail, Envelope } from '../../src/utils/request/wire'
 import { HOME_DEVICE } from '../src/world/homeSeed'

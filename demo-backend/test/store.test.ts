@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { PopupRecord } from '../../src/utils/request/wire'
 import { STORE_DEVICE } from '../src/world/storeSeed'

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { DeviceDetail, DeviceInfo, OrderRow, RechargeOffer, RechargeRow, RecordPage, WechatPayOrder } from '../../src/utils/request/wire'
 import { demo, ORDINARY, signedIn, UNREGISTERED } from './demo'

@@ -1,7 +1,7 @@
 // Turns a payment order made by the backend into a payment: WeChat Pay or Alipay through the
 // phone's payment bridge, or the backend's web cashier in the app's web page. A hand-off keeps
 // no state; it ends with the bridge's outcome.
-import { ALIPAY, PAYMENT_SERVICE, WECHAT_PAY, type PaymentBridge } from '@/platform/payment'
+import { ALIPAY, PAYMENT_SERVICE, WECHAT_PAY, type PaymentBridge, type PaymentResult } from '@/platform/payment'
 import { isWebAddress, REFUSED_ADDRESS } from '@/platform/links'
 import type { ToastOptions } from '@/platform/ui'
 import { pageTarget } from '@/shell/navigation'
@@ -10,6 +10,7 @@ import type { Envelope, RechargeAnswer, Sbpay2Answer, WechatPayOrder } from '@/u
 
 export const PAY_FAILED = '支付失败'
 export const PAY_SUCCEEDED = '支付成功'
+export const PAY_UNFINISHED = '支付未完成'
 export const WEB_PAGE = PAGE.webView
 
 export const CASHIER_SUFFIX = {
@@ -62,15 +63,25 @@ export function createHandOffs(deps: HandOffDeps) {
     }
   }
 
+  /** Only a confirmed payment runs the success action: Alipay confirms with `resultCode` 9000. */
   async function pay(provider: string, orderInfo: unknown, onSuccess: () => void): Promise<PayOutcome> {
+    let result
     try {
-      await bridge.requestPayment({ provider, orderInfo })
+      result = await bridge.requestPayment({ provider, orderInfo })
     } catch (failure) {
       toast(errMsgOf(failure))
       return 'failed'
     }
+    if (provider === ALIPAY && !alipayPaid(result)) return 'failed'
     onSuccess()
     return 'paid'
+  }
+
+  /** A success of the bridge whose `resultCode` is not 9000 moved no money: its `memo` says why. */
+  function alipayPaid(result: PaymentResult | undefined): boolean {
+    if (String(result?.resultCode) === '9000') return true
+    toast(typeof result?.memo === 'string' && result.memo !== '' ? result.memo : PAY_UNFINISHED, { icon: 'fail' })
+    return false
   }
 
   /** `reportMissing`: tell the user when the phone offers no WeChat Pay (or cannot say). */
@@ -116,12 +127,9 @@ export function createHandOffs(deps: HandOffDeps) {
       toast(errMsgOf(failure))
       return 'failed'
     }
-    if (String(result?.resultCode) === '9000') {
-      toast(PAY_SUCCEEDED, { icon: 'success' })
-      return 'paid'
-    }
-    toast(typeof result?.memo === 'string' && result.memo !== '' ? result.memo : PAY_FAILED, { icon: 'fail' })
-    return 'failed'
+    if (!alipayPaid(result)) return 'failed'
+    toast(PAY_SUCCEEDED, { icon: 'success' })
+    return 'paid'
   }
 
   /** The cashier address already carries a query, so suffixes start with "&". */

@@ -14,5 +14,7 @@ export const payment = createHandOffs({
 
 export const { wechatPay, alipay, alipayPeriodic, webCashier, dispatchSbpay2, wechatPayRecharge } = payment
 
-export { CASHIER_SUFFIX, PAY_FAILED, PAY_SUCCEEDED, createHandOffs } from './handOff'
+export { CASHIER_SUFFIX, PAY_FAILED, PAY_SUCCEEDED, PAY_UNFINISHED, createHandOffs } from './handOff'
 export type { HandOffDeps, HandOffs, PayOutcome } from './handOff'
+export { PRE_DEPOSITED, preDeposit } from './preDeposit'
+export type { PreDepositDeps } from './preDeposit'

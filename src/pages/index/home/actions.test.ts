@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createMemoryStore } from '@/platform/storage'
 import type { LaunchOutcome } from '@/platform/share'
 import type { ConfirmOptions } from '@/platform/ui'
+import { createSession } from '@/utils/session/session'
 import { KEY } from '@/utils/storageKeys'
 import { createHomeActions, type HomeActionDeps } from './actions'
 import { createHomeData } from './homeData'
@@ -15,10 +16,11 @@ function setup(api: Record<string, (arg?: unknown) => Promise<unknown>>, overrid
   const home = createHomeData({
     api: {} as HomeApi,
     storage,
+    session: createSession(storage),
     clock: { now: Date.now, setTimeout: () => 0, clearTimeout: () => undefined },
     checkForUpdate: () => undefined,
   })
-  home.state.sessionToken = '"t"'
+  home.state.device.sessionToken = '"t"'
   // The confirm dialog runs its before-confirm step the way the kit does: closing only on true.
   let confirmOutcome: boolean | null = null
   const ui = {
@@ -74,27 +76,27 @@ describe('saving a WiFi dialog', () => {
   ])('closes it and tells the user, stored protocol %j', async (protocolType, message) => {
     const { actions, deps, state, ui } = setup({ updateKeyAndSSid: ok() })
     deps.storage.set(KEY.protocolType, protocolType)
-    state.wifi5gDialogShow = true
+    state.controls.wifi5gDialogShow = true
     await actions.saveWifi('5G')
-    expect(state.wifi5gDialogShow).toBe(false)
+    expect(state.controls.wifi5gDialogShow).toBe(false)
     expect(ui.alert).toHaveBeenCalledWith({ title: '提醒', message })
   })
 
   it('stays open with what was typed when the backend refuses', async () => {
     const { actions, state, ui } = setup({ updateKeyAndSSid: fails() })
-    state.wifiDialogShow = true
-    state.wifiForm = { wifiName: '新名字', wifiPassword: '12345678' }
+    state.controls.wifiDialogShow = true
+    state.controls.wifiForm = { wifiName: '新名字', wifiPassword: '12345678' }
     await actions.saveWifi('2.4G')
-    expect(state.wifiDialogShow).toBe(true)
-    expect(state.wifiForm).toEqual({ wifiName: '新名字', wifiPassword: '12345678' })
+    expect(state.controls.wifiDialogShow).toBe(true)
+    expect(state.controls.wifiForm).toEqual({ wifiName: '新名字', wifiPassword: '12345678' })
     expect(ui.alert).not.toHaveBeenCalled()
   })
 
   it('opens the login page instead of a dialog without a session', () => {
     const { actions, deps, state } = setup({})
-    state.sessionToken = ''
+    state.device.sessionToken = ''
     actions.openWifi('2.4G')
-    expect(state.wifiDialogShow).toBe(false)
+    expect(state.controls.wifiDialogShow).toBe(false)
     expect(deps.nav.push).toHaveBeenCalledWith('/pages/login/login')
   })
 })
@@ -124,7 +126,7 @@ describe('the guided real-name notice', () => {
   ])('after a launch that ends %s shows %j', async (outcome, toasts) => {
     const openMiniProgram = vi.fn(async () => outcome)
     const { actions, state, ui } = setup({}, { openMiniProgram })
-    state.realNameAd = { iccId: ICCID }
+    state.popups.realNameAd = { iccId: ICCID }
     await actions.startGuidedRealName()
     expect(openMiniProgram).toHaveBeenCalledWith({ id: 'gh_1', path: 'pages/login/index?iccid=8986%26x%3D1' })
     expect(ui.toast.mock.calls.map(([text]) => text)).toEqual(toasts)

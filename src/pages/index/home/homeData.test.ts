@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserClock } from '@/platform/clock'
 import { createMemoryStore, type KeyValueStore } from '@/platform/storage'
+import { createSession } from '@/utils/session/session'
 import { KEY } from '@/utils/storageKeys'
 import { createAppUpdateState } from '@/components/AppUpdate/useAppUpdate'
 import type { Api } from '@/utils/request'
@@ -69,6 +70,7 @@ function setup(answers: Answers = {}, deps: Partial<HomeDataDeps> = {}) {
   const home = createHomeData({
     api: fake.api,
     storage,
+    session: createSession(storage),
     clock: browserClock,
     checkForUpdate: update.checkForUpdate,
     ...deps,
@@ -123,7 +125,7 @@ describe('the load hook', () => {
     const { home, state } = setup({ queryDeviceAgentType: ok(1) })
     home.load()
     await flushPromises()
-    expect(state.linkType).toBe(1)
+    expect(state.device.linkType).toBe(1)
   })
 })
 
@@ -168,7 +170,7 @@ describe('the show hook', () => {
     expect(names()).not.toContain('getQRCodeForPackageGroup')
     await flushPromises()
     expect(names()).toContain('getQRCodeForPackageGroup')
-    expect(state.qrCode).toBe('https://qr/group.png')
+    expect(state.flags.qrCode).toBe('https://qr/group.png')
   })
 
   it.each([
@@ -179,7 +181,7 @@ describe('the show hook', () => {
     home.show()
     await flushPromises()
     expect(names()).not.toContain('getQRCodeForPackageGroup')
-    expect(state.qrCode).toBe('')
+    expect(state.flags.qrCode).toBe('')
   })
 
   it('answers that arrive after the session ended write nothing, in storage or on the page', async () => {
@@ -196,8 +198,8 @@ describe('the show hook', () => {
     answerRenewal({ success: true, code: 200, data: { sendText: '续费提醒' } })
     await flushPromises()
     expect(storage.keys()).toEqual([])
-    expect(state.deviceDetail).toEqual(createHomeState().deviceDetail)
-    expect(state.renewalNoticeShow).toBe(false)
+    expect(state.device.deviceDetail).toEqual(createHomeState().device.deviceDetail)
+    expect(state.popups.renewalNoticeShow).toBe(false)
   })
 
   it('waits for the device before asking for its card', async () => {
@@ -240,14 +242,8 @@ describe('what the answers switch on', () => {
     home.show()
     await flushPromises()
     expect(state).toMatchObject({
-      showYearPackageAdd: true,
-      yearPackageAddId: 'pkg-9',
-      reviewCashbackQualified: true,
-      restartTipShow: true,
-      balanceDisplay: true,
-      showRefundButton: false,
-      showDyCoupon: false,
-      unsubscribedReminderShow: true,
+      flags: { showYearPackageAdd: true, yearPackageAddId: 'pkg-9', reviewCashbackQualified: true, restartTipShow: true, balanceDisplay: true, showRefundButton: false, showDyCoupon: false },
+      popups: { unsubscribedReminderShow: true },
     })
   })
 
@@ -258,7 +254,7 @@ describe('what the answers switch on', () => {
     const { home, state } = setup({ homeBalanceDisplay: answer })
     home.show()
     await flushPromises()
-    expect(state.balanceDisplay).toBe(shown)
+    expect(state.flags.balanceDisplay).toBe(shown)
   })
 
   it.each([
@@ -269,7 +265,7 @@ describe('what the answers switch on', () => {
     const { home, state } = setup({ getDeviceCurrentMonthOrder: answer })
     home.show()
     await flushPromises()
-    expect(state.unsubscribedReminderShow).toBe(shown)
+    expect(state.popups.unsubscribedReminderShow).toBe(shown)
   })
 
   it.each([
@@ -279,7 +275,7 @@ describe('what the answers switch on', () => {
     const { home, state } = setup({ queryDeviceCardDetail: ok(list) })
     home.show()
     await flushPromises()
-    expect(state.allCardRealNameStats).toBe(expected)
+    expect(state.device.allCardRealNameStats).toBe(expected)
   })
 })
 
@@ -289,7 +285,7 @@ describe('the popups of the show hook', () => {
     const { home, state } = setup({ popWindow: byPopup({ 12: ok({ cardPackageList: packages, sendImage: 'https://p/1.png' }) }) })
     home.show()
     await flushPromises()
-    expect(state).toMatchObject({ oldUserPackageShow: true, oldUserPackages: packages, curtainOrderShow: false })
+    expect(state).toMatchObject({ popups: { oldUserPackageShow: true, oldUserPackages: packages, curtainOrderShow: false } })
   })
 
   it.each([
@@ -302,9 +298,9 @@ describe('the popups of the show hook', () => {
     const { home, state } = setup({ popWindow: byPopup({ 12: record, 28: record }) })
     home.show()
     await flushPromises()
-    expect(state.curtainOrder).toEqual({ sendImage: 'https://p/1.png', list })
-    expect(state.cashCouponBox).toEqual({ sendImage: 'https://p/1.png', list })
-    expect(state).toMatchObject({ curtainOrderShow: true, cashCouponBoxShow: true })
+    expect(state.popups.curtainOrder).toEqual({ sendImage: 'https://p/1.png', list })
+    expect(state.popups.cashCouponBox).toEqual({ sendImage: 'https://p/1.png', list })
+    expect(state).toMatchObject({ popups: { curtainOrderShow: true, cashCouponBoxShow: true } })
   })
 
   it.each([
@@ -316,13 +312,7 @@ describe('the popups of the show hook', () => {
     home.show()
     await flushPromises()
     expect(state).toMatchObject({
-      oldUserPackageShow: false,
-      curtainOrderShow: false,
-      realNamePromptShow: false,
-      renewalNoticeShow: false,
-      afterSalesNoticeShow: false,
-      cashCouponBoxShow: false,
-      realNameAdShow: false,
+      popups: { oldUserPackageShow: false, curtainOrderShow: false, realNamePromptShow: false, renewalNoticeShow: false, afterSalesNoticeShow: false, cashCouponBoxShow: false, realNameAdShow: false },
     })
   })
 
@@ -334,12 +324,7 @@ describe('the popups of the show hook', () => {
     home.show()
     await flushPromises()
     expect(state).toMatchObject({
-      realNamePromptShow: true,
-      realNamePromptText: '请实名',
-      renewalNoticeShow: true,
-      renewalNotice: { sendText: '<p>续费</p>' },
-      realNameAdShow: true,
-      realNameAd: { iccId: ICCID },
+      popups: { realNamePromptShow: true, realNamePromptText: '请实名', renewalNoticeShow: true, renewalNotice: { sendText: '<p>续费</p>' }, realNameAdShow: true, realNameAd: { iccId: ICCID } },
     })
   })
 
@@ -350,7 +335,7 @@ describe('the popups of the show hook', () => {
     const { home, state } = setup({ popWindow: byPopup({ 18: ok({ sendImage }) }) })
     home.show()
     await flushPromises()
-    expect(state.afterSalesNoticeImage).toBe(shown)
+    expect(state.popups.afterSalesNoticeImage).toBe(shown)
   })
 
   describe('the after-sales countdown', () => {
@@ -358,10 +343,10 @@ describe('the popups of the show hook', () => {
     afterEach(() => vi.useRealTimers())
 
     const labels = async (home: ReturnType<typeof setup>['home']) => {
-      const seen = [home.state.noticeConfirmText]
+      const seen = [home.state.popups.noticeConfirmText]
       for (let i = 0; i < 3; i++) {
         await vi.advanceTimersByTimeAsync(1000)
-        seen.push(home.state.noticeConfirmText)
+        seen.push(home.state.popups.noticeConfirmText)
       }
       return seen
     }
@@ -370,9 +355,9 @@ describe('the popups of the show hook', () => {
       const { home, state } = setup({ popWindow: byPopup({ 18: ok({ sendImage: 'https://p/a.png' }) }) })
       home.show()
       await flushPromises()
-      expect(state.noticeCountingDown).toBe(true)
+      expect(state.popups.noticeCountingDown).toBe(true)
       expect(await labels(home)).toEqual(['确认(3)', '确认(2)', '确认(1)', '确认'])
-      expect(state.noticeCountingDown).toBe(false)
+      expect(state.popups.noticeCountingDown).toBe(false)
     })
 
     it('starts no countdown for an answer that arrives after the page is gone', async () => {
@@ -393,10 +378,10 @@ describe('the popups of the show hook', () => {
       await vi.advanceTimersByTimeAsync(2000)
       home.show()
       await flushPromises()
-      expect(state.noticeConfirmText).toBe('确认(3)')
+      expect(state.popups.noticeConfirmText).toBe('确认(3)')
       home.closeAfterSalesNotice()
       await vi.advanceTimersByTimeAsync(1000)
-      expect(state).toMatchObject({ afterSalesNoticeShow: false, noticeConfirmText: '确认', noticeCountingDown: false })
+      expect(state).toMatchObject({ popups: { afterSalesNoticeShow: false, noticeConfirmText: '确认', noticeCountingDown: false } })
     })
   })
 })
@@ -412,12 +397,8 @@ describe('the device refresh', () => {
     expect(storage.get(KEY.protocolType)).toBe(4)
     expect(storage.get(KEY.iccId)).toBe(other)
     expect(state).toMatchObject({
-      hasWifi: true,
-      hasWifi5g: true,
-      protocolType: 4,
-      deviceDetail: { insideIccid: other },
-      adNoticeShow: true,
-      adContent: '<p>公告</p>',
+      device: { hasWifi: true, hasWifi5g: true, protocolType: 4, deviceDetail: { insideIccid: other } },
+      popups: { adNoticeShow: true, adContent: '<p>公告</p>' },
     })
   })
 
@@ -432,9 +413,9 @@ describe('the device refresh', () => {
       home.refreshTap()
       expect(names().filter((name) => name === 'queryDetail')).toHaveLength(2)
       await vi.advanceTimersByTimeAsync(499)
-      expect(state.refreshing).toBe(true)
+      expect(state.controls.refreshing).toBe(true)
       await vi.advanceTimersByTimeAsync(1)
-      expect(state.refreshing).toBe(false)
+      expect(state.controls.refreshing).toBe(false)
     })
   })
 
@@ -445,19 +426,19 @@ describe('the device refresh', () => {
   ])('marks the figures as read or failed when %s, keeping the last good read time', async (_case, answers, failed) => {
     const { home, state, table } = setup()
     await home.refreshDevice()
-    const firstRead = state.figuresReadAt
+    const firstRead = state.device.figuresReadAt
     expect(firstRead).not.toBeNull()
-    expect(state.figuresFailed).toBe(false)
+    expect(state.device.figuresFailed).toBe(false)
     Object.assign(table, answers)
     await home.refreshDevice()
-    expect(state.figuresFailed).toBe(failed)
-    if (failed) expect(state.figuresReadAt).toBe(firstRead)
+    expect(state.device.figuresFailed).toBe(failed)
+    if (failed) expect(state.device.figuresReadAt).toBe(firstRead)
   })
 
   it('leaves the state as it was when the device lookup fails', async () => {
     const { home, state, names } = setup({ queryDetail: refused() })
     await home.refreshDevice()
-    expect(state.hasWifi).toBe(false)
+    expect(state.device.hasWifi).toBe(false)
     expect(storage.get(KEY.iccId)).toBe('')
     expect(names()).not.toContain('getCardDetail')
   })

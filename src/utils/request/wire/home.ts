@@ -26,7 +26,8 @@ export interface DeviceDetail {
   iccIds?: string
   iccid?: string
   agentType?: number
-  limitSpeedNum?: number
+  /** Text such as "不限速" or "限速10Mbps". */
+  limitSpeedNum?: string | number
   isAutoRenewNextMonthPackage?: boolean | number
   /** JSON text of a list of MAC addresses. */
   terminalMac?: string
