@@ -10,7 +10,7 @@ export function recordingNavigator(): { nav: Navigator; calls: NavigationCall[] 
     push: (target) => void calls.push(['push', target]),
     replaceAll: (target) => void calls.push(['replaceAll', target]),
     relaunch: (target) => void calls.push(['relaunch', target]),
-    back: () => void calls.push(['back']),
+    back: (alone) => void calls.push(alone === undefined ? ['back'] : ['back', alone]),
   }
   return { nav, calls }
 }
