@@ -29,6 +29,7 @@ export const LINKS: Readonly<Record<BasePath, Link>> = {
   [PAGE.loading]: { query: ({ deviceId, pick }) => pick<Query>([{}, { deviceId }]) },
   [PAGE.home]: plain,
   [PAGE.my]: plain,
+  [PAGE.payRecords]: plain,
   [PAGE.login]: plain,
   [PAGE.autoLogin]: { query: ({ deviceId }) => ({ deviceId }) },
   [PAGE.realName]: { storage: ({ pick }) => pick<Partial<Record<StorageKey, StoredValue>>>([{}, { [KEY.realNameType]: 'filter' }]) },
