@@ -385,3 +385,25 @@ describe('checkout', () => {
     expect(first.nav.push).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('checkout on the app coming back', () => {
+  it('asks the balance row\'s packages and the cash coupons again, keeping the chosen package', async () => {
+    const offers = [
+      { tId: 101, pkPrice: 50, givePrice: 10, originalPrice: 60 },
+      { tId: 102, pkPrice: 100, givePrice: 30, originalPrice: 130 },
+    ]
+    const { checkout, table, sent } = open({ orderByRechargePackage: { rechargePackages: offers }, getMyMoneyCoupon: [] })
+    checkout.load()
+    await flushPromises()
+    checkout.tapWallet(102)
+
+    table.getMyMoneyCoupon = [{ couponFaceValue: 5 }]
+    table.orderByRechargePackage = { rechargePackages: [offers[1]] }
+    checkout.appReturn()
+    await flushPromises()
+    expect(sent('getMyMoneyCoupon')).toHaveLength(2)
+    expect(sent('orderByRechargePackage')).toHaveLength(2)
+    expect(checkout.state.cashCoupons).toEqual([{ couponFaceValue: 5 }])
+    expect(checkout.state.walletId).toBe(102)
+  })
+})
