@@ -10,7 +10,7 @@ import { beginPayment, CASHIER_SUFFIX, RECHARGE_WHAT, type HandOffs } from '@/ut
 import type { Api } from '@/utils/request'
 import type { RechargeOffer } from '@/utils/request/wire'
 import type { Session } from '@/utils/session'
-import { settle } from '@/utils/settle'
+import { latestOnly, settle } from '@/utils/settle'
 import { handOver } from '@/utils/handOver'
 import {
   autoRenewChoice,
@@ -62,6 +62,10 @@ export function createWallet(deps: WalletDeps) {
   const renew = ref<0 | 1 | null>(null)
   const sheetOpen = ref(false)
   const renewOpen = ref(false)
+  // Asked at every show and on every return: a slow answer of an earlier one must not win.
+  const settleBalances = latestOnly()
+  const settleRenew = latestOnly()
+  const settleOffers = latestOnly()
 
   /** Reports the visit; its answer and failures mean nothing to the page. */
   function reportVisit(): void {
@@ -69,7 +73,7 @@ export function createWallet(deps: WalletDeps) {
   }
 
   function loadRenew(): void {
-    void settle(
+    void settleRenew(
       api.queryDetail(deviceId),
       (detail) => {
         const choice = autoRenewChoice(detail?.isAutoRenewNextMonthPackage)
@@ -82,7 +86,7 @@ export function createWallet(deps: WalletDeps) {
   /** Balances and the auto-renew choice, each only with a session. */
   function loadAccount(): void {
     if (!signedIn) return
-    void settle(
+    void settleBalances(
       api.getDeviceInfo(),
       (info) => {
         account.custMoney = info?.custMoney ?? 0
@@ -164,7 +168,7 @@ export function createWallet(deps: WalletDeps) {
 
   function show(): void {
     loadAccount()
-    if (deps.offers === 'all') void settle(api.rechargePackage(deviceId), (data) => receive(data?.rechargePackages), 'recharge offers')
+    if (deps.offers === 'all') void settleOffers(api.rechargePackage(deviceId), (data) => receive(data?.rechargePackages), 'recharge offers')
   }
 
   return {
