@@ -14,5 +14,6 @@ export const payment = createHandOffs({
 
 export const { wechatPay, alipay, alipayPeriodic, webCashier, dispatchSbpay2, wechatPayRecharge } = payment
 
+export { oneAtATime } from './oneAtATime'
 export { CASHIER_SUFFIX, PAY_FAILED, PAY_SUCCEEDED, PAY_UNFINISHED, createHandOffs } from './handOff'
 export type { HandOffDeps, HandOffs, PayOutcome } from './handOff'

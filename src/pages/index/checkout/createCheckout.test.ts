@@ -321,6 +321,24 @@ describe('checkout', () => {
     expect(sent('devicePay')).toHaveLength(1)
   })
 
+  it('a pre-deposit confirmed again while its order and payment run makes one order', async () => {
+    const { checkout, sent, payment } = open({ recharge: { data: { prepayid: 'wx1' } } })
+    let paid: () => void = () => undefined
+    payment.wechatPayRecharge.mockImplementation(() => new Promise<void>((resolve) => (paid = resolve)))
+    const record = { sendImage: 'https://x/p.png', sendText: '201' }
+    void checkout.preDeposit(record)
+    void checkout.preDeposit(record)
+    await flushPromises()
+    void checkout.preDeposit(record)
+    await flushPromises()
+    expect(sent('recharge')).toEqual([{ rechargePackageId: '201', userPlatForm: 'WXAPPPAY' }])
+    paid()
+    await flushPromises()
+    void checkout.preDeposit(record)
+    await flushPromises()
+    expect(sent('recharge')).toHaveLength(2)
+  })
+
   it('the activity popup of dealWindow buys by itself after 3000 ms; leaving the page stops it', async () => {
     const record = { img: 'https://x/a.png', packageId: 5600 }
     const first = open({ dealWindow: envelope({ success: true, code: 200, msg: '优先级弹框3，第一种', data: record }) })

@@ -6,7 +6,7 @@ import { asText, type KeyValueStore } from '@/platform/storage'
 import type { Ui } from '@/platform/ui'
 import { pageTarget, type Navigator } from '@/shell/navigation'
 import { PAGE } from '@/shell/pagePaths'
-import { CASHIER_SUFFIX, type HandOffs } from '@/utils/payment'
+import { CASHIER_SUFFIX, oneAtATime, type HandOffs } from '@/utils/payment'
 import type { Id, PopupRecord } from '@/utils/request/wire'
 import { isOn } from '@/utils/answerFields'
 import { createPageTimers } from '@/utils/pageTimers'
@@ -494,7 +494,8 @@ export function createCheckout(deps: CheckoutDeps) {
     nav.push(pageTarget(PAGE.checkout))
   }
 
-  async function preDeposit(record: PopupRecord | null) {
+  // The picture may confirm again (a tap as its timer fires, taps through its closing): one order.
+  const preDeposit = oneAtATime(async (record: PopupRecord | null) => {
     const rechargePackageId = record?.sendText
     if (typeof rechargePackageId !== 'string' || rechargePackageId === '') return
     try {
@@ -503,7 +504,7 @@ export function createCheckout(deps: CheckoutDeps) {
     } catch (failure) {
       console.warn('checkout: pre-deposit not created', failure)
     }
-  }
+  })
 
   return {
     state,

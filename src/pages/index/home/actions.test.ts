@@ -109,6 +109,13 @@ describe('the pre-deposit', () => {
     expect(ui.toast).toHaveBeenCalledWith('预存成功', { icon: 'success' })
   })
 
+  it('an entry tapped again while its order runs makes no second order', async () => {
+    const recharge = vi.fn(ok({ data: { appid: 'wx1' } }))
+    const { actions } = setup({ recharge })
+    await Promise.all([actions.preDeposit('101'), actions.preDeposit('101')])
+    expect(recharge).toHaveBeenCalledTimes(1)
+  })
+
   it('pays nothing when the order cannot be made', async () => {
     const { actions, deps } = setup({ recharge: fails() })
     await actions.preDeposit('101')

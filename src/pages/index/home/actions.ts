@@ -6,6 +6,7 @@ import { NO_WECHAT } from '@/platform/share'
 import type { Ui } from '@/platform/ui'
 import type { Navigator } from '@/shell/navigation'
 import type { Envelope, RechargeAnswer } from '@/utils/request/wire'
+import { oneAtATime } from '@/utils/payment/oneAtATime'
 import { KEY } from '@/utils/storageKeys'
 import type { MenuItem } from '@/components/CarouselMenu/menuItem'
 import type { HomeData } from './homeData'
@@ -171,7 +172,8 @@ export function createHomeActions(deps: HomeActionDeps) {
     void ui.alert({ title: '提醒', message: wifiSavedMessage(storage.get(KEY.protocolType)) })
   }
 
-  async function preDeposit(entry: string | number) {
+  // An entry of the picture tapped twice is one pre-deposit.
+  const preDeposit = oneAtATime(async (entry: string | number) => {
     let answer: Envelope<RechargeAnswer>
     try {
       answer = await api.recharge({ rechargePackageId: entry, userPlatForm: 'WXAPPPAY' })
@@ -179,7 +181,7 @@ export function createHomeActions(deps: HomeActionDeps) {
       return
     }
     await deps.payRecharge(answer, () => ui.toast(PRE_DEPOSITED, { icon: 'success' }))
-  }
+  })
 
   async function startGuidedRealName() {
     const iccId = asText(state.realNameAd.iccId ?? state.realNameAd.richMedia?.iccId)

@@ -6,7 +6,7 @@ import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { onPageHide, onPageLoad, onPageShow, onPageUnload } from '@/shell/lifecycle'
 import { nav } from '@/shell/navigation'
-import { CASHIER_SUFFIX, webCashier, wechatPayRecharge } from '@/utils/payment'
+import { CASHIER_SUFFIX, oneAtATime, webCashier, wechatPayRecharge } from '@/utils/payment'
 import { api, resetNetworkState } from '@/utils/request'
 import type * as W from '@/utils/request/wire'
 import { cardLines, splitHighlights } from './cards'
@@ -57,7 +57,7 @@ export function useStore() {
   })
   checkoutOf = (packageId) => purchase.checkout(packageId)
 
-  async function rechargeNow(offer: W.RechargeOffer) {
+  const rechargeNow = oneAtATime(async (offer: W.RechargeOffer) => {
     let answer: W.Envelope<W.RechargeAnswer>
     try {
       answer = await api.recharge({ rechargePackageId: offer.tId, customPackagePrice: offer.pkPrice ?? '', userPlatForm: '' })
@@ -65,9 +65,11 @@ export function useStore() {
       return
     }
     webCashier(answer.data, CASHIER_SUFFIX.none)
-  }
+  })
 
-  async function preDeposit() {
+  // The picture is one offer: it closes on its tap, and taps until then make no second order.
+  const preDeposit = oneAtATime(async () => {
+    state.preDepositShow = false
     let answer: W.Envelope<W.RechargeAnswer>
     try {
       answer = await api.recharge({ rechargePackageId: state.preDeposit.sendText, userPlatForm: 'WXAPPPAY' })
@@ -75,7 +77,7 @@ export function useStore() {
       return
     }
     await wechatPayRecharge(answer, () => ui.toast(PRE_DEPOSITED, { icon: 'success' }))
-  }
+  })
 
   onPageLoad((query) => data.load(query))
   onPageShow(() => data.show())
