@@ -13,6 +13,8 @@ export interface PageView {
   readonly style: PageStyle
   readonly wrapped: boolean
   load(): Promise<Component>
+  /** The page's code when it has already arrived, so the host can draw it in the same update as the move. */
+  loaded?(): Component | undefined
 }
 
 export interface OpenPage {

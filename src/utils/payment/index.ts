@@ -17,3 +17,5 @@ export const { wechatPay, alipay, alipayPeriodic, webCashier, dispatchSbpay2, we
 export { oneAtATime } from './oneAtATime'
 export { CASHIER_SUFFIX, PAY_FAILED, PAY_SUCCEEDED, PAY_UNFINISHED, createHandOffs } from './handOff'
 export type { HandOffDeps, HandOffs, PayOutcome } from './handOff'
+export { PRE_DEPOSITED, preDeposit } from './preDeposit'
+export type { PreDepositDeps } from './preDeposit'

@@ -7,8 +7,10 @@ import type { Ui } from '@/platform/ui'
 import { pageTarget, type Navigator } from '@/shell/navigation'
 import { PAGE } from '@/shell/pagePaths'
 import { CASHIER_SUFFIX, oneAtATime, type HandOffs } from '@/utils/payment'
+import { preDeposit as payPreDeposit } from '@/utils/payment/preDeposit'
 import type { Id, PopupRecord } from '@/utils/request/wire'
 import { isOn } from '@/utils/answerFields'
+import { sameId } from '@/utils/ids'
 import { createPageTimers } from '@/utils/pageTimers'
 import { realNameJump } from '@/utils/realNameJump'
 import type { Session } from '@/utils/session'
@@ -35,7 +37,6 @@ import {
   parseComboId,
   payRoute,
   SBPAY_METHOD,
-  sameId,
   tapBenefit,
   withAvailability,
   type BenefitPlace,
@@ -45,7 +46,6 @@ import { validityText, type EffectivePeriod } from './validity'
 
 export const PAYING = '支付中...'
 export const REAL_NAME_NEXT = '套餐订购成功，即将前往实名页面'
-export const PRE_DEPOSITED = '预存成功'
 export const NO_PAY_WAY = '暂无可用的支付方式'
 export const PACKAGE_LOADING = '套餐信息加载中，请稍候'
 export const PACKAGE_FAILED = '套餐信息加载失败，请点击套餐重试'
@@ -495,16 +495,9 @@ export function createCheckout(deps: CheckoutDeps) {
   }
 
   // The picture may confirm again (a tap as its timer fires, taps through its closing): one order.
-  const preDeposit = oneAtATime(async (record: PopupRecord | null) => {
-    const rechargePackageId = record?.sendText
-    if (typeof rechargePackageId !== 'string' || rechargePackageId === '') return
-    try {
-      const answer = await api.recharge({ rechargePackageId, userPlatForm: 'WXAPPPAY' })
-      await payment.wechatPayRecharge(answer, () => ui.toast(PRE_DEPOSITED, { icon: 'success' }))
-    } catch (failure) {
-      console.warn('checkout: pre-deposit not created', failure)
-    }
-  })
+  const preDeposit = oneAtATime((record: PopupRecord | null) =>
+    payPreDeposit(record?.sendText, { recharge: (body) => api.recharge(body), payRecharge: payment.wechatPayRecharge, toast: (text, options) => ui.toast(text, options) }),
+  )
 
   return {
     state,
@@ -524,6 +517,7 @@ export function createCheckout(deps: CheckoutDeps) {
     backToStore,
     buyActivity,
     closeActivity,
+    /** The price-increase picture's offer. */
     preDeposit,
   }
 }

@@ -1,6 +1,7 @@
 // The checkout's rules: what was asked for, what may be chosen, what goes on the bill and into
 // the order.
 import type { AddOnPack, CouponRecord, EquityGroup, EquityOption, Id, PackageRecord, PopupRecord } from '@/utils/request/wire'
+import { sameId } from '@/utils/ids'
 import { takesCoupons } from './amounts'
 import type { EffectivePeriod } from './validity'
 
@@ -24,9 +25,6 @@ export function parseComboId(text: string): OrderRequest | null {
   if (!((typeof packageId === 'string' && packageId.trim() !== '') || (typeof packageId === 'number' && Number.isFinite(packageId)))) return null
   return { packageId, noShowAccelerationPackage: noShowAccelerationPackage === true }
 }
-
-export const sameId = (a: unknown, b: unknown): boolean =>
-  (typeof a === 'string' || typeof a === 'number') && (typeof b === 'string' || typeof b === 'number') && String(a) === String(b)
 
 /** "次月生效" needs a package that can wait a month: not one tied to the basic package, not a short one. */
 export function nextMonthDisabled(pkg: Pick<PackageRecord, 'pkType' | 'effectiveDay' | 'endType'>, hasLastBasicPackage: boolean): boolean {

@@ -7,6 +7,7 @@ import type { Ui } from '@/platform/ui'
 import type { Navigator } from '@/shell/navigation'
 import type { Envelope, RechargeAnswer } from '@/utils/request/wire'
 import { oneAtATime } from '@/utils/payment/oneAtATime'
+import { preDeposit as payPreDeposit } from '@/utils/payment/preDeposit'
 import { KEY } from '@/utils/storageKeys'
 import type { MenuItem } from '@/components/CarouselMenu/menuItem'
 import type { HomeData } from './homeData'
@@ -22,7 +23,6 @@ export const MOVE_MESSAGE =
   '  亲爱的用户：感谢您的一直以来的支持！ 为了提供更流畅的体验。 若您的账号内有未使用的余额可以点击“ 一键转移”， 无需其他步骤， 有任何疑可随时联系客服， 我们将全程协助您！ '
 export const MOVING = '转移中...'
 export const MOVED = '转移成功'
-export const PRE_DEPOSITED = '预存成功'
 export const REAL_NAME_MINI_PROGRAM_PATH = 'pages/login/index?iccid='
 
 export interface HomeActionDeps {
@@ -172,17 +172,6 @@ export function createHomeActions(deps: HomeActionDeps) {
     void ui.alert({ title: '提醒', message: wifiSavedMessage(storage.get(KEY.protocolType)) })
   }
 
-  // An entry of the picture tapped twice is one pre-deposit.
-  const preDeposit = oneAtATime(async (entry: string | number) => {
-    let answer: Envelope<RechargeAnswer>
-    try {
-      answer = await api.recharge({ rechargePackageId: entry, userPlatForm: 'WXAPPPAY' })
-    } catch {
-      return
-    }
-    await deps.payRecharge(answer, () => ui.toast(PRE_DEPOSITED, { icon: 'success' }))
-  })
-
   async function startGuidedRealName() {
     const iccId = asText(state.realNameAd.iccId ?? state.realNameAd.richMedia?.iccId)
     const outcome = await deps.openMiniProgram({
@@ -217,7 +206,11 @@ export function createHomeActions(deps: HomeActionDeps) {
     openStore,
     selectCurtain: (entry: string | number) => checkout(entry),
     selectOffer: (pkg: OfferPackage) => checkout(pkg.tId),
-    preDeposit,
+    /** The cash-coupon box's offer. */
+    // An entry of the picture tapped twice is one pre-deposit.
+    preDeposit: oneAtATime((entry: string | number) =>
+      payPreDeposit(entry, { recharge: (body) => api.recharge(body), payRecharge: deps.payRecharge, toast: (text, options) => ui.toast(text, options) }),
+    ),
     startGuidedRealName,
   }
 }

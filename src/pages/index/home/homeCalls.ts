@@ -1,11 +1,11 @@
 // What the home page's hooks ask of the backend and where each answer lands, as tables: one row
 // per call, started in the table's order without waiting for one another. A new flag or popup
 // is a new row, not a new block.
-import { isFields } from '@/platform/http'
 import { isBackendRefusal } from '@/utils/request/request'
 import type { Envelope, PopWindowId } from '@/utils/request/wire'
 import { logFailure, quietly, settle, type Failure } from '@/utils/settle'
 import { answerString, answerText, isOn, pictureAddress } from '@/utils/answerFields'
+import { popupRecord, splitIds } from '@/utils/popupRecord'
 import { allRealNamed } from './device'
 import type { HomeState, HomeSwitch, PictureOffer } from './homeState'
 import type { HomeApi, PopupRecord, RealNameAd } from './types'
@@ -75,11 +75,6 @@ function call<T>(
     )
 }
 
-/** A popup is due when its answer carries a record with something in it. */
-function popupRecord(value: unknown): PopupRecord | null {
-  return isFields(value) && Object.keys(value).length > 0 ? (value as PopupRecord) : null
-}
-
 type OpenPopup = (record: PopupRecord, page: HomeCallContext) => void
 
 function opens<T>(ask: Ask<T>, open: OpenPopup, label: string): HomeCall {
@@ -91,15 +86,6 @@ function opens<T>(ask: Ask<T>, open: OpenPopup, label: string): HomeCall {
     },
     label,
   )
-}
-
-/**
- * Package ids joined by ","; anything but text is no list. An empty id keeps its place: the
- * picture draws a row per place, and the curtain leaves that row without a spot.
- */
-export function splitIds(sendText: unknown): string[] {
-  if (typeof sendText !== 'string' || sendText.trim() === '') return []
-  return sendText.split(',').map((id) => id.trim())
 }
 
 function pictureOffer(record: PopupRecord): PictureOffer {

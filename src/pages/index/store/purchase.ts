@@ -2,11 +2,12 @@
 // a low-price package shows its picture first, a device whose order still waits for the
 // card's real name is sent there, the activity package has a page of its own, and every other
 // package goes to the checkout.
-import { looseEqual, type KeyValueStore } from '@/platform/storage'
+import type { KeyValueStore } from '@/platform/storage'
 import type { Navigator } from '@/shell/navigation'
 import { KEY } from '@/utils/storageKeys'
 import type * as W from '@/utils/request/wire'
 import { answerText } from '@/utils/answerFields'
+import { sameId } from '@/utils/ids'
 import { realNameJump } from '@/utils/realNameJump'
 import { PAGE } from './targets'
 import type { StoreState } from './storeData'
@@ -28,9 +29,6 @@ export interface PurchaseDeps {
 export function rechargeUpgradeMessage(pkDesc: unknown): string {
   return `充值升级 ${answerText(pkDesc)} 特惠订购【详询客服】如已充值请忽略`
 }
-
-const sameId = (a: unknown, b: unknown) =>
-  (typeof a === 'string' || typeof a === 'number') && (typeof b === 'string' || typeof b === 'number') && String(a) !== '' && looseEqual(a, b)
 
 export function createPurchase(deps: PurchaseDeps) {
   const { state, api, storage, nav } = deps

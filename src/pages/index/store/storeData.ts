@@ -12,6 +12,7 @@ import { logFailure, quietly, settle, type Failure } from '@/utils/settle'
 import { KEY } from '@/utils/storageKeys'
 import { CONFIRM, confirmLabel, createCountdown, type Countdown } from '@/utils/countdown'
 import { createPageTimers } from '@/utils/pageTimers'
+import { popupRecord, splitIds } from '@/utils/popupRecord'
 import type * as W from '@/utils/request/wire'
 import { ACTIVITY_AUTO_BUY_MS, activityRow, cooldownPassed, type ActivityRow } from './activity'
 import { chooseTags, isRechargeTag, shownTabs, SPECIAL_OFFER_TAG } from './tags'
@@ -101,16 +102,6 @@ const POPUPS: Record<14 | 17 | 20 | 24, PopupOpener> = {
   },
 }
 
-function hasRecord(value: unknown): value is W.PopupRecord {
-  return isFields(value) && Object.keys(value).length > 0
-}
-
-/** Package ids joined by ","; anything but text is no list. */
-export function splitIds(sendText: unknown): string[] {
-  if (typeof sendText !== 'string' || sendText.trim() === '') return []
-  return sendText.split(',').map((id) => id.trim())
-}
-
 /** Where the change-binding offer lands: the backend's address with the device and its callback, as the partner reads them. */
 export function changeBindingLanding(offer: W.ChangeBindingOffer, deviceId: string): string {
   return `${answerText(offer.landingPage)}&descIccId=${deviceId}&notifyUrl=${answerText(offer.callbackURL)}`
@@ -145,7 +136,8 @@ export function createStoreData(deps: StoreDataDeps) {
     void settle(
       api.popWindow({ popWindowId }),
       (record) => {
-        if (hasRecord(record)) POPUPS[popWindowId](state, record)
+        const due = popupRecord(record)
+        if (due) POPUPS[popWindowId](state, due)
       },
       `popup ${popWindowId}`,
     )

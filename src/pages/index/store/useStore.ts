@@ -6,7 +6,7 @@ import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { onPageHide, onPageLoad, onPageShow, onPageUnload } from '@/shell/lifecycle'
 import { nav } from '@/shell/navigation'
-import { CASHIER_SUFFIX, oneAtATime, webCashier, wechatPayRecharge } from '@/utils/payment'
+import { CASHIER_SUFFIX, oneAtATime, preDeposit as payPreDeposit, webCashier, wechatPayRecharge } from '@/utils/payment'
 import { api, resetNetworkState } from '@/utils/request'
 import type * as W from '@/utils/request/wire'
 import { cardLines, splitHighlights } from './cards'
@@ -14,8 +14,6 @@ import { createPurchase, rechargeUpgradeMessage } from './purchase'
 import { createStoreData } from './storeData'
 import { isRechargeTag, listedPackages, shownTabs } from './tags'
 import { PAGE } from './targets'
-
-export const PRE_DEPOSITED = '预存成功'
 
 export function useStore() {
   // The purchase steps are made below; the data layer reaches them only when a picture buys.
@@ -67,18 +65,6 @@ export function useStore() {
     webCashier(answer.data, CASHIER_SUFFIX.none)
   })
 
-  // The picture is one offer: it closes on its tap, and taps until then make no second order.
-  const preDeposit = oneAtATime(async () => {
-    state.preDepositShow = false
-    let answer: W.Envelope<W.RechargeAnswer>
-    try {
-      answer = await api.recharge({ rechargePackageId: state.preDeposit.sendText, userPlatForm: 'WXAPPPAY' })
-    } catch {
-      return
-    }
-    await wechatPayRecharge(answer, () => ui.toast(PRE_DEPOSITED, { icon: 'success' }))
-  })
-
   onPageLoad((query) => data.load(query))
   onPageShow(() => data.show())
   onPageHide(() => data.hide())
@@ -99,7 +85,12 @@ export function useStore() {
     rechargeGrid: computed(() => isRechargeTag(state.selectedTag)),
     answerRechargeDialog,
     rechargeNow,
-    preDeposit,
+    /** The pre-deposit picture's offer. */
+    // The picture is one offer: it closes on its tap, and taps until then make no second order.
+    preDeposit: oneAtATime(() => {
+      state.preDepositShow = false
+      return payPreDeposit(state.preDeposit.sendText, { recharge: (body) => api.recharge(body), payRecharge: wechatPayRecharge, toast: (text, options) => ui.toast(text, options) })
+    }),
     confirmRealName() {
       data.closeRealNameNotice()
       purchase.confirmRealName()
