@@ -70,13 +70,19 @@ async function settle(answer: unknown, argument: unknown): Promise<Envelope<unkn
   return { success: true, code: 200, data: value ?? null }
 }
 
-export function fakeCatalogue(table: FakeTable = {}): FakeCatalogue {
+export interface FakeOptions {
+  /** Told of every call as it is made, e.g. to order the calls among other fakes' steps. */
+  onCall?(name: OperationName, argument: unknown): void
+}
+
+export function fakeCatalogue(table: FakeTable = {}, options: FakeOptions = {}): FakeCatalogue {
   const calls: FakeCall[] = []
   const api = new Proxy({} as Api, {
     get: (_, name) => {
       if (typeof name !== 'string' || name === 'then') return undefined
       return (argument?: unknown) => {
         calls.push([name as OperationName, argument])
+        options.onCall?.(name as OperationName, argument)
         return settle(table[name as OperationName], argument)
       }
     },

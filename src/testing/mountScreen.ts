@@ -1,8 +1,8 @@
 // Mounts a page's screen on an instance its factory built from fakes, wired as the page wires
 // it: the instance's steps run at the page hooks and the screen's parts inject it.
 import { defineComponent, h, type Component, type InjectionKey } from 'vue'
-import { mountPage, type MountedPage, type MountPageOptions } from './mountPage'
 import { usePageSteps, type PageSteps } from '@/shell/usePageSteps'
+import { mountPage, type MountedPage, type MountPageOptions } from './mountPage'
 
 export interface MountScreenOptions<T> extends Omit<MountPageOptions, 'props'> {
   page: T

@@ -2,7 +2,7 @@
 // everything it reaches passed in. The two recharge pages differ only in where their offers
 // come from and when they load them.
 import { computed, reactive, ref } from 'vue'
-import { asText, type KeyValueStore } from '@/platform/storage'
+import type { KeyValueStore } from '@/platform/storage'
 import type { Ui } from '@/platform/ui'
 import { pageTarget, type Navigator } from '@/shell/navigation'
 import { PAGE } from '@/shell/pagePaths'
@@ -11,7 +11,7 @@ import type { Api } from '@/utils/request'
 import type { RechargeOffer } from '@/utils/request/wire'
 import type { Session } from '@/utils/session'
 import { settle } from '@/utils/settle'
-import { KEY } from '@/utils/storageKeys'
+import { handOver } from '@/utils/handOver'
 import {
   autoRenewChoice,
   balanceText,
@@ -152,9 +152,8 @@ export function createWallet(deps: WalletDeps) {
 
   // The id is removed at once, so a later show keeps the offer the page has.
   function takeDesignatedOffer(): void {
-    const offerId = asText(storage.get(KEY.packageId))
+    const offerId = handOver.packageId.take(storage)
     void settle(api.getRechargePackageById(offerId), (offer) => receive(offer ? [offer] : []), 'designated recharge offer')
-    storage.remove(KEY.packageId)
   }
 
   function load(): void {

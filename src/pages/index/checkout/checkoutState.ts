@@ -2,7 +2,8 @@
 import { reactive } from 'vue'
 import type { AddOnPack, CashCoupon, CouponRecord, EquityGroup, Id, PackageRecord, PopupRecord, RechargeOffer } from '@/utils/request/wire'
 import type { PayCode } from './payment'
-import { NO_BENEFITS, type BenefitChoice, type OrderRequest } from './rules'
+import type { OrderRequest } from '@/utils/handOver'
+import { NO_BENEFITS, type BenefitChoice } from './rules'
 import type { EffectivePeriod } from './validity'
 
 export function checkoutState(now: number) {
@@ -13,6 +14,8 @@ export function checkoutState(now: number) {
     pkg: null as PackageRecord | null,
     /** The package's load ended without one. */
     pkgFailed: false,
+    /** The first catalogue answer (or its failure) is in: the cards can be drawn. */
+    catalogueSettled: false,
     /** The device is served through an agent: no benefits, add-ons or promotion pictures. */
     agentChannel: false,
     agentType: undefined as unknown,

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserClock } from '@/platform/clock'
 import { createMemoryStore } from '@/platform/storage'
-import type { PackageCatalogue } from '@/utils/request/wire'
+import type { PackageCatalogue, PaymentMethodName } from '@/utils/request/wire'
 import { KEY } from '@/utils/storageKeys'
 import { envelope, fakeCatalogue, type FakeTable } from '@/testing/fakeCatalogue'
 import type { OperationName } from '@/utils/request/contract'
@@ -11,8 +11,12 @@ import { createCheckout } from './createCheckout'
 
 function deferred<T>() {
   let resolve!: (value: T) => void
-  const promise = new Promise<T>((done) => (resolve = done))
-  return { promise, resolve }
+  let reject!: (error: Error) => void
+  const promise = new Promise<T>((done, fail) => {
+    resolve = done
+    reject = fail
+  })
+  return { promise, resolve, reject }
 }
 
 const PACKAGE = { tId: 5597, showName: '月享100GB', pkPrice: 29.9, pkType: 1, effectiveDay: 30, validMonth: 1, endType: 2, payType: 2, isShowMoneyBag: 1, ifAliPeriodPay: 0, isUseCoupon: 0 }
@@ -212,6 +216,24 @@ describe('checkout', () => {
     expect(sent('sbpay2')).toEqual([expect.objectContaining({ payMethod: 'ALIPAY' })])
     checkout.chooseCode(0)
     expect(checkout.view.wayLine.value).toBe('')
+  })
+
+  it.each([
+    ['answered', () => catalogue()],
+    ['failed', () => new Error('系统繁忙')],
+  ])('draws the cards once the catalogue has %s, without waiting for the payment ways', async (_name, answer) => {
+    const packages = deferred<PackageCatalogue>()
+    const methods = deferred<PaymentMethodName[]>()
+    const { checkout } = open({ reloadPackages: () => packages.promise, queryOrderOfPayment: () => methods.promise })
+    checkout.load()
+    await flushPromises()
+    expect(checkout.state.catalogueSettled).toBe(false)
+    const result = answer()
+    if (result instanceof Error) packages.reject(result)
+    else packages.resolve(result)
+    await flushPromises()
+    expect(checkout.state.catalogueSettled).toBe(true)
+    methods.resolve(['Wechat'])
   })
 
   it('a package that cannot be loaded has no total, and "支付" says why', async () => {

@@ -12,7 +12,7 @@ import type { Id, PopupRecord } from '@/utils/request/wire'
 import { isOn } from '@/utils/answerFields'
 import { sameId } from '@/utils/ids'
 import { createPageTimers } from '@/utils/pageTimers'
-import { realNameJump } from '@/utils/realNameJump'
+import { handOver, realNameJump } from '@/utils/handOver'
 import type { Session } from '@/utils/session'
 import { settle } from '@/utils/settle'
 import { KEY } from '@/utils/storageKeys'
@@ -34,7 +34,6 @@ import {
   needsSpeedReminder,
   nextMonthDisabled,
   NO_BENEFITS,
-  parseComboId,
   payRoute,
   SBPAY_METHOD,
   tapBenefit,
@@ -201,6 +200,7 @@ export function createCheckout(deps: CheckoutDeps) {
         }
         if (!found || !current()) return
         state.pkg = found
+        state.catalogueSettled = true
         state.isShowMoneyBag = found.isShowMoneyBag
         const quantity = Math.floor(Number(found.purchaseQuantity))
         if (quantity > 1) {
@@ -213,7 +213,10 @@ export function createCheckout(deps: CheckoutDeps) {
       },
       'packages',
     )
-    if (current()) state.pkgFailed = state.pkg === null
+    if (current()) {
+      state.pkgFailed = state.pkg === null
+      state.catalogueSettled = true
+    }
   }
 
   async function loadPaymentWays(packageId: Id, current: () => boolean) {
@@ -241,8 +244,7 @@ export function createCheckout(deps: CheckoutDeps) {
   }
 
   function load() {
-    state.request = parseComboId(asText(storage.get(KEY.comboId)))
-    storage.remove(KEY.comboId)
+    state.request = handOver.comboId.take(storage)
     if (!state.request) {
       state.missing = true
       return
@@ -355,7 +357,7 @@ export function createCheckout(deps: CheckoutDeps) {
     const unregistered = Array.isArray(cards) && cards.some((card) => Number((card as { realNameStatus?: unknown }).realNameStatus) === 0)
     if (unregistered) {
       ui.toast(REAL_NAME_NEXT, { duration: 2000 })
-      later(LEAVE_DELAY_MS, () => realNameJump(nav))
+      later(LEAVE_DELAY_MS, () => realNameJump(storage, {}, nav))
       return
     }
     state.successShown = true
@@ -366,7 +368,7 @@ export function createCheckout(deps: CheckoutDeps) {
     const bound = state.pkg?.bindRechargePackage
     later(LEAVE_DELAY_MS, () => {
       if ((typeof bound === 'string' && bound.trim() !== '') || typeof bound === 'number') {
-        storage.set(KEY.packageId, bound)
+        handOver.packageId.put(storage, bound)
         nav.push(pageTarget(PAGE.designatedRecharge))
       } else {
         nav.push(pageTarget(PAGE.recharge))
@@ -490,7 +492,7 @@ export function createCheckout(deps: CheckoutDeps) {
     const packageId = state.activity?.packageId
     closeActivity()
     if (typeof packageId !== 'string' && typeof packageId !== 'number') return
-    storage.set(KEY.comboId, JSON.stringify({ packageId }))
+    handOver.comboId.put(storage, packageId)
     nav.push(pageTarget(PAGE.checkout))
   }
 

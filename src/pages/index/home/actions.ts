@@ -6,6 +6,7 @@ import { NO_WECHAT } from '@/platform/share'
 import type { Ui } from '@/platform/ui'
 import type { Navigator } from '@/shell/navigation'
 import type { Envelope, RechargeAnswer } from '@/utils/request/wire'
+import { handOver } from '@/utils/handOver'
 import { oneAtATime } from '@/utils/payment/oneAtATime'
 import { preDeposit as payPreDeposit } from '@/utils/payment/preDeposit'
 import { KEY } from '@/utils/storageKeys'
@@ -45,7 +46,7 @@ export function createHomeActions(deps: HomeActionDeps) {
   const { state, deviceId } = home
   const signedIn = () => state.sessionToken !== ''
 
-  const orderDeps = () => ({ deviceId, api, ui, nav, setTimeout: deps.setTimeout })
+  const orderDeps = () => ({ deviceId, api, ui, nav, storage, setTimeout: deps.setTimeout })
 
   function realName() {
     return goRealName({
@@ -90,10 +91,8 @@ export function createHomeActions(deps: HomeActionDeps) {
     void MENU[item.text]?.()
   }
 
-  /** The checkout reads the chosen package from `comboId`. */
   function checkout(packageId: string | number, noShowAccelerationPackage = false) {
-    const combo = noShowAccelerationPackage ? { packageId, noShowAccelerationPackage: true } : { packageId }
-    storage.set(KEY.comboId, JSON.stringify(combo))
+    handOver.comboId.put(storage, packageId, noShowAccelerationPackage)
     nav.push(PAGE.checkout)
   }
 
