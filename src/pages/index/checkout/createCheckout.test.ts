@@ -246,6 +246,21 @@ describe('checkout', () => {
     expect(calls.filter(([name]) => ['devicePay', 'sbpay2'].includes(name))).toEqual([])
   })
 
+  it('the benefits and the coupon a way does not carry stand aside, chosen, until a way carries them', async () => {
+    const { checkout } = open({ queryOrderOfPayment: ['PeriodicDeduction', 'Wechat', 'Balance'], reloadPackages: catalogue({ packages: [{ ...PACKAGE, ifAliPeriodPay: 1 }] }) })
+    checkout.load()
+    await flushPromises()
+    checkout.state.couponId = 1
+    expect([checkout.view.benefitsOff.value, checkout.view.couponOff.value]).toEqual(['支付宝周期付款不含权益', '支付宝周期付款不可用券'])
+    const chosen = checkout.state.benefits
+    checkout.tapBenefitAt({ group: 0, entry: 0 })
+    expect(checkout.state.benefits).toEqual(chosen)
+    checkout.chooseCode(0)
+    expect([checkout.view.benefitsOff.value, checkout.view.couponOff.value]).toEqual(['', ''])
+    expect(checkout.view.billed.value.benefits.map((benefit) => benefit.tId)).toEqual([11])
+    expect(checkout.view.billed.value.coupon?.tId).toBe(1)
+  })
+
   it('the periodic payment bills one unit of a package sold by quantity', async () => {
     const { checkout } = open({
       queryOrderOfPayment: ['PeriodicDeduction', 'Balance'],

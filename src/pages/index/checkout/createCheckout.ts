@@ -32,6 +32,7 @@ import {
   leftOutNote,
   LOW_BALANCE_TOAST,
   needsSpeedReminder,
+  notCarriedReason,
   nextMonthDisabled,
   NO_BENEFITS,
   payRoute,
@@ -161,6 +162,9 @@ export function createCheckout(deps: CheckoutDeps) {
     rows,
     payCode,
     wayLine: computed(() => rowlessWayLine(payCode.value, rows.value)),
+    /** Why the benefits and the coupon chosen are not on this order; "" while they are. */
+    benefitsOff: computed(() => notCarriedReason(route.value, 'benefits')),
+    couponOff: computed(() => notCarriedReason(route.value, 'coupon')),
     validity,
     // Without a package there is nothing to total, whatever benefits stand chosen.
     total: computed(() => (state.pkg ? yuanText(amounts.value.total) : NO_TOTAL)),
@@ -299,6 +303,8 @@ export function createCheckout(deps: CheckoutDeps) {
   }
 
   function tapBenefitAt(place: BenefitPlace) {
+    // Not on this order: the choice waits, unchanged, for a way that carries it.
+    if (view.benefitsOff.value !== '') return
     state.benefits = tapBenefit(state.benefits, state.groups, place)
   }
 
