@@ -62,7 +62,19 @@ describe('terminal certification', () => {
     expect(calls).toEqual([])
   })
 
-  it.each([null, 'not json', encodeURIComponent('{"mac":"AA"}')])('with the hand-over %j says the context is broken and calls nothing', async (pageData) => {
+  it.each([
+    ['a terminal without its MAC', { ...CONTEXT, terminalMac: '' }],
+    ['a device detail without mac', { ...CONTEXT, mac: '' }],
+    ['only the device MAC', { mac: 'AA', terminalMac: '', iccid: '', vendorID: 0 }],
+  ])('sends the code for %s as it is: the service judges it', async (_case, context) => {
+    const { page, sent } = open({}, encodeURIComponent(JSON.stringify(context)))
+    expect(page.broken.value).toBe(false)
+    page.phone.value = '13800138000'
+    await page.sendCode()
+    expect(sent('sendSms')).toEqual([{ ...context, phoneNum: '13800138000' }])
+  })
+
+  it.each([null, 'not json', encodeURIComponent('"text"')])('with the hand-over %j says the context is broken and calls nothing', async (pageData) => {
     const { page, ui, calls } = open({}, pageData)
     expect(page.broken.value).toBe(true)
     page.phone.value = '13800138000'

@@ -44,7 +44,7 @@ export interface HomeActionDeps {
 export function createHomeActions(deps: HomeActionDeps) {
   const { home, api, storage, nav, ui } = deps
   const { state, deviceId } = home
-  const signedIn = () => state.sessionToken !== ''
+  const signedIn = () => state.device.sessionToken !== ''
 
   const orderDeps = () => ({ deviceId, api, ui, nav, storage, setTimeout: deps.setTimeout })
 
@@ -52,8 +52,8 @@ export function createHomeActions(deps: HomeActionDeps) {
     return goRealName({
       ...orderDeps(),
       signedIn: signedIn(),
-      allCardsRealNamed: state.allCardRealNameStats,
-      realNameQualification: state.deviceDetail.realNameQualification,
+      allCardsRealNamed: state.device.allCardRealNameStats,
+      realNameQualification: state.device.deviceDetail.realNameQualification,
     })
   }
 
@@ -62,12 +62,12 @@ export function createHomeActions(deps: HomeActionDeps) {
       ...orderDeps(),
       storage,
       facts: () => ({
-        esimCards: state.esimCards,
-        allCardRealNameStats: state.allCardRealNameStats,
-        ifSupportCardCutting: state.deviceDetail.ifSupportCardCutting,
+        esimCards: state.device.esimCards,
+        allCardRealNameStats: state.device.allCardRealNameStats,
+        ifSupportCardCutting: state.device.deviceDetail.ifSupportCardCutting,
       }),
       showCheckPrompt: () => {
-        state.checkPromptShow = true
+        state.controls.checkPromptShow = true
       },
     })
   }
@@ -129,7 +129,7 @@ export function createHomeActions(deps: HomeActionDeps) {
     moveBalance,
     certification: () => nav.push(PAGE.certification),
     shippingFee: () => nav.push(PAGE.shippingFee),
-    yearPackageAdd: () => checkout(state.yearPackageAddId, true),
+    yearPackageAdd: () => checkout(state.flags.yearPackageAddId, true),
     coupons: () => nav.push(PAGE.coupons),
   }
 
@@ -142,13 +142,13 @@ export function createHomeActions(deps: HomeActionDeps) {
       nav.push(PAGE.login)
       return
     }
-    const detail = state.deviceDetail
+    const detail = state.device.deviceDetail
     if (kind === '5G') {
-      state.wifi5gForm = { wifiName: asText(detail.wifiName5g as string), wifiPassword: asText(detail.wifiPassword5g as string) }
-      state.wifi5gDialogShow = true
+      state.controls.wifi5gForm = { wifiName: asText(detail.wifiName5g as string), wifiPassword: asText(detail.wifiPassword5g as string) }
+      state.controls.wifi5gDialogShow = true
     } else {
-      state.wifiForm = { wifiName: asText(detail.wifiName), wifiPassword: asText(detail.wifiPassword as string) }
-      state.wifiDialogShow = true
+      state.controls.wifiForm = { wifiName: asText(detail.wifiName), wifiPassword: asText(detail.wifiPassword as string) }
+      state.controls.wifiDialogShow = true
     }
   }
 
@@ -157,7 +157,7 @@ export function createHomeActions(deps: HomeActionDeps) {
   async function saveWifi(kind: WifiKind) {
     if (saving) return
     saving = true
-    const form = kind === '5G' ? state.wifi5gForm : state.wifiForm
+    const form = kind === '5G' ? state.controls.wifi5gForm : state.controls.wifiForm
     try {
       await api.updateKeyAndSSid(wifiUpdateBody(kind, form, deviceId))
     } catch {
@@ -166,13 +166,13 @@ export function createHomeActions(deps: HomeActionDeps) {
     } finally {
       saving = false
     }
-    if (kind === '5G') state.wifi5gDialogShow = false
-    else state.wifiDialogShow = false
+    if (kind === '5G') state.controls.wifi5gDialogShow = false
+    else state.controls.wifiDialogShow = false
     void ui.alert({ title: '提醒', message: wifiSavedMessage(storage.get(KEY.protocolType)) })
   }
 
   async function startGuidedRealName() {
-    const iccId = asText(state.realNameAd.iccId ?? state.realNameAd.richMedia?.iccId)
+    const iccId = asText(state.popups.realNameAd.iccId ?? state.popups.realNameAd.richMedia?.iccId)
     const outcome = await deps.openMiniProgram({
       id: deps.realNameMiniProgramId,
       // The card number comes from the backend; it stays one query value.
@@ -186,7 +186,7 @@ export function createHomeActions(deps: HomeActionDeps) {
   }
 
   function previewQrCode() {
-    if (state.qrCode !== '') deps.previewPicture(state.qrCode)
+    if (state.flags.qrCode !== '') deps.previewPicture(state.flags.qrCode)
   }
 
   return {

@@ -7,6 +7,7 @@ import { isEmpty, type KeyValueStore } from '@/platform/storage'
 import type { Session } from '@/utils/session/session'
 import { logFailure, settle } from '@/utils/settle'
 import { KEY } from '@/utils/storageKeys'
+import { createUsageLog } from '@/utils/usage/readings'
 import { answerText, isOn } from '@/utils/answerFields'
 import { chooseCurrentCard, parseEsimCards } from './device'
 import type { HomeState } from './homeState'
@@ -25,19 +26,20 @@ export interface DeviceRefreshDeps {
 
 export function createDeviceRefresh({ api, storage, session, clock, state, deviceId }: DeviceRefreshDeps) {
   const timers = createPageTimers(clock)
+  const usage = createUsageLog({ storage, now: () => clock.now() })
   let turnTimer: TimerHandle | null = null
 
   function takeDevice(data: DeviceDetail | undefined): string {
     const detail: DeviceDetail = isFields(data) ? data : {}
     const iccid = chooseCurrentCard(detail)
-    state.hasWifi = !isEmpty(detail.wifiName)
-    state.hasWifi5g = !isEmpty(detail.wifiName5g)
-    state.deviceKnown = true
-    state.deviceDetail = { ...detail, insideIccid: iccid }
+    state.device.hasWifi = !isEmpty(detail.wifiName)
+    state.device.hasWifi5g = !isEmpty(detail.wifiName5g)
+    state.device.deviceKnown = true
+    state.device.deviceDetail = { ...detail, insideIccid: iccid }
     const protocolType = detail.protocolType ?? ''
     storage.set(KEY.protocolType, protocolType)
-    state.protocolType = protocolType
-    state.esimCards = parseEsimCards(detail.iccidEsim)
+    state.device.protocolType = protocolType
+    state.device.esimCards = parseEsimCards(detail.iccidEsim)
     storage.set(KEY.iccId, iccid)
     return iccid
   }
@@ -46,20 +48,21 @@ export function createDeviceRefresh({ api, storage, session, clock, state, devic
   function takeCard(data: unknown, sentWith: string): boolean {
     if (session.token() !== sentWith) return false
     const card = (isFields(data) ? data : {}) as CardDetail
-    state.cardDetail = card
+    state.device.cardDetail = card
+    usage.record(deviceId, card)
     if (isOn(card.isNotice)) {
-      state.adContent = answerText(card.adContent)
-      state.adNoticeShow = true
+      state.popups.adContent = answerText(card.adContent)
+      state.popups.adNoticeShow = true
     }
     return true
   }
 
   const figuresRead = () => {
-    state.figuresReadAt = clock.now()
-    state.figuresFailed = false
+    state.device.figuresReadAt = clock.now()
+    state.device.figuresFailed = false
   }
   const figuresFailed = (label: string) => (reason: unknown) => {
-    state.figuresFailed = true
+    state.device.figuresFailed = true
     logFailure(label, reason)
   }
 
@@ -85,17 +88,17 @@ export function createDeviceRefresh({ api, storage, session, clock, state, devic
       },
       figuresFailed('device refresh'),
     ).finally(() => {
-      state.deviceKnown = true
+      state.device.deviceKnown = true
     })
   }
 
   function refreshTap() {
     void refreshDevice()
-    state.refreshing = true
+    state.controls.refreshing = true
     timers.cancel(turnTimer)
     turnTimer = timers.after(REFRESH_TURN_MS, () => {
       turnTimer = null
-      state.refreshing = false
+      state.controls.refreshing = false
     })
   }
 

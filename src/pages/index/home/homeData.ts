@@ -5,7 +5,7 @@ import { computed, reactive } from 'vue'
 import type { Clock } from '@/platform/clock'
 import type { KeyValueStore } from '@/platform/storage'
 import { confirmLabel, createCountdown } from '@/utils/countdown'
-import { createSession } from '@/utils/session/session'
+import type { Session } from '@/utils/session'
 import { createDeviceRefresh } from './deviceRefresh'
 import { BULLETINS, LOAD_CALLS, SESSION_CALLS, type HomeCall, type HomeCallContext } from './homeCalls'
 import { createHomeState, type HomeState } from './homeState'
@@ -14,6 +14,7 @@ import type { HomeApi } from './types'
 export interface HomeDataDeps {
   api: HomeApi
   storage: KeyValueStore
+  session: Session
   clock: Clock
   /** The update mode, the forced flag and the version check, started in the load hook. */
   checkForUpdate(): void
@@ -25,13 +26,13 @@ export function createHomeData(deps: HomeDataDeps) {
   const { api, storage, clock } = deps
   // The after-sales notice's buttons wait for its countdown.
   const countdown = createCountdown(clock)
+  const fresh = createHomeState()
   const state: HomeState = reactive({
-    ...createHomeState(),
-    noticeConfirmText: computed(() => confirmLabel(countdown.left.value)),
-    noticeCountingDown: countdown.counting,
+    ...fresh,
+    popups: { ...fresh.popups, noticeConfirmText: computed(() => confirmLabel(countdown.left.value)), noticeCountingDown: countdown.counting },
   })
   // The page works on the device that was stored when it was created.
-  const session = createSession(storage)
+  const { session } = deps
   const deviceId = session.deviceId()
 
   const device = createDeviceRefresh({ api, storage, session, clock, state, deviceId })
@@ -49,14 +50,14 @@ export function createHomeData(deps: HomeDataDeps) {
 
   function show() {
     start([BULLETINS])
-    state.sessionToken = session.token()
+    state.device.sessionToken = session.token()
     void device.refreshDevice()
-    if (state.sessionToken !== '') start(SESSION_CALLS)
+    if (state.device.sessionToken !== '') start(SESSION_CALLS)
   }
 
   function closeAfterSalesNotice() {
     countdown.stop()
-    state.afterSalesNoticeShow = false
+    state.popups.afterSalesNoticeShow = false
   }
 
   function dispose() {

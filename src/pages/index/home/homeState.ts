@@ -78,10 +78,18 @@ const controlState = () => ({
 })
 
 export function createHomeState() {
-  return { ...deviceState(), ...flagState(), ...popupState(), ...controlState() }
+  return { device: deviceState(), flags: flagState(), popups: popupState(), controls: controlState() }
 }
 
 export type HomeState = ReturnType<typeof createHomeState>
+export type DeviceState = HomeState['device']
+export type FlagState = HomeState['flags']
+export type PopupState = HomeState['popups']
 
-/** The fields an answer can switch on. */
-export type HomeSwitch = { [K in keyof HomeState]: HomeState[K] extends boolean ? K : never }[keyof HomeState]
+/** The flags an answer can switch on. */
+export type HomeSwitch = { [K in keyof FlagState]: FlagState[K] extends boolean ? K : never }[keyof FlagState]
+
+/** The popups a tap on their close mark (or their only button) closes; the check prompt is a tap's. */
+export type HomePopup =
+  | { [K in keyof PopupState]: K extends `${infer Name}Show` ? (PopupState[K] extends boolean ? Name : never) : never }[keyof PopupState]
+  | 'checkPrompt'

@@ -69,10 +69,10 @@ export interface DeviceInfo {
 /** One package of the current billing period (`getDeviceCurrentMonthOrder`). */
 export interface PackageUsage {
   tRemark?: string
-  /** MB. */
-  pkSize?: number
-  /** MB. */
-  tUsed?: number
+  /** MB; some answers send the figure as text. */
+  pkSize?: number | string
+  /** MB, as a number or its text. */
+  tUsed?: number | string
   startTime?: string
   endTime?: string
 }
