@@ -90,6 +90,7 @@ describe('checkout', () => {
     await page.getByRole('button', { name: '继续订购' }).click()
     await page.locator('.demo-pay-sheet__amount', { hasText: '￥27.00' }).waitFor()
     await page.locator('.demo-pay-sheet').getByRole('button', { name: '取消' }).click()
+    await page.getByRole('button', { name: '完成' }).click()
     // By WeChat they are on the order again, as they were chosen.
     await page.getByRole('radio', { name: '微信' }).click()
     await page.locator('.checkout__footer .checkout__total', { hasText: '¥105.00' }).waitFor()
