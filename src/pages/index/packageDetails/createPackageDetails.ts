@@ -1,13 +1,14 @@
 // This month's packages of the device, and the refresh mark that turns a moment after a tap,
 // with the catalogue, the session and the clock passed in.
 import { ref } from 'vue'
-import type { Clock, TimerHandle } from '@/platform/clock'
+import type { Clock } from '@/platform/clock'
 import { createPageTimers } from '@/utils/pageTimers'
+import { createRefreshTurn } from '@/utils/refreshTurn'
 import type { Api } from '@/utils/request'
 import type { PackageUsage } from '@/utils/request/wire'
 import type { Session } from '@/utils/session'
 import { settle } from '@/utils/settle'
-import { REFRESH_TURN_MS, usageEntries } from './packageDetails'
+import { usageEntries } from './packageDetails'
 
 export interface PackageDetailsDeps {
   api: Pick<Api, 'getDeviceCurrentMonthOrder'>
@@ -20,19 +21,14 @@ export function createPackageDetails({ api, session, clock }: PackageDetailsDeps
   const entries = ref<PackageUsage[]>([])
   const refreshing = ref(false)
   const timers = createPageTimers(clock)
-  let turn: TimerHandle | undefined
+  const turn = createRefreshTurn(timers, (on) => (refreshing.value = on))
 
   function load(): Promise<void> {
     return settle(api.getDeviceCurrentMonthOrder(deviceId), (data) => (entries.value = usageEntries(data)), 'this month’s packages')
   }
 
   function refresh(): Promise<void> {
-    refreshing.value = true
-    timers.cancel(turn)
-    turn = timers.after(REFRESH_TURN_MS, () => {
-      refreshing.value = false
-      turn = undefined
-    })
+    turn()
     return load()
   }
 
