@@ -3,6 +3,7 @@ import { createMemoryStore } from '@/platform/storage'
 import type { LaunchOutcome } from '@/platform/share'
 import type { ConfirmOptions } from '@/platform/ui'
 import { createSession } from '@/utils/session/session'
+import { envelope, fakeCatalogue, refusal, type FakeTable } from '@/testing/fakeCatalogue'
 import { KEY } from '@/utils/storageKeys'
 import { createHomeActions, type HomeActionDeps } from './actions'
 import { createHomeData } from './homeData'
@@ -10,7 +11,8 @@ import type { HomeApi } from './types'
 
 const ICCID = '8986&x=1'
 
-function setup(api: Record<string, (arg?: unknown) => Promise<unknown>>, overrides: Partial<HomeActionDeps> = {}) {
+function setup(table: FakeTable, overrides: Partial<HomeActionDeps> = {}) {
+  const fake = fakeCatalogue(table)
   const storage = createMemoryStore()
   storage.set(KEY.deviceId, 'D1')
   const home = createHomeData({
@@ -32,7 +34,7 @@ function setup(api: Record<string, (arg?: unknown) => Promise<unknown>>, overrid
   }
   const deps = {
     home,
-    api: api as unknown as HomeActionDeps['api'],
+    api: fake.api,
     storage,
     nav: { push: vi.fn(), replaceAll: vi.fn() },
     ui,
@@ -44,11 +46,11 @@ function setup(api: Record<string, (arg?: unknown) => Promise<unknown>>, overrid
     realNameMiniProgramId: 'gh_1',
     ...overrides,
   }
-  return { actions: createHomeActions(deps), deps, state: home.state, ui, confirmed: () => confirmOutcome }
+  return { actions: createHomeActions(deps), deps, state: home.state, ui, sent: fake.sent, confirmed: () => confirmOutcome }
 }
 
-const ok = (data?: unknown) => () => Promise.resolve({ success: true, data })
-const fails = () => () => Promise.reject({ success: false, msg: '失败' })
+const ok = (data?: unknown) => envelope({ success: true, data })
+const fails = () => refusal()
 
 describe('the balance move', () => {
   it('shows "转移中..." while moving and "转移成功" once done', async () => {
@@ -103,11 +105,10 @@ describe('saving a WiFi dialog', () => {
 
 describe('the pre-deposit', () => {
   it('orders with WeChat Pay and reports "预存成功"', async () => {
-    const recharge = vi.fn(ok({ data: { appid: 'wx1' } }))
-    const { actions, deps, ui } = setup({ recharge })
+    const { actions, deps, ui, sent } = setup({ recharge: ok({ data: { appid: 'wx1' } }) })
     await actions.preDeposit('101')
-    expect(recharge).toHaveBeenCalledWith({ rechargePackageId: '101', userPlatForm: 'WXAPPPAY' })
-    expect(deps.payRecharge).toHaveBeenCalledWith({ success: true, data: { data: { appid: 'wx1' } } }, expect.any(Function))
+    expect(sent('recharge')).toEqual([{ rechargePackageId: '101', userPlatForm: 'WXAPPPAY' }])
+    expect(deps.payRecharge).toHaveBeenCalledWith({ success: true, data: { data: { appid: 'wx1' } } }, expect.any(Function), expect.objectContaining({ intent: expect.objectContaining({ what: '余额预存' }) }))
     expect(ui.toast).toHaveBeenCalledWith('预存成功', { icon: 'success' })
   })
 

@@ -8,6 +8,7 @@ import { isEmpty, type KeyValueStore } from '@/platform/storage'
 import type { Session } from '@/utils/session/session'
 import { logFailure, settle } from '@/utils/settle'
 import { KEY } from '@/utils/storageKeys'
+import { createUsageLog } from '@/utils/usage/readings'
 import { answerText, isOn } from '@/utils/answerFields'
 import { chooseCurrentCard, parseEsimCards } from './device'
 import type { HomeState } from './homeState'
@@ -24,6 +25,7 @@ export interface DeviceRefreshDeps {
 
 export function createDeviceRefresh({ api, storage, session, clock, state, deviceId }: DeviceRefreshDeps) {
   const timers = createPageTimers(clock)
+  const usage = createUsageLog({ storage, now: () => clock.now() })
   const turn = createRefreshTurn(timers, (on) => (state.controls.refreshing = on))
 
   function takeDevice(data: DeviceDetail | undefined): string {
@@ -46,6 +48,7 @@ export function createDeviceRefresh({ api, storage, session, clock, state, devic
     if (session.token() !== sentWith) return false
     const card = (isFields(data) ? data : {}) as CardDetail
     state.device.cardDetail = card
+    usage.record(deviceId, card)
     if (isOn(card.isNotice)) {
       state.popups.adContent = answerText(card.adContent)
       state.popups.adNoticeShow = true

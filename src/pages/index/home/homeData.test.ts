@@ -3,43 +3,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserClock } from '@/platform/clock'
 import { createMemoryStore, type KeyValueStore } from '@/platform/storage'
 import { createSession } from '@/utils/session/session'
+import { envelope, fakeCatalogue, offline, refusal, rejects, type FakeAnswer, type FakeCall, type FakeTable } from '@/testing/fakeCatalogue'
+import type { Envelope, PopWindowId } from '@/utils/request/wire'
 import { KEY } from '@/utils/storageKeys'
 import { createAppUpdateState } from '@/components/AppUpdate/useAppUpdate'
-import type { Api } from '@/utils/request'
 import { createHomeData, type HomeDataDeps } from './homeData'
 import { createHomeState } from './homeState'
-import type { HomeApi } from './types'
 
-type UpdateApi = Pick<Api, 'appUpdate' | 'newIsForcedUpdate' | 'queryVersion'>
-type Op = keyof HomeApi | keyof UpdateApi
-/** An answer: an envelope to resolve with, a rejection, or a function of the argument. */
-type Answer = { envelope: unknown } | { reject: unknown } | ((arg: unknown) => Answer)
-type Answers = Partial<Record<Op, Answer>>
+type Answers = FakeTable
 
-const ok = (data?: unknown): Answer => ({ envelope: { success: true, code: 200, data } })
-const refused = (msg = '失败'): Answer => ({ reject: { success: false, code: 500, msg } })
-const offline: Answer = { reject: { errMsg: 'request:fail' } }
-const byPopup = (answers: Record<number, Answer>): Answer => (arg) =>
-  answers[(arg as { popWindowId: number }).popWindowId] ?? ok(null)
+// The home page reads whole envelopes: a success carries its `data` as the backend sends it.
+const ok = (data?: unknown) => envelope({ success: true, code: 200, data })
+const refused = (msg = '失败') => refusal(msg)
+const byPopup = (answers: Partial<Record<PopWindowId, FakeAnswer<'popWindow'>>>): FakeAnswer<'popWindow'> => ({ popWindowId }) => answers[popWindowId] ?? ok(null)
+/** An answer that waits until the test hands over its envelope. */
+const later = (hand: (answer: (whole: Envelope) => void) => void) => () => new Promise<ReturnType<typeof envelope>>((resolve) => hand((whole) => resolve(envelope(whole))))
 
 const DEVICE = '860000000000001'
 const ICCID = '89860423102380001011'
-
-function fakeApi(answers: Answers) {
-  const calls: [Op, unknown[]][] = []
-  const resolve = (answer: Answer | undefined, arg: unknown): Promise<unknown> => {
-    if (answer === undefined) return Promise.resolve({ success: true, code: 200, data: null })
-    if (typeof answer === 'function') return resolve(answer(arg), arg)
-    return 'reject' in answer ? Promise.reject(answer.reject) : Promise.resolve(answer.envelope)
-  }
-  const api = new Proxy({} as HomeApi & UpdateApi, {
-    get: (_, name: string) => (...args: unknown[]) => {
-      calls.push([name as Op, args])
-      return resolve(answers[name as Op], args[0])
-    },
-  })
-  return { api, calls, names: () => calls.map(([name]) => name) }
-}
 
 const device = (overrides: Record<string, unknown> = {}) => ({
   deviceId: DEVICE,
@@ -57,7 +38,7 @@ let storage: KeyValueStore
 function setup(answers: Answers = {}, deps: Partial<HomeDataDeps> = {}) {
   // The answers stay live: a test may change them between two shows.
   const table: Answers = Object.assign({ queryDetail: ok(device()) }, answers)
-  const fake = fakeApi(table)
+  const fake = fakeCatalogue(table)
   const update = createAppUpdateState({
     appUpdate: () => fake.api.appUpdate(),
     newIsForcedUpdate: () => fake.api.newIsForcedUpdate(),
@@ -84,7 +65,7 @@ beforeEach(() => {
   storage.set(KEY.token, '"session"')
 })
 
-const SESSION_CALLS: [Op, unknown][] = [
+const SESSION_CALLS: FakeCall[] = [
   ['getDeviceInfo', undefined],
   ['queryDeviceCardDetail', DEVICE],
   ['isShowDyCoupon', DEVICE],
@@ -111,13 +92,13 @@ describe('the load hook', () => {
     const { home, calls, update } = setup({ appUpdate: ok('1'), newIsForcedUpdate: ok() })
     home.load()
     expect(calls).toEqual([
-      ['embeddingPoints', [{ eventType: '页面', eventName: '进入首页' }]],
-      ['queryDeviceAgentType', [DEVICE]],
-      ['appUpdate', []],
-      ['newIsForcedUpdate', []],
+      ['embeddingPoints', { eventType: '页面', eventName: '进入首页' }],
+      ['queryDeviceAgentType', DEVICE],
+      ['appUpdate', undefined],
+      ['newIsForcedUpdate', undefined],
     ])
     await flushPromises()
-    expect(calls[calls.length - 1]).toEqual(['queryVersion', [{ type: 1, appid: 'com.kestavo.app' }]])
+    expect(calls[calls.length - 1]).toEqual(['queryVersion', { type: 1, appid: 'com.kestavo.app' }])
     expect(update).toMatchObject({ updateMode: '1', forcedUpdate: true, currentVersion: '1.1.9' })
   })
 
@@ -134,12 +115,12 @@ describe('the show hook', () => {
     const { home, calls } = setup({ getBindQwCode: ok('https://qr/1.png') })
     home.show()
     expect(calls.slice(0, 2)).toEqual([
-      ['orderBulletinBoard', []],
-      ['queryDetail', [DEVICE]],
+      ['orderBulletinBoard', undefined],
+      ['queryDetail', DEVICE],
     ])
-    expect(calls.slice(2).map(([name, args]) => [name, args[0]])).toEqual(SESSION_CALLS)
+    expect(calls.slice(2)).toEqual(SESSION_CALLS)
     await flushPromises()
-    expect(calls.slice(2 + SESSION_CALLS.length)).toEqual([['getCardDetail', [ICCID]]])
+    expect(calls.slice(2 + SESSION_CALLS.length)).toEqual([['getCardDetail', ICCID]])
   })
 
   it('without a session, loads only the bulletins and the device', async () => {
@@ -161,7 +142,7 @@ describe('the show hook', () => {
     home.show()
     await flushPromises()
     expect(names()).toContain('getDeviceInfo')
-    expect(calls.filter(([, args]) => typeof args[0] === 'string').map(([, args]) => args[0])).not.toContain('860000000000999')
+    expect(calls.map(([, arg]) => arg)).not.toContain('860000000000999')
   })
 
   it('asks for the group QR code only after an empty service code', async () => {
@@ -185,11 +166,11 @@ describe('the show hook', () => {
   })
 
   it('answers that arrive after the session ended write nothing, in storage or on the page', async () => {
-    let answerDevice: (value: unknown) => void = () => undefined
-    let answerRenewal: (value: unknown) => void = () => undefined
+    let answerDevice: (whole: Envelope) => void = () => undefined
+    let answerRenewal: (whole: Envelope) => void = () => undefined
     const { home, state } = setup({
-      queryDetail: () => ({ envelope: new Promise((resolve) => (answerDevice = resolve)) }),
-      popWindow: byPopup({ 9: { envelope: new Promise((resolve) => (answerRenewal = resolve)) } }),
+      queryDetail: later((answer) => (answerDevice = answer)),
+      popWindow: byPopup({ 9: later((answer) => (answerRenewal = answer)) }),
     })
     home.show()
     await flushPromises()
@@ -203,8 +184,8 @@ describe('the show hook', () => {
   })
 
   it('waits for the device before asking for its card', async () => {
-    let answer: (value: unknown) => void = () => undefined
-    const { home, names } = setup({ queryDetail: () => ({ envelope: new Promise((resolve) => (answer = resolve)) }) })
+    let answer: (whole: Envelope) => void = () => undefined
+    const { home, names } = setup({ queryDetail: later((hand) => (answer = hand)) })
     home.show()
     await flushPromises()
     expect(names()).not.toContain('getCardDetail')
@@ -260,7 +241,7 @@ describe('what the answers switch on', () => {
   it.each([
     ['a refusal', refused('当月未订购'), true],
     ['no answer at all', offline, false],
-    ['an expired session', { reject: { code: 401, msg: '登录过期' } } as Answer, false],
+    ['an expired session', rejects({ code: 401, msg: '登录过期' }), false],
   ])('the unsubscribed reminder after %s of the month order: %s', async (_, answer, shown) => {
     const { home, state } = setup({ getDeviceCurrentMonthOrder: answer })
     home.show()
@@ -361,9 +342,8 @@ describe('the popups of the show hook', () => {
     })
 
     it('starts no countdown for an answer that arrives after the page is gone', async () => {
-      let answer: (value: unknown) => void = () => undefined
-      const late = new Promise((resolve) => (answer = resolve))
-      const { home } = setup({ popWindow: byPopup({ 18: { envelope: late } }) })
+      let answer: (whole: Envelope) => void = () => undefined
+      const { home } = setup({ popWindow: byPopup({ 18: later((hand) => (answer = hand)) }) })
       home.show()
       home.dispose()
       answer({ success: true, data: { sendImage: 'https://p/a.png' } })
