@@ -17,7 +17,7 @@ import type { Session } from '@/utils/session'
 import { settle } from '@/utils/settle'
 import { KEY } from '@/utils/storageKeys'
 import { chargeLine, firstInstalment, orderAmounts, plainYuanText, yuanText, type ChargeWay } from './amounts'
-import { ADD_ONS, LOAD_CALLS, type CallContext, type CheckoutApi } from './checkoutCalls'
+import { ADD_ONS, BALANCE_ROW_CALLS, LOAD_CALLS, type CallContext, type CheckoutApi } from './checkoutCalls'
 import { checkoutState } from './checkoutState'
 import { codeAfterCatalogue, codeAfterMethods, payableCode, paymentRows, rowlessWayLine, type PayCode } from './payment'
 import {
@@ -292,6 +292,12 @@ export function createCheckout(deps: CheckoutDeps) {
     stopActivityTimer()
   }
 
+  /** Back from a payment or from the background: the balance row's offers and cash coupons may have moved. */
+  function appReturn() {
+    if (!state.request) return
+    for (const call of BALANCE_ROW_CALLS) void call(page)
+  }
+
   function unload() {
     timers.dispose()
     activityTimer = null
@@ -528,6 +534,7 @@ export function createCheckout(deps: CheckoutDeps) {
     view,
     load,
     show,
+    appReturn,
     unload,
     tapCard,
     tapBenefitAt,
