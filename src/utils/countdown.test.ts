@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage } from '@/testing/mountPage'
 import { createFakeClock } from '@/testing/fakeClock'
-import { confirmLabel, createCountdown, useCountdown, type Countdown } from './countdown'
+import { codeButtonLabel, confirmLabel, createCountdown, useCountdown, type Countdown } from './countdown'
 
 /** Every figure the countdown shows, as "figure@time", until it stops. */
 function run(countdown: Countdown, clock: ReturnType<typeof createFakeClock>, seconds: number, late: number): string {
@@ -81,5 +81,13 @@ describe('countdown', () => {
     [0, '确认'],
   ])('labels %i seconds left as %s', (left, label) => {
     expect(confirmLabel(left)).toBe(label)
+  })
+
+  it.each([
+    [false, 60, '获取验证码'],
+    [true, 60, '60秒后再次获取'],
+    [true, 1, '1秒后再次获取'],
+  ])('the code button counting %s at %i reads %j', (counting, seconds, label) => {
+    expect(codeButtonLabel(counting, seconds)).toBe(label)
   })
 })

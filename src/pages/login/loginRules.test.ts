@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { codeButtonLabel, codeRequestProblem, isPhoneNumber, loginProblem, secondsLeft } from './loginRules'
+import { codeRequestProblem, isPhoneNumber, loginProblem, secondsLeft } from './loginRules'
 
 describe('phone number pattern', () => {
   it.each([
@@ -53,13 +53,5 @@ describe('code button countdown', () => {
     [-1500, 0],
   ])('%i ms before the end shows %i seconds', (remaining, seconds) => {
     expect(secondsLeft(10_000_000 + remaining, 10_000_000)).toBe(seconds)
-  })
-
-  it.each([
-    [false, 60, '获取验证码'],
-    [true, 60, '60秒后再次获取'],
-    [true, 1, '1秒后再次获取'],
-  ])('counting %s at %i reads %j', (counting, seconds, label) => {
-    expect(codeButtonLabel(counting, seconds)).toBe(label)
   })
 })

@@ -6,7 +6,8 @@ import type { ToastOptions } from '@/platform/ui'
 import { decodeComponent, type PageQuery } from '@/shell/query'
 import { pageTarget } from '@/shell/navigation'
 import { PAGE } from '@/shell/pagePaths'
-import { CODE_WAIT_MS, codeButtonLabel, codeRequestProblem, loginProblem, secondsLeft } from './loginRules'
+import { codeButtonLabel } from '@/utils/countdown'
+import { CODE_WAIT_MS, codeRequestProblem, loginProblem, secondsLeft } from './loginRules'
 
 export const SHAKE_MS = 800
 
