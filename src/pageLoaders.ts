@@ -23,6 +23,7 @@ export const PAGE_LOADERS: PageLoaders = {
   'pages/my/frequentlyAskedQuestions/customer': () => import('@/pages/my/frequentlyAskedQuestions/customer.vue'),
   'pages/my/frequentlyAskedQuestions/frequentlyAskedQuestions': () =>
     import('@/pages/my/frequentlyAskedQuestions/frequentlyAskedQuestions.vue'),
+  'pages/my/payRecords/payRecords': () => import('@/pages/my/payRecords/payRecords.vue'),
   'pages/index/refund/refund': () => import('@/pages/index/refund/refund.vue'),
   'pages/index/shippingFeeSupplement/shippingFeeSupplement': () =>
     import('@/pages/index/shippingFeeSupplement/shippingFeeSupplement.vue'),

@@ -29,6 +29,25 @@ export const nav: Navigator = {
   back: (alone) => active().back(alone),
 }
 
+/** Which pages are open, each known by the key it got when it opened. */
+export interface PageWatch {
+  /** The page on screen. */
+  topKey(): number | undefined
+  isOpen(key: number): boolean
+}
+
+let watch: PageWatch | null = null
+
+export function installPageWatch(pages: PageWatch): void {
+  watch = pages
+}
+
+/** Before the shell installs it, every page counts as open. */
+export const openPages: PageWatch = {
+  topKey: () => watch?.topKey(),
+  isOpen: (key) => (watch ? watch.isOpen(key) : true),
+}
+
 /**
  * "/" + path + "?" + query pairs; values are percent-encoded as URI components. Only a path the
  * registry knows is accepted.

@@ -42,6 +42,7 @@ const BASE_PAGES = [
   [PAGE.sdkList, '', 'default'],
   [PAGE.userInfoList, '', 'default'],
   [PAGE.designatedRecharge, '', 'custom'],
+  [PAGE.payRecords, '支付记录', 'default'],
 ] as const satisfies readonly (readonly [string, string, PageStyle])[]
 
 // A base path named in PAGE but missing here fails to compile.

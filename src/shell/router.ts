@@ -2,7 +2,7 @@
 // browser address in step, and is the navigator that `nav` reaches.
 import { inject, shallowRef, type App, type Component, type InjectionKey } from 'vue'
 import { createAddressSync, type HistoryPort } from './address'
-import { installNavigator, type Navigator } from './navigation'
+import { installNavigator, installPageWatch, type Navigator } from './navigation'
 import { createPageHooks, type PageHooks } from './pageHooks'
 import type { PageStyle } from './registry'
 import * as ops from './stack'
@@ -138,6 +138,7 @@ export function createPageRouter({ history, resolve, onFirstPageDrawn, passesThr
       }),
     install(app) {
       installNavigator(router)
+      installPageWatch({ topKey: () => ops.top(stack)?.key, isOpen: (key) => stack.entries.some((entry) => entry.key === key) })
       app.provide(PAGE_ROUTER, router)
     },
   }

@@ -1,4 +1,4 @@
-import { enableAutoUnmount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appReturn, QUIET_MS } from '@/platform/appReturn'
 import { createMemoryStore } from '@/platform/storage'
@@ -84,7 +84,7 @@ describe('balance recharge page', () => {
     await page.wrapper.find('input').setValue('88')
     await page.wrapper.find('.wallet__go').trigger('click')
     await page.wrapper.findAll('.wallet__way').find((way) => way.text() === '收银台')?.trigger('click')
-    await vi.waitFor(() => expect(payment.webCashier).toHaveBeenCalledWith('http://127.0.0.1/demo/cashier?orderNo=K1', '&isUniWeb=true&rechargeId=109'))
+    await vi.waitFor(() => expect(payment.webCashier).toHaveBeenCalledWith('http://127.0.0.1/demo/cashier?orderNo=K1', '&isUniWeb=true&rechargeId=109', expect.anything()))
     expect(sent('recharge')).toEqual([{ rechargePackageId: 109, customPackagePrice: '88', userPlatForm: '' }])
   })
 
@@ -124,5 +124,40 @@ describe('both recharge pages on the app coming back', () => {
     appReturn.notePayment()
     await new Promise((resolve) => setTimeout(resolve, QUIET_MS + 50))
     expect(sent('getDeviceInfo')).toHaveLength(2)
+  })
+})
+
+describe('a late answer of an earlier showing', () => {
+  /** The first call of an operation waits until released, later ones answer at once. */
+  function slowFirst(first: unknown, later: unknown) {
+    let release = () => {}
+    const held = new Promise<unknown>((resolve) => (release = () => resolve(first)))
+    let calls = 0
+    return { answer: () => (++calls === 1 ? held : later), release: () => release() }
+  }
+
+  it.each([
+    ['the balances', 'getDeviceInfo', { custMoney: 50 }, { custMoney: 80 }, (text: (selector: string) => string) => text('[data-test="balance"]'), '￥80.00'],
+    ['the auto-renew choice', 'queryDetail', { isAutoRenewNextMonthPackage: 1 }, { isAutoRenewNextMonthPackage: 0 }, (text: (selector: string) => string) => text('[aria-checked="true"]'), '关闭'],
+    [
+      'the offer tiles',
+      'rechargePackage',
+      { rechargePackages: [{ tId: 1, rechargeType: 2, pkPrice: 50 }] },
+      { rechargePackages: [{ tId: 2, rechargeType: 2, pkPrice: 80 }] },
+      (text: (selector: string) => string) => text('.recharge__tile'),
+      '售价:80元元',
+    ],
+  ] as const)('never replaces the latest one: %s', async (_, operation, stale, fresh, shown, expected) => {
+    const { answer, release } = slowFirst(stale, fresh)
+    const { page } = open('all', { rechargePackage: {}, [operation]: answer })
+    await page.open()
+    await page.hide()
+    await page.show()
+    if (operation === 'queryDetail') await page.wrapper.find('.wallet__renew-link').trigger('click')
+    const text = (selector: string) => page.wrapper.find(selector).text()
+    expect(shown(text)).toBe(expected)
+    release()
+    await flushPromises()
+    expect(shown(text)).toBe(expected)
   })
 })

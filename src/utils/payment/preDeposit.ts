@@ -3,19 +3,22 @@
 import type { ToastOptions } from '@/platform/ui'
 import { isId } from '@/utils/ids'
 import type { Envelope, RechargeAnswer, RechargeRequest } from '@/utils/request/wire'
+import { beginPayment, type PaymentTicket } from './handOff'
+import { PRE_DEPOSIT_WHAT } from './receipts'
 
 export const PRE_DEPOSITED = '预存成功'
 
 export interface PreDepositDeps {
   recharge(body: RechargeRequest): PromiseLike<Envelope<RechargeAnswer>>
   /** The WeChat Pay hand-off of a recharge order (`wechatPayRecharge`). */
-  payRecharge(answer: Envelope<RechargeAnswer>, onSuccess: () => void): Promise<unknown>
+  payRecharge(answer: Envelope<RechargeAnswer>, onSuccess: () => void, ticket?: PaymentTicket): Promise<unknown>
   toast(text: string, options?: ToastOptions): void
 }
 
 /** Orders the recharge offer `rechargePackageId` names and pays it; a value that names none orders nothing. */
 export async function preDeposit(rechargePackageId: unknown, deps: PreDepositDeps): Promise<void> {
   if (!isId(rechargePackageId)) return
+  const ticket = beginPayment({ what: PRE_DEPOSIT_WHAT, successText: PRE_DEPOSITED })
   let answer: Envelope<RechargeAnswer>
   try {
     answer = await deps.recharge({ rechargePackageId, userPlatForm: 'WXAPPPAY' })
@@ -24,5 +27,5 @@ export async function preDeposit(rechargePackageId: unknown, deps: PreDepositDep
     console.warn('pre-deposit not created', failure)
     return
   }
-  await deps.payRecharge(answer, () => deps.toast(PRE_DEPOSITED, { icon: 'success' }))
+  await deps.payRecharge(answer, () => deps.toast(PRE_DEPOSITED, { icon: 'success' }), ticket)
 }

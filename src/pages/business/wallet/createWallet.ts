@@ -6,11 +6,11 @@ import type { KeyValueStore } from '@/platform/storage'
 import type { Ui } from '@/platform/ui'
 import { pageTarget, type Navigator } from '@/shell/navigation'
 import { PAGE } from '@/shell/pagePaths'
-import { CASHIER_SUFFIX, type HandOffs } from '@/utils/payment'
+import { beginPayment, CASHIER_SUFFIX, RECHARGE_WHAT, type HandOffs } from '@/utils/payment'
 import type { Api } from '@/utils/request'
 import type { RechargeOffer } from '@/utils/request/wire'
 import type { Session } from '@/utils/session'
-import { settle } from '@/utils/settle'
+import { latestOnly, settle } from '@/utils/settle'
 import { handOver } from '@/utils/handOver'
 import {
   autoRenewChoice,
@@ -62,6 +62,10 @@ export function createWallet(deps: WalletDeps) {
   const renew = ref<0 | 1 | null>(null)
   const sheetOpen = ref(false)
   const renewOpen = ref(false)
+  // Asked at every show and on every return: a slow answer of an earlier one must not win.
+  const settleBalances = latestOnly()
+  const settleRenew = latestOnly()
+  const settleOffers = latestOnly()
 
   /** Reports the visit; its answer and failures mean nothing to the page. */
   function reportVisit(): void {
@@ -69,7 +73,7 @@ export function createWallet(deps: WalletDeps) {
   }
 
   function loadRenew(): void {
-    void settle(
+    void settleRenew(
       api.queryDetail(deviceId),
       (detail) => {
         const choice = autoRenewChoice(detail?.isAutoRenewNextMonthPackage)
@@ -82,7 +86,7 @@ export function createWallet(deps: WalletDeps) {
   /** Balances and the auto-renew choice, each only with a session. */
   function loadAccount(): void {
     if (!signedIn) return
-    void settle(
+    void settleBalances(
       api.getDeviceInfo(),
       (info) => {
         account.custMoney = info?.custMoney ?? 0
@@ -119,6 +123,7 @@ export function createWallet(deps: WalletDeps) {
   async function pay(way: PayWay): Promise<void> {
     sheetOpen.value = false
     const order = rechargeRequest(offers.value, way)
+    const ticket = beginPayment({ what: RECHARGE_WHAT, charged: order.customPackagePrice || offers.value.chosen?.pkPrice, successText: RECHARGED })
     let answer
     try {
       answer = await api.recharge(order)
@@ -126,8 +131,8 @@ export function createWallet(deps: WalletDeps) {
       console.warn('recharge order not made', error)
       return
     }
-    if (way === 'cashier') payment.webCashier(answer.data, CASHIER_SUFFIX.recharge(order.rechargePackageId))
-    else await payment.wechatPayRecharge(answer, () => ui.toast(RECHARGED, { icon: 'success' }))
+    if (way === 'cashier') payment.webCashier(answer.data, CASHIER_SUFFIX.recharge(order.rechargePackageId), ticket)
+    else await payment.wechatPayRecharge(answer, () => ui.toast(RECHARGED, { icon: 'success' }), ticket)
   }
 
   async function confirmRenew(): Promise<void> {
@@ -163,7 +168,7 @@ export function createWallet(deps: WalletDeps) {
 
   function show(): void {
     loadAccount()
-    if (deps.offers === 'all') void settle(api.rechargePackage(deviceId), (data) => receive(data?.rechargePackages), 'recharge offers')
+    if (deps.offers === 'all') void settleOffers(api.rechargePackage(deviceId), (data) => receive(data?.rechargePackages), 'recharge offers')
   }
 
   return {

@@ -49,7 +49,18 @@ function open(table: FakeTable, comboId: string | null = '{"packageId":5597}') {
   const release = vi.fn()
   const ui = { toast: vi.fn(), hideLoading: vi.fn(), holdLoading: vi.fn(() => release) }
   const nav = { push: vi.fn(), replaceAll: vi.fn() }
-  const payment = { webCashier: vi.fn(), alipayPeriodic: vi.fn(), dispatchSbpay2: vi.fn(), wechatPayRecharge: vi.fn() }
+  const payment = {
+    webCashier: vi.fn(),
+    alipayPeriodic: vi.fn(),
+    dispatchSbpay2: vi.fn(),
+    wechatPayRecharge: vi.fn(),
+    // The balance's answer is its outcome: the order runs as the real step runs it.
+    balance: vi.fn(async (order: () => Promise<unknown>, onSuccess: () => void) => {
+      await order()
+      onSuccess()
+      return 'paid' as const
+    }),
+  }
   const checkout = createCheckout({ api: fake.api, ui, nav, storage, clock: browserClock, payment, session: createSession(storage) })
   return { checkout, storage, ui, release, nav, payment, ...fake }
 }
@@ -166,14 +177,14 @@ describe('checkout', () => {
     expect(sent('devicePay')).toHaveLength(1)
   })
 
-  it.each<[string, FakeTable, number, string, string, OperationName]>([
+  it.each<[string, FakeTable, number, string, string, OperationName, object]>([
     // 29.90 + add-on 5 + benefit 15 - coupon 10, paid as it is shown
-    ['the balance', {}, 0, '39.90', '', 'devicePay'],
+    ['the balance', {}, 0, '39.90', '', 'devicePay', { charged: 39.9, whole: undefined }],
     // the periodic payment carries neither the coupon nor the benefit: 29.90 + 5
-    ['the periodic payment', { queryOrderOfPayment: ['PeriodicDeduction', 'Wechat', 'Balance'] }, 3, '34.90', '支付宝周期付款不含优惠券和会员权益，合计已按此计算', 'afterPay'],
-    // the recharge that buys the package sends no coupon: 29.90 + 5 + 15
-    ['a wallet recharge', { orderByRechargePackage: { rechargePackages: [{ tId: 101, pkPrice: 50, givePrice: 10, originalPrice: 60 }] } }, 0, '49.90', '充值并订购不含优惠券，合计已按此计算', 'newRecharge'],
-  ])('the total counts only what the order by %s carries', async (_name, table, code, total, note, sentBy) => {
+    ['the periodic payment', { queryOrderOfPayment: ['PeriodicDeduction', 'Wechat', 'Balance'] }, 3, '34.90', '支付宝周期付款不含优惠券和会员权益，合计已按此计算', 'afterPay', { charged: 34.9, whole: 34.9 }],
+    // the recharge that buys the package sends no coupon: 29.90 + 5 + 15; the cashier asks the recharge
+    ['a wallet recharge', { orderByRechargePackage: { rechargePackages: [{ tId: 101, pkPrice: 50, givePrice: 10, originalPrice: 60 }] } }, 0, '49.90', '充值并订购不含优惠券，合计已按此计算', 'newRecharge', { charged: 50 }],
+  ])('the total counts only what the order by %s carries, and so does its receipt', async (_name, table, code, total, note, sentBy, receipt) => {
     const { checkout, sent, payment } = open({ ...table, reloadPackages: catalogue({ packages: [{ ...PACKAGE, ifAliPeriodPay: 1 }] }), afterPay: 'order', newRecharge: 'address' })
     payment.alipayPeriodic.mockResolvedValue('paid')
     checkout.load()
@@ -184,6 +195,8 @@ describe('checkout', () => {
     checkout.pay()
     await flushPromises()
     expect(sent(sentBy)).toHaveLength(1)
+    const ticket = [payment.balance, payment.alipayPeriodic, payment.webCashier].flatMap((step) => step.mock.calls.map((call) => call[call.length - 1]))[0]
+    expect(ticket.intent).toEqual({ what: '月享100GB', successText: '套餐订购成功！', ...receipt })
   })
 
   it('a row tapped before a late isShowAllPayBtn answer is the row that pays', async () => {
@@ -297,7 +310,7 @@ describe('checkout', () => {
     checkout.pay()
     await flushPromises()
     expect(sent('newRecharge')).toEqual([expect.objectContaining({ rechargePackageId: 101, pkId: 5597, equityIds: '11', acceleratorPkId: 7 })])
-    expect(payment.webCashier).toHaveBeenCalledWith('http://127.0.0.1/demo/cashier?orderNo=1', '&isUniWeb=true&rechargeId=101')
+    expect(payment.webCashier).toHaveBeenCalledWith('http://127.0.0.1/demo/cashier?orderNo=1', '&isUniWeb=true&rechargeId=101', expect.anything())
     checkout.tapWallet(101)
     checkout.pay()
     await flushPromises()

@@ -6,7 +6,7 @@ import { asText, type KeyValueStore } from '@/platform/storage'
 import type { Ui } from '@/platform/ui'
 import { pageTarget, type Navigator } from '@/shell/navigation'
 import { PAGE } from '@/shell/pagePaths'
-import { CASHIER_SUFFIX, type HandOffs } from '@/utils/payment'
+import { beginPayment, CASHIER_SUFFIX, type HandOffs, type PaymentIntent } from '@/utils/payment'
 import { preDeposit as payPreDeposit } from '@/utils/payment/preDeposit'
 import type { Id, PopupRecord } from '@/utils/request/wire'
 import { isOn } from '@/utils/answerFields'
@@ -16,7 +16,7 @@ import { handOver, realNameJump } from '@/utils/handOver'
 import type { Session } from '@/utils/session'
 import { settle } from '@/utils/settle'
 import { KEY } from '@/utils/storageKeys'
-import { chargeLine, orderAmounts, plainYuanText, yuanText, type ChargeWay } from './amounts'
+import { chargeLine, firstInstalment, orderAmounts, plainYuanText, yuanText, type ChargeWay } from './amounts'
 import { ADD_ONS, LOAD_CALLS, type CallContext, type CheckoutApi } from './checkoutCalls'
 import { checkoutState } from './checkoutState'
 import { codeAfterCatalogue, codeAfterMethods, payableCode, paymentRows, rowlessWayLine, type PayCode } from './payment'
@@ -45,6 +45,7 @@ import { validityText, type EffectivePeriod } from './validity'
 
 export const PAYING = '支付中...'
 export const REAL_NAME_NEXT = '套餐订购成功，即将前往实名页面'
+export const ORDERED = '套餐订购成功！'
 export const NO_PAY_WAY = '暂无可用的支付方式'
 export const PACKAGE_LOADING = '套餐信息加载中，请稍候'
 export const PACKAGE_FAILED = '套餐信息加载失败，请点击套餐重试'
@@ -59,7 +60,7 @@ export interface CheckoutDeps {
   nav: Pick<Navigator, 'push' | 'replaceAll'>
   storage: KeyValueStore
   clock: Clock
-  payment: Pick<HandOffs, 'webCashier' | 'alipayPeriodic' | 'dispatchSbpay2' | 'wechatPayRecharge'>
+  payment: Pick<HandOffs, 'webCashier' | 'alipayPeriodic' | 'dispatchSbpay2' | 'wechatPayRecharge' | 'balance'>
   session: Pick<Session, 'deviceId'>
 }
 
@@ -376,6 +377,19 @@ export function createCheckout(deps: CheckoutDeps) {
     })
   }
 
+  /** What the receipt says: the package, and what the chosen way charges now. */
+  function intentOf(pkg: { showName?: string; pkName?: string }): PaymentIntent {
+    const what = pkg.showName ?? pkg.pkName ?? ''
+    const total = amounts.value.total / 100
+    const charge = chargeWay.value
+    if (charge.way === 'periodic') {
+      const first = firstInstalment({ pkPrice: charge.pkPrice, months: charge.months, addOn: charge.addOn, cash: amounts.value.cash })
+      return { what, charged: first / 100, whole: total, successText: ORDERED }
+    }
+    if (charge.way === 'rechargeFirst') return { what, charged: charge.offer.pkPrice, successText: ORDERED }
+    return { what, charged: total, successText: ORDERED }
+  }
+
   let paying = false
   async function payNow() {
     const pkg = state.pkg
@@ -391,6 +405,7 @@ export function createCheckout(deps: CheckoutDeps) {
       coupon: coupon.value,
     })
     paying = true
+    const ticket = beginPayment(intentOf(pkg))
     try {
       switch (payRoute(code, { agentType: state.agentType, walletChosen: walletChosen.value })) {
         case 'newRecharge': {
@@ -405,13 +420,14 @@ export function createCheckout(deps: CheckoutDeps) {
             acceleratorPkId: fields.acceleratorPkId,
             equityIds: fields.equityIds,
           })
-          payment.webCashier(answer.data, CASHIER_SUFFIX.recharge(rechargePackageId))
+          payment.webCashier(answer.data, CASHIER_SUFFIX.recharge(rechargePackageId), ticket)
           return
         }
         case 'devicePay': {
           const release = ui.holdLoading(PAYING)
+          let booked = false
           try {
-            await api.devicePay({ ...fields, pkId: pkg.tId, iccid: iccId, isAutomaticRenew: 0 })
+            await payment.balance(() => api.devicePay({ ...fields, pkId: pkg.tId, iccid: iccId, isAutomaticRenew: 0 }), () => (booked = true), ticket)
           } catch (failure) {
             // Other refusals were toasted by the request layer already.
             if (isLowBalance(failureMessage(failure))) lowBalance()
@@ -419,7 +435,7 @@ export function createCheckout(deps: CheckoutDeps) {
           } finally {
             release()
           }
-          await afterOrder()
+          if (booked) await afterOrder()
           return
         }
         case 'afterPay': {
@@ -433,7 +449,7 @@ export function createCheckout(deps: CheckoutDeps) {
             ...(addOn.value ? { acceleratorPkId: addOn.value.tId } : {}),
             payMethod: 'ALI_PERIOD',
           })
-          await payment.alipayPeriodic(answer.data)
+          await payment.alipayPeriodic(answer.data, ticket)
           return
         }
         case 'sbpay2': {
@@ -452,7 +468,7 @@ export function createCheckout(deps: CheckoutDeps) {
           } finally {
             release()
           }
-          await payment.dispatchSbpay2(answer, () => void afterOrder())
+          await payment.dispatchSbpay2(answer, () => void afterOrder(), ticket)
           return
         }
       }

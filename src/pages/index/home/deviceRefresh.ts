@@ -7,6 +7,7 @@ import { isEmpty, type KeyValueStore } from '@/platform/storage'
 import type { Session } from '@/utils/session/session'
 import { logFailure, settle } from '@/utils/settle'
 import { KEY } from '@/utils/storageKeys'
+import { createUsageLog } from '@/utils/usage/readings'
 import { answerText, isOn } from '@/utils/answerFields'
 import { chooseCurrentCard, parseEsimCards } from './device'
 import type { HomeState } from './homeState'
@@ -25,6 +26,7 @@ export interface DeviceRefreshDeps {
 
 export function createDeviceRefresh({ api, storage, session, clock, state, deviceId }: DeviceRefreshDeps) {
   const timers = createPageTimers(clock)
+  const usage = createUsageLog({ storage, now: () => clock.now() })
   let turnTimer: TimerHandle | null = null
 
   function takeDevice(data: DeviceDetail | undefined): string {
@@ -47,6 +49,7 @@ export function createDeviceRefresh({ api, storage, session, clock, state, devic
     if (session.token() !== sentWith) return false
     const card = (isFields(data) ? data : {}) as CardDetail
     state.device.cardDetail = card
+    usage.record(deviceId, card)
     if (isOn(card.isNotice)) {
       state.popups.adContent = answerText(card.adContent)
       state.popups.adNoticeShow = true

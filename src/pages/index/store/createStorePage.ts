@@ -6,7 +6,7 @@ import type { Clock } from '@/platform/clock'
 import type { KeyValueStore } from '@/platform/storage'
 import type { Ui } from '@/platform/ui'
 import type { Navigator } from '@/shell/navigation'
-import { CASHIER_SUFFIX, preDeposit as payPreDeposit, type HandOffs } from '@/utils/payment'
+import { beginPayment, CASHIER_SUFFIX, preDeposit as payPreDeposit, RECHARGE_WHAT, type HandOffs } from '@/utils/payment'
 import type * as W from '@/utils/request/wire'
 import type { Session } from '@/utils/session'
 import { cardLines, splitHighlights } from './cards'
@@ -63,13 +63,14 @@ export function createStorePage(deps: StorePageDeps) {
   })
 
   async function rechargeNow(offer: W.RechargeOffer) {
+    const ticket = beginPayment({ what: RECHARGE_WHAT, charged: offer.pkPrice })
     let answer: W.Envelope<W.RechargeAnswer>
     try {
       answer = await api.recharge({ rechargePackageId: offer.tId, customPackagePrice: offer.pkPrice ?? '', userPlatForm: '' })
     } catch {
       return
     }
-    payment.webCashier(answer.data, CASHIER_SUFFIX.none)
+    payment.webCashier(answer.data, CASHIER_SUFFIX.none, ticket)
   }
 
   /** The pre-deposit picture's offer. */
