@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage } from '@/testing/mountPage'
 import { createFakeClock } from '@/testing/fakeClock'
-import { confirmLabel, createCountdown, useCountdown, type Countdown } from './countdown'
+import { codeButtonLabel, confirmLabel, createCountdown, useCountdown, type Countdown } from './countdown'
 
 /** Every figure the countdown shows, as "figure@time", until it stops. */
 function run(countdown: Countdown, clock: ReturnType<typeof createFakeClock>, seconds: number, late: number): string {
@@ -29,6 +29,22 @@ describe('countdown', () => {
     expect(run(countdown, clock, 3, late)).toBe(expected)
     expect(countdown.counting.value).toBe(false)
     expect(clock.pending()).toBe(0)
+  })
+
+  it.each([
+    [60_000, 60],
+    [59_001, 60],
+    [59_000, 59],
+    [500, 1],
+    [0, 0],
+    [-1500, 0],
+  ])('%i ms before the end shows %i seconds', (remaining, seconds) => {
+    const clock = createFakeClock(10_000_000)
+    const countdown = createCountdown(clock)
+    countdown.start(60)
+    clock.advance(60_000 - remaining)
+    expect(countdown.left.value).toBe(seconds)
+    expect(countdown.counting.value).toBe(seconds > 0)
   })
 
   it('restarts a running count, stops on demand, and counts nothing for no seconds', () => {
@@ -73,6 +89,14 @@ describe('countdown', () => {
     await page.unload()
     countdown!.start(3)
     expect(clock.pending()).toBe(0)
+  })
+
+  it.each([
+    [false, 60, '获取验证码'],
+    [true, 60, '60秒后再次获取'],
+    [true, 1, '1秒后再次获取'],
+  ])('the code button, counting %s at %i, reads %j', (counting, seconds, label) => {
+    expect(codeButtonLabel(counting, seconds)).toBe(label)
   })
 
   it.each([

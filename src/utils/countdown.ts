@@ -11,6 +11,11 @@ export function confirmLabel(left: number): string {
   return left > 0 ? `${CONFIRM}(${left})` : CONFIRM
 }
 
+/** The SMS code button: "60秒后再次获取" while the wait runs, "获取验证码" once it may be asked again. */
+export function codeButtonLabel(counting: boolean, seconds: number): string {
+  return counting ? `${seconds}秒后再次获取` : '获取验证码'
+}
+
 export interface Countdown {
   /** Whole seconds left, rounded up; 0 when not counting. */
   readonly left: Readonly<Ref<number>>
