@@ -11,9 +11,9 @@ export function confirmLabel(left: number): string {
   return left > 0 ? `${CONFIRM}(${left})` : CONFIRM
 }
 
-/** The SMS code button: "60秒后再次获取" while the wait runs, "获取验证码" once it may be asked again. */
-export function codeButtonLabel(counting: boolean, seconds: number): string {
-  return counting ? `${seconds}秒后再次获取` : '获取验证码'
+/** The SMS code button: "获取验证码", or the wait before the next code may be asked for. */
+export function codeButtonLabel(counting: boolean, secondsLeft: number): string {
+  return counting ? `${secondsLeft}秒后再次获取` : '获取验证码'
 }
 
 export interface Countdown {

@@ -89,7 +89,6 @@ export function contextFromQuery(raw: string | undefined): CertificationContext 
 
 export const SMS_WAIT_SECONDS = 60
 
-
 export function shownOrDash(text: string): string {
   return text === '' ? '--' : text
 }

@@ -5,9 +5,9 @@ import { nav } from '@/shell/navigation'
 import { usePageSteps } from '@/shell/usePageSteps'
 import { api } from '@/utils/request'
 import { session } from '@/utils/session'
-import { createRecord, type RecordPage } from './createRecord'
+import { createRecord, type Records } from './createRecord'
 
-export function useRecord(): RecordPage {
+export function useRecord(): Records {
   const page = usePageSteps(createRecord({ api, session, nav }))
   const stopListening = () => window.removeEventListener('scroll', page.scrolled)
   onPageShow(() => window.addEventListener('scroll', page.scrolled, { passive: true }))
