@@ -267,6 +267,21 @@ describe('checkout', () => {
     expect(calls.filter(([name]) => ['devicePay', 'sbpay2'].includes(name))).toEqual([])
   })
 
+  it('the benefits and the coupon a way does not carry stand aside, chosen, until a way carries them', async () => {
+    const { checkout } = open({ queryOrderOfPayment: ['PeriodicDeduction', 'Wechat', 'Balance'], reloadPackages: catalogue({ packages: [{ ...PACKAGE, ifAliPeriodPay: 1 }] }) })
+    checkout.load()
+    await flushPromises()
+    checkout.state.couponId = 1
+    expect([checkout.view.benefitsOff.value, checkout.view.couponOff.value]).toEqual(['支付宝周期付款不含权益', '支付宝周期付款不可用券'])
+    const chosen = checkout.state.benefits
+    checkout.tapBenefitAt({ group: 0, entry: 0 })
+    expect(checkout.state.benefits).toEqual(chosen)
+    checkout.chooseCode(0)
+    expect([checkout.view.benefitsOff.value, checkout.view.couponOff.value]).toEqual(['', ''])
+    expect(checkout.view.billed.value.benefits.map((benefit) => benefit.tId)).toEqual([11])
+    expect(checkout.view.billed.value.coupon?.tId).toBe(1)
+  })
+
   it('the periodic payment bills one unit of a package sold by quantity', async () => {
     const { checkout } = open({
       queryOrderOfPayment: ['PeriodicDeduction', 'Balance'],
@@ -365,6 +380,24 @@ describe('checkout', () => {
     checkout.confirmSpeedReminder()
     await flushPromises()
     expect(sent('devicePay')).toHaveLength(1)
+  })
+
+  it('a pre-deposit confirmed again while its order and payment run makes one order', async () => {
+    const { checkout, sent, payment } = open({ recharge: { data: { prepayid: 'wx1' } } })
+    let paid: () => void = () => undefined
+    payment.wechatPayRecharge.mockImplementation(() => new Promise<void>((resolve) => (paid = resolve)))
+    const record = { sendImage: 'https://x/p.png', sendText: '201' }
+    void checkout.preDeposit(record)
+    void checkout.preDeposit(record)
+    await flushPromises()
+    void checkout.preDeposit(record)
+    await flushPromises()
+    expect(sent('recharge')).toEqual([{ rechargePackageId: '201', userPlatForm: 'WXAPPPAY' }])
+    paid()
+    await flushPromises()
+    void checkout.preDeposit(record)
+    await flushPromises()
+    expect(sent('recharge')).toHaveLength(2)
   })
 
   it('the activity popup of dealWindow buys by itself after 3000 ms; leaving the page stops it', async () => {

@@ -6,7 +6,7 @@ import { asText, type KeyValueStore } from '@/platform/storage'
 import type { Ui } from '@/platform/ui'
 import { pageTarget, type Navigator } from '@/shell/navigation'
 import { PAGE } from '@/shell/pagePaths'
-import { beginPayment, CASHIER_SUFFIX, type HandOffs, type PaymentIntent } from '@/utils/payment'
+import { beginPayment, CASHIER_SUFFIX, oneAtATime, type HandOffs, type PaymentIntent } from '@/utils/payment'
 import { preDeposit as payPreDeposit } from '@/utils/payment/preDeposit'
 import type { Id, PopupRecord } from '@/utils/request/wire'
 import { isOn } from '@/utils/answerFields'
@@ -32,6 +32,7 @@ import {
   leftOutNote,
   LOW_BALANCE_TOAST,
   needsSpeedReminder,
+  notCarriedReason,
   nextMonthDisabled,
   NO_BENEFITS,
   payRoute,
@@ -162,6 +163,9 @@ export function createCheckout(deps: CheckoutDeps) {
     rows,
     payCode,
     wayLine: computed(() => rowlessWayLine(payCode.value, rows.value)),
+    /** Why the benefits and the coupon chosen are not on this order; "" while they are. */
+    benefitsOff: computed(() => notCarriedReason(route.value, 'benefits')),
+    couponOff: computed(() => notCarriedReason(route.value, 'coupon')),
     validity,
     // Without a package there is nothing to total, whatever benefits stand chosen.
     total: computed(() => (state.pkg ? yuanText(amounts.value.total) : NO_TOTAL)),
@@ -306,6 +310,8 @@ export function createCheckout(deps: CheckoutDeps) {
   }
 
   function tapBenefitAt(place: BenefitPlace) {
+    // Not on this order: the choice waits, unchanged, for a way that carries it.
+    if (view.benefitsOff.value !== '') return
     state.benefits = tapBenefit(state.benefits, state.groups, place)
   }
 
@@ -518,6 +524,11 @@ export function createCheckout(deps: CheckoutDeps) {
     nav.push(pageTarget(PAGE.checkout))
   }
 
+  // The picture may confirm again (a tap as its timer fires, taps through its closing): one order.
+  const preDeposit = oneAtATime((record: PopupRecord | null) =>
+    payPreDeposit(record?.sendText, { recharge: (body) => api.recharge(body), payRecharge: payment.wechatPayRecharge, toast: (text, options) => ui.toast(text, options) }),
+  )
+
   return {
     state,
     view,
@@ -538,8 +549,7 @@ export function createCheckout(deps: CheckoutDeps) {
     buyActivity,
     closeActivity,
     /** The price-increase picture's offer. */
-    preDeposit: (record: PopupRecord | null) =>
-      payPreDeposit(record?.sendText, { recharge: (body) => api.recharge(body), payRecharge: payment.wechatPayRecharge, toast: (text, options) => ui.toast(text, options) }),
+    preDeposit,
   }
 }
 

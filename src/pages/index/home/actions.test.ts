@@ -116,6 +116,12 @@ describe('the pre-deposit', () => {
     expect(ui.toast).toHaveBeenCalledWith('预存成功', { icon: 'success' })
   })
 
+  it('an entry tapped again while its order runs makes no second order', async () => {
+    const { actions, sent } = setup({ recharge: ok({ data: { appid: 'wx1' } }) })
+    await Promise.all([actions.preDeposit('101'), actions.preDeposit('101')])
+    expect(sent('recharge')).toHaveLength(1)
+  })
+
   it('pays nothing when the order cannot be made', async () => {
     const { actions, deps } = setup({ recharge: fails() })
     await actions.preDeposit('101')

@@ -7,6 +7,7 @@ import type { Ui } from '@/platform/ui'
 import type { Navigator } from '@/shell/navigation'
 import type { Envelope, RechargeAnswer } from '@/utils/request/wire'
 import { handOver } from '@/utils/handOver'
+import { oneAtATime } from '@/utils/payment/oneAtATime'
 import { preDeposit as payPreDeposit } from '@/utils/payment/preDeposit'
 import { KEY } from '@/utils/storageKeys'
 import type { MenuItem } from '@/components/CarouselMenu/menuItem'
@@ -205,8 +206,10 @@ export function createHomeActions(deps: HomeActionDeps) {
     selectCurtain: (entry: string | number) => checkout(entry),
     selectOffer: (pkg: OfferPackage) => checkout(pkg.tId),
     /** The cash-coupon box's offer. */
-    preDeposit: (entry: string | number) =>
+    // An entry of the picture tapped twice is one pre-deposit.
+    preDeposit: oneAtATime((entry: string | number) =>
       payPreDeposit(entry, { recharge: (body) => api.recharge(body), payRecharge: deps.payRecharge, toast: (text, options) => ui.toast(text, options) }),
+    ),
     startGuidedRealName,
   }
 }
