@@ -61,11 +61,13 @@ export interface AppDriver {
   copied(): Promise<string[]>
   /** Faults the app's page raised or logged, and loads its policy blocked. */
   errors(): Promise<string[]>
+  /** Takes the network away from the page (every request fails) or gives it back. */
+  setNetwork(on: boolean): Promise<void>
   /** Lets the window be this many CSS pixels wide. */
   setWidth(width: number): Promise<void>
   /** Saves a picture of the page under the test artifacts; answers its path. */
   screenshot(name: string): Promise<string>
-  until<T>(probe: () => Promise<T> | T, what: string, timeoutMs?: number): Promise<T>
+  until<T>(probe: () => Promise<T> | T, what: string, timeoutMs?: number): Promise<NonNullable<T>>
 }
 
 export interface FindSpec {
@@ -176,14 +178,14 @@ export const SCROLL_TO_END = `function () {
   window.dispatchEvent(new Event('scroll'))
 }`
 
-export async function pollUntil<T>(probe: () => Promise<T> | T, what: string, timeoutMs = 8000): Promise<T> {
+export async function pollUntil<T>(probe: () => Promise<T> | T, what: string, timeoutMs = 8000): Promise<NonNullable<T>> {
   const end = Date.now() + timeoutMs
   let last: unknown
   let lastError: unknown
   while (Date.now() < end) {
     try {
       last = await probe()
-      if (last) return last as T
+      if (last) return last as NonNullable<T>
     } catch (error) {
       lastError = error
     }

@@ -70,7 +70,10 @@ export async function playwrightDriver(stack: Stack): Promise<AppDriver> {
     },
     count: (text) => stack.page.evaluate(`(${FIND})(${JSON.stringify(findSpec(text))}, true)`),
     async upload(nth) {
-      const input = await pollUntil(async () => (await stack.page.evaluateHandle(`(${FIND_FILE_INPUT})(${nth})`)).asElement() ?? undefined, 'a file input')
+      const input = await pollUntil(
+        async (): Promise<ElementHandle<Element> | undefined> => (await stack.page.evaluateHandle(`(${FIND_FILE_INPUT})(${nth})`)).asElement() ?? undefined,
+        'a file input',
+      )
       await input.setInputFiles(PNG)
     },
     async scrollToEnd() {
@@ -91,6 +94,9 @@ export async function playwrightDriver(stack: Stack): Promise<AppDriver> {
     requests: () => [...stack.requests],
     copied: () => stack.page.evaluate(`(${READ_LIST})(${JSON.stringify(COPIED_KEY)})`),
     errors: () => stack.page.evaluate(`(${READ_LIST})(${JSON.stringify(ERRORS_KEY)})`),
+    async setNetwork(on) {
+      await stack.context.setOffline(!on)
+    },
     async setWidth(width) {
       await stack.page.setViewportSize({ width, height: 667 })
     },

@@ -97,6 +97,27 @@ async function orderedHome(app: AppDriver, deviceId: string, name: string): Prom
   assert.equal(device.wallet.orders[0]?.show_name, name)
 }
 
+/** The figures the home page shows for the ordinary device. */
+const FIGURES = '36.5 GB'
+const NO_NETWORK = '网络不可用，请检查网络后重试'
+
+/** Once the offline shell controls the page, with every file of the build precached. */
+async function shellReady(app: AppDriver): Promise<void> {
+  await app.until(
+    () => app.evaluate<boolean>('function () { return Boolean(navigator.serviceWorker && navigator.serviceWorker.controller) }'),
+    'the offline shell to control the page',
+    15000,
+  )
+  await app.until(
+    () => app.evaluate<boolean>(`function () {
+      return caches.keys().then((names) => Promise.all(names.map((name) => caches.open(name).then((cache) => cache.keys()))))
+        .then((lists) => lists.flat().some((request) => request.url.includes('/index.html')))
+    }`),
+    'the precached page',
+    15000,
+  )
+}
+
 export const ROADS: readonly Road[] = [
   {
     name: 'login with the picture code and the SMS code',
@@ -231,7 +252,7 @@ export const ROADS: readonly Road[] = [
     },
   },
   {
-    name: 'records: 25 recharges page by page to the end marker, then the orders tab',
+    name: 'records: 25 recharges page by page to the end marker, a pull-down reloads page 1, then the orders tab',
     async run(app) {
       await signedIn(app, DEVICE.ordinary)
       await app.open('/#/pages/index/record/record')
@@ -246,6 +267,13 @@ export const ROADS: readonly Road[] = [
       await app.waitFor('没有更多了')
       assert.equal(await rows(), 25)
       assert.deepEqual(sent(app, '/deviceNewH5/custOrder').map((request) => field(request, 'page')), ['1', '2', '3'])
+      // A finger pulling the list down reads page 1 again.
+      await app.control(`/__demo/devices/${DEVICE.ordinary}`, { wallet: { recharges: [{ pay_money: '9.99', iccid: '8986', create_time: '2026-12-01 10:00:00' }] } })
+      await app.pullDown()
+      await app.until(async () => (await rows()) === 1, 'page 1 again')
+      await app.waitFor('+9.99')
+      assert.equal(await app.count('没有更多了'), 0, 'no end marker under 4 rows')
+
       await app.tap('订购记录')
       await app.until(async () => (await app.evaluate<number>('function () { return document.querySelectorAll("[data-test=order-row]").length }')) === 3, 'the 3 orders')
     },
@@ -351,6 +379,26 @@ export const ROADS: readonly Road[] = [
       await onPage(app, 'pages/login/login')
       assert.equal(await app.value('请输入设备号'), DEVICE.ordinary)
       assert.equal(await app.stored(KEY.token), '')
+    },
+  },
+  {
+    name: 'the offline shell: after a first visit the app opens without a network, and reads the figures again when asked',
+    async run(app) {
+      await openHome(app, DEVICE.ordinary)
+      await app.waitFor(FIGURES, { nth: 0 })
+      await shellReady(app)
+      await app.setNetwork(false)
+      await app.reload()
+      await app.waitFor(NO_NETWORK)
+      await app.waitFor('套餐 信息')
+      assert.equal(await app.count(FIGURES), 0, 'no figures without the network')
+      // Still without a network, trying again keeps the notice.
+      await app.tap('重试')
+      await app.waitFor(NO_NETWORK)
+      await app.setNetwork(true)
+      await app.tap('数据获取失败，点击重试')
+      await app.waitFor(FIGURES, { nth: 0 })
+      await app.until(async () => (await app.count(NO_NETWORK)) === 0, 'the notice to go')
     },
   },
 ]

@@ -137,8 +137,6 @@ const TAPPABLE_AT_CENTRE = `function (element, done) {
 export interface WebKitStack {
   readonly driver: AppDriver
   readonly browser: WebDriver
-  /** Ends the demo backend (the network is gone for the browser) or starts it again on the same port. */
-  network(on: boolean): Promise<void>
 }
 
 type ServerHandle = ReturnType<typeof buildServer>
@@ -157,12 +155,19 @@ export function useWebKit(): WebKitStack {
   let requests: WireRequest[] = []
   let pending: [string, string][] | undefined
   let picture = ''
+  let offline = false
 
   const session = (): WebDriver => browser ?? assert.fail('no browser session')
 
   async function listen(): Promise<void> {
-    server = buildServer({ staticDir: site, origin: `http://127.0.0.1:${port}` })
+    server = buildServer({ staticDir: site })
     recordRequests(server, () => requests)
+    // WebDriver cannot take the network away: without it, every connection from the browser is cut.
+    server.addHook('onRequest', async (request, reply) => {
+      if (!offline || request.url.startsWith('/__demo/') || !request.headers['user-agent']?.includes('AppleWebKit')) return
+      reply.hijack()
+      request.raw.socket.destroy()
+    })
     await server.listen({ port, host: '127.0.0.1' })
     const address = server.server.address()
     assert.ok(address && typeof address === 'object')
@@ -311,6 +316,9 @@ export function useWebKit(): WebKitStack {
     requests: () => [...requests],
     copied: () => run<string[]>(READ_LIST, COPIED_KEY),
     errors: () => run<string[]>(READ_LIST, ERRORS_KEY),
+    async setNetwork(on) {
+      offline = !on
+    },
     setWidth: (width) => setSize(width),
     async screenshot(name) {
       mkdirSync(artifacts, { recursive: true })
@@ -338,6 +346,7 @@ export function useWebKit(): WebKitStack {
     await driver.control('/__demo/reset', {})
     requests = []
     pending = undefined
+    offline = false
     browser = await new Builder()
       .usingServer(driverUrl)
       .withCapabilities({ browserName: 'MiniBrowser', 'webkitgtk:browserOptions': { args: ['--automation'] } })
@@ -371,14 +380,6 @@ export function useWebKit(): WebKitStack {
     driver,
     get browser() {
       return session()
-    },
-    async network(on) {
-      if (!on) {
-        await server?.close()
-        server = undefined
-      } else if (!server) {
-        await listen()
-      }
     },
   }
 }
