@@ -7,6 +7,7 @@ import tseslint from 'typescript-eslint'
 const PAGES = '@/pages/**'
 const restrict = (...patterns) => ({ '@typescript-eslint/no-restricted-imports': ['error', { patterns }] })
 const above = (message, ...group) => ({ group, message })
+const TESTS_ONLY = above('Test support is for tests; the app never imports it.', '@/testing/**', '**/testing/*')
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-demo/**', 'node_modules/**', 'coverage/**', '.e2e-artifacts/**', '.bench/**'] },
@@ -32,9 +33,16 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': 'off' },
   },
   {
+    // Main, start-up and the demo wiring; the blocks below replace this rule with their own lists.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', 'src/testing/**'],
+    rules: restrict(TESTS_ONLY),
+  },
+  {
     files: ['src/pages/**/*.{ts,vue}'],
     ignores: ['src/pages/**/*.test.ts'],
     rules: restrict(
+      TESTS_ONLY,
       above('A page area does not import another page area: shared rules go to src/utils or src/components.', PAGES, '../../**'),
       above('Demo wiring is installed at start-up, not imported by pages.', '@/demo/**'),
     ),
@@ -43,6 +51,7 @@ export default tseslint.config(
     files: ['src/components/**/*.{ts,vue}', 'src/utils/**/*.ts', 'src/settings.ts'],
     ignores: ['**/*.test.ts'],
     rules: restrict(
+      TESTS_ONLY,
       above('Pages sit above components and shared rules.', PAGES),
       above('Demo wiring is installed at start-up, not imported here.', '@/demo/**'),
     ),
@@ -50,12 +59,13 @@ export default tseslint.config(
   {
     files: ['src/shell/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts'],
-    rules: restrict(above('The shell opens pages through the registry, it does not import them.', PAGES)),
+    rules: restrict(TESTS_ONLY, above('The shell opens pages through the registry, it does not import them.', PAGES)),
   },
   {
     files: ['src/platform/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: restrict(
+      TESTS_ONLY,
       above(
         'The platform is what the phone provides: it imports nothing of the app above it.',
         PAGES,

@@ -1,8 +1,10 @@
-// Lighthouse (mobile, simulated throttling) on the login, home and store pages, one run each
-// in a fresh Chromium profile.
+// Lighthouse (mobile, simulated throttling) on the login and home pages and the signed-in pages,
+// one run each in a fresh Chromium profile, as a first visit: no service worker, nothing cached.
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
+import { createKeyValueStore, type StoredValue } from '../src/platform/storage'
+import { KEY } from '../src/utils/storageKeys'
 
 export interface PageFigures {
   score: number
@@ -11,7 +13,9 @@ export interface PageFigures {
   tbtMs: number
 }
 
-export type LighthouseFigures = Record<'login' | 'home' | 'store', PageFigures | string>
+export type SignedInPage = 'store' | 'checkout' | 'wallet' | 'records'
+
+export type LighthouseFigures = Record<'login' | 'home' | SignedInPage, PageFigures | string>
 
 export interface LighthouseOptions {
   chromePath: string
@@ -19,8 +23,13 @@ export interface LighthouseOptions {
   login: string
   /** A fresh hand-over link each time: a session is used up by its page. */
   home: () => Promise<string>
-  /** Absent while the page does not exist. */
-  store?: { origin: string; path: string; session: () => Promise<string> }
+  signedIn: {
+    origin: string
+    session: () => Promise<string>
+    pages: Record<SignedInPage, string>
+    /** The package the checkout is opened with, as the store leaves it. */
+    chosenPackage: string
+  }
 }
 
 async function audit(options: LighthouseOptions, url: string, prepare?: (port: number) => Promise<void>): Promise<PageFigures> {
@@ -51,14 +60,36 @@ async function audit(options: LighthouseOptions, url: string, prepare?: (port: n
   }
 }
 
-/** Signs in through the hand-over link in the audited browser, then empties its cache. */
-function signIn(link: string, origin: string) {
+/**
+ * Signs in through the hand-over link in the audited browser, then takes away what that visit
+ * left for the next one (the service worker, its caches, the HTTP cache), so the audit meets the
+ * page as a first visit does. `before` puts what the page expects into the app's storage.
+ */
+function signIn(link: string, origin: string, before?: Record<string, StoredValue>) {
   return async (port: number) => {
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
     const context = browser.contexts()[0]
     const page = await context.newPage()
     await page.goto(link)
     await page.waitForFunction(() => location.hash.includes('pages/index/index15'), undefined, { timeout: 20000 })
+    await page.evaluate(async () => {
+      for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister()
+      for (const name of await caches.keys()) await caches.delete(name)
+    })
+    if (before) {
+      const encoded = Object.entries(before).map(([key, value]) => {
+        const entries: [string, string][] = []
+        createKeyValueStore({
+          setItem: (name, text) => entries.push([name, text]),
+          getItem: () => null,
+          removeItem: () => {},
+          key: () => null,
+          length: 0,
+        }).set(key, value)
+        return entries[0]
+      })
+      await page.evaluate((pairs) => pairs.forEach(([name, text]) => localStorage.setItem(name, text)), encoded)
+    }
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.clearBrowserCache')
     await page.goto(`${origin}/kestavo/privacy.html`)
@@ -75,12 +106,15 @@ export async function runLighthouse(options: LighthouseOptions): Promise<Lightho
       return `could not run: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`
     }
   }
-  const { store } = options
+  const { signedIn } = options
+  const signedInAudit = (name: SignedInPage, before?: Record<string, StoredValue>) =>
+    safely(async () => audit(options, `${signedIn.origin}/#/${signedIn.pages[name]}`, signIn(await signedIn.session(), signedIn.origin, before)))
   return {
     login: await safely(() => audit(options, options.login)),
     home: await safely(async () => audit(options, await options.home())),
-    store: store
-      ? await safely(async () => audit(options, `${store.origin}/#/${store.path}`, signIn(await store.session(), store.origin)))
-      : 'not yet built',
+    store: await signedInAudit('store'),
+    checkout: await signedInAudit('checkout', { [KEY.comboId]: JSON.stringify({ packageId: signedIn.chosenPackage }) }),
+    wallet: await signedInAudit('wallet'),
+    records: await signedInAudit('records'),
   }
 }

@@ -3,7 +3,7 @@
 
 /** What counts as drawn, tested once per animation frame. */
 export type Check =
-  | { kind: 'button'; text: string }
+  | { kind: 'button'; text: string; inside?: { selector: string; text: string } }
   | { kind: 'page'; path: string }
   | { kind: 'selector'; selector: string; text?: string }
 
@@ -59,12 +59,24 @@ export function installFrameProbe(probe: FrameProbe): void {
 
 export interface TapProbe {
   tap: Check
+  /** The page's frame, title or dialog: what answers the tap at once. */
   done: Check
+  /** What the answer brings, for pages that wait for data; absent where `done` is all. */
+  content?: Check
   timeoutMs: number
 }
 
-/** Taps in the page itself, then answers the ms until the first frame that shows `done`. */
-export function tapAndWait(probe: TapProbe): Promise<number> {
+export interface TapTimes {
+  drawn: number
+  content?: number
+}
+
+/**
+ * Arms the measure of the next touch: answers where to touch `tap` (a point that really lands on
+ * it), and leaves in `window.__tapResult` the ms from the touch's own event time until the first
+ * painted frame that shows `done` (and `content`).
+ */
+export function armTap(probe: TapProbe): { x: number; y: number } {
   // A frame's callbacks run before it is painted; a message posted from them lands after.
   const afterPaint = (then: (time: number) => void) => {
     const channel = new MessageChannel()
@@ -79,29 +91,92 @@ export function tapAndWait(probe: TapProbe): Promise<number> {
     if (check.kind === 'page') {
       const page = document.querySelector<HTMLElement>(`.page[data-page="${check.path}"]`)
       if (!page || !shown(page)) return undefined
-      const drawn = Array.from(page.children).some((child) => !child.matches('.van-nav-bar__placeholder, .van-nav-bar') && shown(child))
+      const drawn = Array.from(page.children).some((child) => !child.matches('.van-nav-bar__placeholder, .van-nav-bar, .tab-bar-room') && shown(child))
       return drawn ? page : undefined
     }
     const selector = check.kind === 'button' ? '.van-button' : check.selector
     const text = check.text
-    return Array.from(document.querySelectorAll<HTMLElement>(selector)).find(
-      (element) =>
-        (text === undefined || (check.kind === 'button' ? element.textContent?.trim() === text : (element.textContent ?? '').includes(text))) &&
-        shown(element),
-    )
+    const inside = check.kind === 'button' ? check.inside : undefined
+    const scopes: ParentNode[] = inside
+      ? Array.from(document.querySelectorAll(inside.selector)).filter((scope) => (scope.textContent ?? '').includes(inside.text))
+      : [document]
+    return scopes
+      .flatMap((scope) => Array.from(scope.querySelectorAll<HTMLElement>(selector)))
+      .find(
+        (element) =>
+          (text === undefined || (check.kind === 'button' ? element.textContent?.trim() === text : (element.textContent ?? '').includes(text))) &&
+          shown(element),
+      )
   }
   const target = find(probe.tap)
-  if (!target) return Promise.reject(new Error(`nothing to tap: ${JSON.stringify(probe.tap)}`))
-  return new Promise((resolve, reject) => {
-    const start = performance.now()
-    target.click()
-    const tick = () => {
-      if (find(probe.done)) afterPaint((time) => resolve(time - start))
-      else if (performance.now() - start > probe.timeoutMs) reject(new Error(`not drawn: ${JSON.stringify(probe.done)}`))
-      else requestAnimationFrame(tick)
-    }
-    requestAnimationFrame(tick)
+  if (!target) throw new Error(`nothing to tap: ${JSON.stringify(probe.tap)}`)
+  target.scrollIntoView({ block: 'center' })
+  const box = target.getBoundingClientRect()
+  // The centre may lie under a floating button; try a few points across the control.
+  const points = [0.5, 0.3, 0.7, 0.15, 0.85].map((fraction) => ({ x: box.left + box.width * fraction, y: box.top + box.height / 2 }))
+  const point = points.find(({ x, y }) => {
+    const hit = document.elementFromPoint(x, y)
+    return hit !== null && (target === hit || target.contains(hit))
   })
+  if (!point) throw new Error(`covered: ${JSON.stringify(probe.tap)}`)
+  const result = new Promise<TapTimes>((resolve, reject) => {
+    const begin = (event: Event) => {
+      window.removeEventListener('touchstart', begin, true)
+      const start = event.timeStamp
+      const wanted: [keyof TapTimes, Check][] = [['drawn', probe.done]]
+      if (probe.content) wanted.push(['content', probe.content])
+      const times: Partial<TapTimes> = {}
+      const seen = new Set<keyof TapTimes>()
+      const tick = () => {
+        for (const [name, check] of wanted) {
+          if (seen.has(name) || !find(check)) continue
+          seen.add(name)
+          afterPaint((time) => {
+            times[name] = time - start
+            if (wanted.every(([other]) => times[other] !== undefined)) resolve(times as TapTimes)
+          })
+        }
+        if (seen.size === wanted.length) return
+        if (performance.now() - start > probe.timeoutMs) reject(new Error(`not drawn: ${JSON.stringify(probe.content ?? probe.done)}`))
+        else requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    }
+    window.addEventListener('touchstart', begin, { capture: true, passive: true })
+  })
+  // Read back with the result getter; a rejection is kept until then.
+  result.catch(() => {})
+  ;(window as unknown as { __tapResult: Promise<TapTimes> }).__tapResult = result
+  return point
+}
+
+/** The result of the touch that `armTap` measured. */
+export function tapResult(): Promise<TapTimes> {
+  return (window as unknown as { __tapResult: Promise<TapTimes> }).__tapResult
+}
+
+/** When an element matching `selector` was first inserted (ms since navigation start), watched from the first script. */
+export function installInsertionProbe(selector: string): void {
+  const w = window as unknown as { __inserted?: number }
+  const observer = new MutationObserver(() => {
+    if (w.__inserted === undefined && document.querySelector(selector)) {
+      w.__inserted = performance.now()
+      observer.disconnect()
+    }
+  })
+  observer.observe(document, { childList: true, subtree: true })
+}
+
+/** The backend's answers so far: the median time from asking to the last byte. */
+export function measuredRoundTrip(): number {
+  const durations = performance
+    .getEntriesByType('resource')
+    .map((entry) => entry as PerformanceResourceTiming)
+    .filter((entry) => entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest')
+    .map((entry) => entry.responseEnd - entry.startTime)
+    .sort((a, b) => a - b)
+  if (durations.length === 0) return Number.NaN
+  return durations[Math.floor(durations.length / 2)]
 }
 
 /** Script, style and font files the page has loaded so far, with their bytes on the wire and when each was asked for. */

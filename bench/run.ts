@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { buildServer } from '../demo-backend/src/server'
 import { DEVICE as SEEDED } from '../demo-backend/src/world/seed'
-import { installFrameProbe, loadedFiles, tapAndWait, type Check, type FrameProbe } from './probes'
+import { armTap, installFrameProbe, installInsertionProbe, loadedFiles, measuredRoundTrip, tapResult, type Check, type FrameProbe, type TapTimes } from './probes'
 import { runLighthouse, type LighthouseFigures } from './lighthouse'
 import { median, ratio, spread, table, type Row } from './report'
 
@@ -32,6 +32,12 @@ const STORE_PAGE = 'pages/index/pack_order2'
 const HOME_PAGE = 'pages/index/index15'
 const MY_PAGE = 'pages/my/my'
 const FAQ_PAGE = 'pages/my/frequentlyAskedQuestions/frequentlyAskedQuestions'
+const CHECKOUT_PAGE = 'pages/index/pack_order_details14'
+const WALLET_PAGE = 'pages/business/accountrecharge2'
+const RECORDS_PAGE = 'pages/index/record/record'
+/** A package of the store that goes straight to the checkout on device 860000000000001. */
+const BOUGHT = '季享300GB'
+const BOUGHT_ID = '2002'
 const DEVICE = SEEDED.ordinary
 /** What device 860000000000001 shows once its usage has arrived. */
 const USAGE_TEXT = '36.5 GB'
@@ -122,8 +128,31 @@ async function quiet(page: Page, quietMs = 400, timeoutMs = 20000): Promise<void
   }
 }
 
+/** Touches `from` as a finger does and answers the ms from the touch until `to` (and `content`) is drawn. */
+async function touch(page: Page, from: Check, to: Check, content?: Check): Promise<TapTimes> {
+  const point = await page.evaluate(armTap, { tap: from, done: to, content, timeoutMs: 20000 })
+  await page.touchscreen.tap(point.x, point.y)
+  return page.evaluate(tapResult)
+}
+
 async function tap(page: Page, from: Check, to: Check): Promise<number> {
-  return page.evaluate(tapAndWait, { tap: from, done: to, timeoutMs: 20000 })
+  return (await touch(page, from, to)).drawn
+}
+
+/** Swipes the home menu's carousel to its next page, as a finger does. */
+async function swipeMenu(page: Page): Promise<void> {
+  const box = await page.locator('.carousel-menu').boundingBox()
+  if (!box) throw new Error('no menu to swipe')
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  const at = (x: number) => [{ x, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width * 0.8) })
+  for (let step = 1; step <= 6; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width * (0.8 - step * 0.1)) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  await page.waitForTimeout(600)
 }
 
 function gzipBytes(dir: string, origin: string, files: { url: string }[]): number {
@@ -149,11 +178,29 @@ interface Samples {
   appWire: number[]
   appLogin: number[]
   taps: Record<string, number[]>
+  bareHtmlPaint: number[]
   usageFromMount: number[]
   usageFromLink: number[]
 }
 
-const TAPS = ['home → My', 'My → FAQ', 'My → home', 'home → WiFi dialog', 'home → store'] as const
+const TAPS = [
+  'home → My',
+  'My → FAQ',
+  'My → home',
+  'home → WiFi dialog',
+  'home → wallet',
+  '  the wallet\'s balance',
+  'home → store',
+  '  the store\'s packages',
+  'store → checkout',
+  '  the checkout\'s package',
+  'checkout "支付" → speed reminder',
+  'speed reminder → payment sheet',
+  'home → records',
+  '  the first record row',
+] as const
+type TapName = (typeof TAPS)[number]
+const DIALOGS: readonly TapName[] = ['home → WiFi dialog', 'checkout "支付" → speed reminder', 'speed reminder → payment sheet']
 
 async function floorRun(browser: Browser, floor: { origin: string; dir: string }, s: Samples): Promise<void> {
   const { context, page } = await coldPage(browser, { marks: { login: { kind: 'button', text: '登录' } } })
@@ -193,19 +240,33 @@ async function loginRun(browser: Browser, app: { origin: string; dir: string }, 
 
 const page = (path: string): Check => ({ kind: 'page', path })
 const tabItem = (text: string): Check => ({ kind: 'selector', selector: '.van-tabbar-item', text })
+const menuItem = (text: string): Check => ({ kind: 'selector', selector: '.carousel-menu__item', text })
 
-async function tapRun(browser: Browser, app: { origin: string }, s: Samples, storeBuilt: boolean): Promise<void> {
+async function tapRun(browser: Browser, app: { origin: string }, s: Samples): Promise<void> {
   await control(app.origin, '/__demo/reset')
+  // The wallet's entry shows only with the balance on.
+  await control(app.origin, `/__demo/devices/${DEVICE}`, { home: { balanceDisplay: true } })
   const link = await handOverLink(app.origin)
   const { context, page: tab } = await coldPage(browser, { marks: { usage: { kind: 'selector', selector: '.home-header__value', text: USAGE_TEXT } } })
   try {
     await tab.goto(link)
     await marks(tab, ['usage'])
     await quiet(tab)
-    const record = (name: (typeof TAPS)[number], ms: number) => (s.taps[name] ??= []).push(ms)
+    const record = (name: TapName, ms: number | undefined) => {
+      if (ms !== undefined) (s.taps[name] ??= []).push(ms)
+    }
+    const both = (drawn: TapName, content: TapName, times: TapTimes) => {
+      record(drawn, times.drawn)
+      record(content, times.content)
+    }
     record('home → WiFi dialog', await tap(tab, { kind: 'button', text: '编辑' }, { kind: 'selector', selector: '.wifi-dialog' }))
     await tab.locator('.wifi-dialog .van-popup__close-icon').click()
     await tab.locator('.wifi-dialog').waitFor({ state: 'hidden' })
+    both('home → wallet', '  the wallet\'s balance', await touch(tab, menuItem('充值余额'), page(WALLET_PAGE), { kind: 'selector', selector: '.wallet__amount', text: '50.00' }))
+    await quiet(tab)
+    await tab.goBack()
+    await tab.locator(`.page[data-page="${HOME_PAGE}"]`).waitFor({ state: 'visible' })
+    await quiet(tab)
     record('home → My', await tap(tab, tabItem('我的'), page(MY_PAGE)))
     await quiet(tab)
     record('My → FAQ', await tap(tab, { kind: 'selector', selector: '.van-cell', text: '常见问题' }, page(FAQ_PAGE)))
@@ -215,7 +276,45 @@ async function tapRun(browser: Browser, app: { origin: string }, s: Samples, sto
     await quiet(tab)
     record('My → home', await tap(tab, tabItem('首页'), page(HOME_PAGE)))
     await quiet(tab)
-    if (storeBuilt) record('home → store', await tap(tab, tabItem('套餐'), page(STORE_PAGE)))
+    both('home → store', '  the store\'s packages', await touch(tab, tabItem('套餐'), page(STORE_PAGE), { kind: 'selector', selector: '.package-card__name', text: BOUGHT }))
+    await quiet(tab)
+    both(
+      'store → checkout',
+      '  the checkout\'s package',
+      await touch(tab, { kind: 'button', text: '立即购买', inside: { selector: '.package-card', text: BOUGHT } }, page(CHECKOUT_PAGE), {
+        kind: 'selector',
+        selector: '.checkout__package-name',
+        text: BOUGHT,
+      }),
+    )
+    await quiet(tab)
+    await tab.getByRole('radio', { name: '微信' }).click()
+    // The demo device has a speed limit, so the reminder comes before the sheet.
+    record('checkout "支付" → speed reminder', await tap(tab, { kind: 'button', text: '支付' }, { kind: 'button', text: '继续订购' }))
+    record('speed reminder → payment sheet', await tap(tab, { kind: 'button', text: '继续订购' }, { kind: 'button', text: '确认支付' }))
+    const sheet = tab.locator('.van-popup', { hasText: '确认支付' })
+    await sheet.getByRole('button', { name: '取消' }).click()
+    await sheet.waitFor({ state: 'hidden' })
+    await quiet(tab)
+    await tab.goBack()
+    await tab.locator(`.page[data-page="${STORE_PAGE}"]`).waitFor({ state: 'visible' })
+    await tab.locator('.van-tabbar-item', { hasText: '首页' }).click()
+    await tab.locator(`.page[data-page="${HOME_PAGE}"]`).waitFor({ state: 'visible' })
+    await quiet(tab)
+    await swipeMenu(tab)
+    both('home → records', '  the first record row', await touch(tab, menuItem('充值记录'), page(RECORDS_PAGE), { kind: 'selector', selector: '.record__row' }))
+  } finally {
+    await context.close()
+  }
+}
+
+/** The time a bare HTML page takes to its first paint here: no page can be drawn sooner. */
+async function bareRun(browser: Browser, bare: { origin: string }, s: Samples): Promise<void> {
+  const { context, page: tab } = await coldPage(browser, { marks: { painted: { kind: 'selector', selector: 'h1' } } })
+  try {
+    await tab.goto(`${bare.origin}/`)
+    const { painted } = await marks(tab, ['painted'])
+    s.bareHtmlPaint.push(painted)
   } finally {
     await context.close()
   }
@@ -225,17 +324,18 @@ async function usageRun(browser: Browser, slow: { origin: string }, s: Samples):
   await control(slow.origin, '/__demo/reset')
   await control(slow.origin, '/__demo/latency', { ms: LATENCY_MS })
   const link = await handOverLink(slow.origin)
-  const { context, page: tab } = await coldPage(browser, {
-    marks: {
-      mounted: { kind: 'selector', selector: '.home' },
-      usage: { kind: 'selector', selector: '.home-header__value', text: USAGE_TEXT },
-    },
-  })
+  const { context, page: tab } = await coldPage(browser, { marks: { usage: { kind: 'selector', selector: '.home-header__value', text: USAGE_TEXT } } })
   try {
+    // From the moment home's element is in the document, not its first painted frame.
+    await tab.addInitScript(installInsertionProbe, '.home')
     await tab.goto(link)
-    const { mounted, usage } = await marks(tab, ['mounted', 'usage'])
-    s.usageFromMount.push((usage - mounted) / LATENCY_MS)
-    s.usageFromLink.push(usage / LATENCY_MS)
+    const { usage } = await marks(tab, ['usage'])
+    const inserted = await tab.evaluate(() => (window as unknown as { __inserted?: number }).__inserted)
+    if (inserted === undefined) throw new Error('home was never inserted')
+    // In round trips as this browser met them, not as the latency was set.
+    const roundTrip = await tab.evaluate(measuredRoundTrip)
+    s.usageFromMount.push((usage - inserted) / roundTrip)
+    s.usageFromLink.push(usage / roundTrip)
   } finally {
     await context.close()
   }
@@ -251,7 +351,8 @@ async function heapRun(browser: Browser, app: { origin: string }): Promise<{ aft
   const { context, page: tab } = await coldPage(browser, { marks: { usage: { kind: 'selector', selector: '.home-header__value', text: USAGE_TEXT } } }, 1)
   const cdp = await context.newCDPSession(tab)
   const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage')
+    // One collection leaves garbage that a second and third still find.
+    for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage')
     const { usedSize } = await cdp.send('Runtime.getHeapUsage')
     return usedSize / 1024
   }
@@ -281,11 +382,14 @@ async function main(): Promise<void> {
   build('the app build served by the demo backend', ['vite', 'build', '--mode', 'demo', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'])
   build('the floor page', ['vite', 'build', '-c', 'bench/vite.floor.config.ts'])
   const floorDir = join(out, 'floor')
-  const storeBuilt = readFileSync(join(root, 'src/pageLoaders.ts'), 'utf8').includes(`'${STORE_PAGE}'`)
+  const bareDir = join(out, 'bare')
+  mkdirSync(bareDir, { recursive: true })
+  writeFileSync(join(bareDir, 'index.html'), '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><h1>登录</h1></html>\n')
 
   const floor = { ...(await serve(floorDir)), dir: floorDir }
   const app = { ...(await serve(appDir)), dir: appDir }
   const slow = await serve(appDir)
+  const bare = await serve(bareDir)
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_ARGS, headless: true })
   const s: Samples = {
     floorBytes: [],
@@ -297,6 +401,7 @@ async function main(): Promise<void> {
     appWire: [],
     appLogin: [],
     taps: {},
+    bareHtmlPaint: [],
     usageFromMount: [],
     usageFromLink: [],
   }
@@ -314,7 +419,8 @@ async function main(): Promise<void> {
       await attempt(`run ${run} floor`, () => floorRun(browser, floor, s))
       await attempt(`run ${run} login road`, () => loginRun(browser, app, s))
       await attempt(`run ${run} floor`, () => floorRun(browser, floor, s))
-      await attempt(`run ${run} taps`, () => tapRun(browser, app, s, storeBuilt))
+      await attempt(`run ${run} bare page`, () => bareRun(browser, bare, s))
+      await attempt(`run ${run} taps`, () => tapRun(browser, app, s))
       await attempt(`run ${run} usage`, () => usageRun(browser, slow, s))
       console.log('✓')
     }
@@ -336,7 +442,12 @@ async function main(): Promise<void> {
           chromeFlags: CHROMIUM_ARGS,
           login: `${app.origin}/#/pages/loading/loading?deviceId=${DEVICE}`,
           home: () => handOverLink(app.origin),
-          store: storeBuilt ? { origin: app.origin, path: STORE_PAGE, session: () => handOverLink(app.origin) } : undefined,
+          signedIn: {
+            origin: app.origin,
+            session: () => handOverLink(app.origin),
+            pages: { store: STORE_PAGE, checkout: CHECKOUT_PAGE, wallet: WALLET_PAGE, records: RECORDS_PAGE },
+            chosenPackage: BOUGHT_ID,
+          },
         })
       } catch (error) {
         lighthouse = `could not run: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`
@@ -351,28 +462,24 @@ async function main(): Promise<void> {
       { what: 'QR link → login page, JS + CSS + fonts gzipped (KiB)', app: s.appBytes.map(kib), floor: s.floorBytes.map(kib), target: '≤ 1.0×' },
       { what: '  the same, bytes on the wire (KiB)', app: s.appWire.map(kib), floor: s.floorWire.map(kib), target: '' },
       { what: 'QR link → login drawn vs floor first paint (ms)', app: s.appLogin, floor: s.floorPaint, target: '≤ 1.15×' },
-      ...TAPS.map((name) => {
-        const popup = name === 'home → WiFi dialog'
-        const samples = s.taps[name] ?? []
-        return {
-          what: `tap ${name} drawn (ms)`,
-          app: samples,
-          floor: popup ? s.floorPopup : s.floorTab,
-          target: '≤ 100 ms',
-          note: samples.length === 0 && name === 'home → store' ? 'store page not yet built' : undefined,
-        }
-      }),
-      { what: `home usage drawn after mount, ${LATENCY_MS} ms latency (round trips)`, app: s.usageFromMount, floorValue: 2, target: '≤ 2.3' },
-      { what: '  the same, from the hand-over link (round trips)', app: s.usageFromLink, floorValue: 2, target: '' },
+      ...TAPS.map((name) => ({
+        what: name.startsWith('  ') ? `${name} drawn (ms from the touch)` : `tap ${name} drawn (ms from the touch)`,
+        app: s.taps[name] ?? [],
+        floor: DIALOGS.includes(name) ? s.floorPopup : s.floorTab,
+        target: name.startsWith('  ') ? '≤ 1 round trip + 100 ms' : '≤ 100 ms',
+      })),
+      { what: `home usage drawn after its insertion, ${LATENCY_MS} ms latency (measured round trips)`, app: s.usageFromMount, floorValue: 2, target: '≤ 2.3' },
+      { what: '  the same, from the hand-over link (round trips)', app: s.usageFromLink, floorValue: 2, target: '≤ 3.0' },
     ]
     const lines = table(rows)
+    lines.push(`This machine's bare HTML page, first paint: ${median(s.bareHtmlPaint).toFixed(0)} ms median (no page is drawn sooner here).`)
     if (typeof lighthouse === 'string') lines.push(`Lighthouse mobile performance: ${lighthouse}`)
     else {
       for (const [name, figures] of Object.entries(lighthouse)) {
         lines.push(
           typeof figures === 'string'
             ? `Lighthouse ${name}: ${figures}`
-            : `Lighthouse ${name}: performance ${figures.score}, layout shift ${figures.cls.toFixed(3)}, largest paint ${(figures.lcpMs / 1000).toFixed(1)} s, total blocking ${Math.round(figures.tbtMs)} ms   (target ≥ 95, layout shift ≤ 0.1)`,
+            : `Lighthouse ${name}: performance ${figures.score}, layout shift ${figures.cls.toFixed(3)}, largest paint ${(figures.lcpMs / 1000).toFixed(1)} s, total blocking ${Math.round(figures.tbtMs)} ms   (target ≥ 95, layout shift ≤ 0.02)`,
         )
       }
     }
@@ -396,12 +503,13 @@ async function main(): Promise<void> {
           loginBytes: { app: summary(s.appBytes), floor: summary(s.floorBytes), ratio: ratio(s.appBytes, s.floorBytes) },
           loginWireBytes: { app: summary(s.appWire), floor: summary(s.floorWire), ratio: ratio(s.appWire, s.floorWire) },
           loginDrawnMs: { app: summary(s.appLogin), floor: summary(s.floorPaint), ratio: ratio(s.appLogin, s.floorPaint) },
-          tapsMs: Object.fromEntries(TAPS.map((name) => [name, summary(s.taps[name] ?? [])])),
+          tapsMsFromTouch: Object.fromEntries(TAPS.map((name) => [name.trim(), summary(s.taps[name] ?? [])])),
+          bareHtmlPaintMs: summary(s.bareHtmlPaint),
           floorTabMs: summary(s.floorTab),
           floorPopupMs: summary(s.floorPopup),
           tabFloorMedian: tabFloor,
           popupFloorMedian: popupFloor,
-          usageRoundTrips: { latencyMs: LATENCY_MS, fromMount: summary(s.usageFromMount), fromHandOverLink: summary(s.usageFromLink) },
+          usageRoundTrips: { latencyMs: LATENCY_MS, fromInsertion: summary(s.usageFromMount), fromHandOverLink: summary(s.usageFromLink) },
           lighthouse,
           heapKiB: heap ?? null,
           failures,
@@ -413,7 +521,7 @@ async function main(): Promise<void> {
     console.log(`figures written to ${RESULT_FILE}`)
   } finally {
     await browser.close().catch(() => {})
-    await Promise.all([floor.server.close(), app.server.close(), slow.server.close()])
+    await Promise.all([floor.server.close(), app.server.close(), slow.server.close(), bare.server.close()])
   }
 }
 

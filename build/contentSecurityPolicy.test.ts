@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { demoSettings } from '../src/settings'
 import { connectionHosts, policyForMode } from './contentSecurityPolicy'

@@ -1,4 +1,3 @@
-// @vitest-environment node
 // The phone build must carry none of the demo's stand-ins: no payment sheet, no switches, no
 // demo operations. Both builds are made into temporary folders; the demo build shows that the
 // markers are really the demo code's.

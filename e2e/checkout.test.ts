@@ -3,7 +3,7 @@ import { describe, it } from 'node:test'
 import { doubleTextSize, seriousViolations } from './axe'
 import { CHECKOUT_DEVICE } from '../demo-backend/src/world/checkout'
 import { KEY } from '../src/utils/storageKeys'
-import { DEVICE, hashPath, onPage, sessionFor, signedIn } from './flows'
+import { closeReceipt, DEVICE, hashPath, onPage, sessionFor, signedIn } from './flows'
 import { useStack } from './harness'
 
 const stack = useStack()
@@ -32,6 +32,7 @@ describe('checkout', () => {
     await page.getByRole('button', { name: '确认支付' }).click()
     const picture = page.getByAltText('套餐订购成功')
     await picture.waitFor()
+    await closeReceipt(stack)
     await picture.click()
     await onPage(stack, 'pages/index/index15')
     const { device } = await stack.control<{ device: { wallet: { orders: { show_name: string }[] } } }>(`/__demo/devices/${DEVICE.ordinary}`)

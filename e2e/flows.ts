@@ -50,3 +50,10 @@ export async function logInThroughForm(stack: Stack, phone = PHONE): Promise<voi
 
 /** A 1×1 PNG, for the upload controls. */
 export const PNG = { name: 'receipt.png', mimeType: 'image/png', buffer: PNG_BYTES }
+
+/** Every finished payment leaves its receipt on top: "完成" closes it. */
+export async function closeReceipt(stack: Stack): Promise<void> {
+  const sheet = stack.page.getByRole('dialog', { name: '支付结果' })
+  await sheet.getByRole('button', { name: '完成' }).click()
+  await sheet.waitFor({ state: 'hidden' })
+}

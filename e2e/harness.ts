@@ -138,7 +138,7 @@ export function useStack(options: StackOptions = {}): Stack {
       for (const [key, value] of Object.entries(values)) store.set(key, value)
       await context.addInitScript((raw) => {
         // Frames of an opaque origin (data:, sandboxed) have no storage; only the app's own count.
-        if (location.protocol !== 'http:') return
+        if (location.protocol !== 'http:' || window.origin === 'null') return
         if (sessionStorage.getItem('kestavo-e2e-seeded')) return
         sessionStorage.setItem('kestavo-e2e-seeded', '1')
         for (const [key, value] of raw) localStorage.setItem(key, value)

@@ -118,7 +118,7 @@ describe('home page', () => {
 })
 
 describe('rich text from the backend', () => {
-  const payloads = readFileSync(new URL('../src/components/SafeHtml/xss-payloads.txt', import.meta.url), 'utf8')
+  const payloads = readFileSync(new URL('../src/testing/xss-payloads.txt', import.meta.url), 'utf8')
     .split('\n')
     .filter((line) => line.trim() !== '')
 

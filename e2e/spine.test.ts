@@ -50,8 +50,15 @@ describe('entry and login', () => {
 
   it('a hand-over link stores the session it brings and opens the home page', async () => {
     const token = await sessionFor(stack, DEVICE.agent)
+    const details: string[] = []
+    stack.page.on('request', (request) => {
+      if (request.url().includes('/queryDetail/')) details.push(request.url())
+    })
     await stack.open(`/#/pages/loading/customerLoading?token=${encodeURIComponent(token)}&deviceId=${DEVICE.agent}`)
     await onPage(stack, 'pages/index/index15')
+    await stack.page.locator('.home-header__value').first().waitFor()
+    // Asked while home's code arrived, and taken by home: one call, not two.
+    assert.equal(details.length, 1)
     assert.equal(await stack.stored(KEY.token), token)
     assert.equal(await stack.stored(KEY.deviceId), Number(DEVICE.agent), 'a bare number is stored as a number')
     assert.ok(!stack.page.url().includes('token'), 'the token does not stay in the address')

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import { KEY } from '../src/utils/storageKeys'
-import { DEVICE, onPage, sessionFor, signedIn } from './flows'
+import { closeReceipt, DEVICE, onPage, sessionFor, signedIn } from './flows'
 import { useStack } from './harness'
 
 const stack = useStack()
@@ -43,6 +43,7 @@ describe('wallet', () => {
     await page.getByRole('button', { name: '微信' }).click()
     await page.getByRole('button', { name: '确认支付' }).click()
     await page.getByText('充值成功').waitFor()
+    await closeReceipt(stack)
 
     await page.locator('.wallet__bar .van-nav-bar__left').click()
     await onPage(stack, 'pages/index/index15')

@@ -14,7 +14,7 @@ import { quiet, watch, type Watch } from './watch'
 const stack = useStack({ bypassCSP: true })
 const FULL = process.env.XSS_FULL === '1'
 
-export const PAYLOADS = readFileSync(new URL('../src/components/SafeHtml/xss-payloads.txt', import.meta.url), 'utf8')
+export const PAYLOADS = readFileSync(new URL('../src/testing/xss-payloads.txt', import.meta.url), 'utf8')
   .split('\n')
   .filter((line) => line.trim() !== '')
 

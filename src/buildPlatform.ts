@@ -1,7 +1,9 @@
 // Start-up's first step: the platform of this build, chosen by the build mode. Nothing else in
 // the app reads the mode; a production build keeps none of the demo's code.
 import { demoPlatform } from '@/demo/platform'
+import { demoReadingSeed } from '@/demo/usageSeed'
 import { installPlatform, phonePlatform } from '@/platform/platform'
+import { installReadingSeed } from '@/utils/usage'
 
 function demoOrigin(): string {
   // Vite's dev server runs beside the demo backend; the demo build is served by it.
@@ -10,3 +12,4 @@ function demoOrigin(): string {
 }
 
 installPlatform(import.meta.env.MODE === 'production' ? phonePlatform() : demoPlatform(demoOrigin()))
+if (import.meta.env.MODE !== 'production') installReadingSeed(demoReadingSeed)

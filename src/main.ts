@@ -44,7 +44,11 @@ registerDraggableCustomer(app)
 
 // 5. Mount and open the first page.
 app.mount('#app')
-router.start(launchTarget(window.location))
+const firstTarget = launchTarget(window.location)
+// A hand-over link always ends on the home page: its code comes alongside the hand-over's own.
+const handOverCode = registry.find(PAGE.handOver)?.load
+if (handOverCode && registry.find(firstTarget.slice(1).split('?')[0])?.load === handOverCode) preloadPage(PAGE.home)
+router.start(firstTarget)
 
 // 6. The offline shell of the installable web app (never inside the phone framework).
 installOfflineShell()

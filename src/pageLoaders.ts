@@ -1,5 +1,5 @@
-// Start-up's list of the pages: one line per base page that the app has. A base page missing
-// here, and every alias of it, shows the not-found page.
+// Start-up's list of the pages: one line per base page. A base page missing here fails to
+// compile, so no page and none of its aliases can fall to the not-found page unnoticed.
 import type { PageLoaders } from '@/shell/registry'
 // The entry page decides where a QR link lands, and for a phone it has not seen that is the
 // login page: both come with the start-up code, so that the road from the link to a drawn
@@ -23,6 +23,7 @@ export const PAGE_LOADERS: PageLoaders = {
   'pages/my/frequentlyAskedQuestions/customer': () => import('@/pages/my/frequentlyAskedQuestions/customer.vue'),
   'pages/my/frequentlyAskedQuestions/frequentlyAskedQuestions': () =>
     import('@/pages/my/frequentlyAskedQuestions/frequentlyAskedQuestions.vue'),
+  'pages/my/payRecords/payRecords': () => import('@/pages/my/payRecords/payRecords.vue'),
   'pages/index/refund/refund': () => import('@/pages/index/refund/refund.vue'),
   'pages/index/shippingFeeSupplement/shippingFeeSupplement': () =>
     import('@/pages/index/shippingFeeSupplement/shippingFeeSupplement.vue'),

@@ -131,7 +131,7 @@ export function demoSettings(origin: string): Settings {
 let chosen: Settings | undefined
 
 /** Start-up installs the build's set before any other module reads one. */
-export function useSettings(value: Settings): void {
+export function installSettings(value: Settings): void {
   chosen = value
 }
 

@@ -38,9 +38,14 @@ const LOCAL_HOST = /^(127\.0\.0\.1|localhost)(:\d{1,5})?$/
 const ALLOWED_HEADERS = 'content-type, token, x-app-version, x-app-source, x-app-os, x-app-model'
 const CONTROLS = '/__demo/'
 
+// The demo's own web pages post their forms here from inside the app's frame, which gives a page
+// of this origin an origin of its own: the browser sends "null". They are plain form posts.
+const FRAMED_FORMS = new Set(['/demo/cashier/pay', '/demo/cashier/cancel', '/demo/realName'])
+
 async function cors(request: FastifyRequest, reply: FastifyReply) {
   const origin = request.headers.origin
   if (origin === undefined) return
+  if (origin === 'null' && request.method === 'POST' && FRAMED_FORMS.has(request.url.split('?')[0])) return
   if (!LOCAL_ORIGIN.test(origin)) return reply.code(403).send({ ok: false, error: 'origin not allowed' })
   reply.header('access-control-allow-origin', origin).header('vary', 'Origin')
   if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {

@@ -1,6 +1,5 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { DeviceInfo, ShippingFeeReview } from '../../src/utils/request/wire'
+import type { ShippingFeeClaim } from '../../src/utils/request/wire'
 import { demo, ORDINARY, signedIn, UNREGISTERED } from './demo'
 import { REFUND_PATH } from '../src/world/uploads'
 import { uploadedPicture } from './pictures'
@@ -16,7 +15,7 @@ describe('refund request', () => {
       headers: { 'content-type': 'application/x-www-form-urlencoded', token: JSON.stringify(token) },
       payload: new URLSearchParams({ refundMoney, payImg }).toString(),
     })
-    const balance = (await api.get<DeviceInfo>('/deviceNewH5/getDeviceInfo', token)).data?.custMoney
+    const balance = (await api.call('getDeviceInfo', undefined, token)).data?.custMoney
     return { answer: JSON.parse(response.body) as { success: unknown; msg: string }, balance }
   }
 
@@ -49,16 +48,13 @@ describe('refund request', () => {
 })
 
 describe('return shipping fee', () => {
-  const LIST = '/deviceNewH5/getReturnShippingFeeReviews'
-  const SUBMIT = '/deviceNewH5/submitReturnShippingFeeReview'
-
   async function claimant() {
     const { api, token } = await signedIn()
     const code = await uploadedPicture(api.app, token)
     const shots = [await uploadedPicture(api.app, token), await uploadedPicture(api.app, token)].join(',')
-    const claim = (overrides: Record<string, string> = {}) =>
-      api.post(SUBMIT, { refundTradeNo: 'SF9988776655', freightChargesPicture: shots, amount: '12', deviceId: ORDINARY, collectionCode: code, ...overrides }, token)
-    const list = async () => (await api.get<ShippingFeeReview[]>(LIST, token)).data ?? []
+    const claim = (overrides: Partial<ShippingFeeClaim> = {}) =>
+      api.call('submitReturnShippingFeeReview', { refundTradeNo: 'SF9988776655', freightChargesPicture: shots, amount: '12', deviceId: ORDINARY, collectionCode: code, ...overrides }, token)
+    const list = async () => (await api.call('getReturnShippingFeeReviews', undefined, token)).data ?? []
     return { claim, list }
   }
 
@@ -92,8 +88,8 @@ describe('return shipping fee', () => {
 describe('review reward', () => {
   it('takes the review for the order of the shipping record only', async () => {
     const { api, token } = await signedIn()
-    const { data: record } = await api.get<{ tradeNo: string }>(`/deviceNewH5/getShippingRecord/${ORDINARY}`, token)
-    const review = (tradeNo: string, imgUrl: string) => api.post('/deviceNewH5/addOrModifyPositiveReviews', { deviceId: ORDINARY, tradeNo, shopName: 'x', imgUrl }, token)
+    const { data: record } = await api.call('getShippingRecord', ORDINARY, token)
+    const review = (tradeNo: string, imgUrl: string) => api.call('addOrModifyPositiveReviews', { deviceId: ORDINARY, tradeNo, shopName: 'x', imgUrl }, token)
     const picture = await uploadedPicture(api.app, token)
     expect(await review('123456', picture)).toMatchObject({ success: false, msg: '订单号与购买记录不符' })
     expect(await review(record?.tradeNo ?? '', '')).toMatchObject({ success: false, msg: '请上传好评截图' })
@@ -102,14 +98,14 @@ describe('review reward', () => {
 
   it('answers no record for a device not bought in a shop', async () => {
     const { api, token } = await signedIn(UNREGISTERED)
-    expect(await api.get(`/deviceNewH5/getShippingRecord/${UNREGISTERED}`, token)).toMatchObject({ success: true, data: null })
+    expect(await api.call('getShippingRecord', UNREGISTERED, token)).toMatchObject({ success: true, data: null })
   })
 })
 
 describe('Douyin shop coupons', () => {
   const SHOP = '7102530000000000101'
   const verify = (api: ReturnType<typeof demo>, token: string, code: string, shop = SHOP) =>
-    api.get(`/device/douyin/douYinVerify?code=${code}&poi_id=${shop}`, token)
+    api.call('douYinVerify', { code, poi_id: shop }, token)
 
   it('verifies a known code once, then refuses it as used, for every device', async () => {
     const { api, token } = await signedIn()
@@ -122,7 +118,7 @@ describe('Douyin shop coupons', () => {
 
   it.each([
     ['an unknown code', '999999999999', '券码无效，请核对后重新输入'],
-    ['a code with blanks only', '%20%20', '请输入核销码！'],
+    ['a code with blanks only', '  ', '请输入核销码！'],
   ])('refuses %s', async (_case, code, msg) => {
     const { api, token } = await signedIn()
     expect(await verify(api, token, code)).toMatchObject({ success: false, msg })
@@ -130,7 +126,7 @@ describe('Douyin shop coupons', () => {
 
   it('lists the shops a code can be redeemed at', async () => {
     const { api, token } = await signedIn()
-    const { data } = await api.get<{ key: string; value: string }[]>('/device/douyin/queryDouYinShop', token)
+    const { data } = await api.call('queryDouYinShop', undefined, token)
     expect(data).toContainEqual({ key: SHOP, value: expect.any(String) })
   })
 })

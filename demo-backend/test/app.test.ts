@@ -1,11 +1,11 @@
-// @vitest-environment node
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
+import type { VersionQuery } from '../../src/utils/request/wire'
 import { HOME_DEVICE } from '../src/world/homeSeed'
 import { demo, ORDINARY } from './demo'
 
 const NEWER_APP = HOME_DEVICE.newerApp
-const QUERY = { type: 1, appid: 'com.kestavo.app' }
+const QUERY: VersionQuery = { type: 1, appid: 'com.kestavo.app' }
 
 interface Record {
   version: string
@@ -35,7 +35,7 @@ describe('version service', () => {
     ['the device offered a newer version', '1.2.0', NEWER_APP],
   ])('answers %s with version %s', async (_case, version, deviceId) => {
     const { api, token } = await session(deviceId)
-    const { success, data } = await api.post<Record>('/deviceNewH5/app/version/query', QUERY, token)
+    const { success, data } = await api.call('queryVersion', QUERY, token)
     expect(success).toBe(true)
     expect(data?.version).toBe(version)
     expect(data?.ossUrl).toMatch(new RegExp(`^http://[^/]+/download/kestavo-${version.replace(/\./g, '\\.')}\\.wgt$`))
@@ -43,24 +43,24 @@ describe('version service', () => {
 
   it('carries release notes for the newer version', async () => {
     const { api, token } = await session(NEWER_APP)
-    expect((await api.post<Record>('/deviceNewH5/app/version/query', QUERY, token)).data?.updateContent).toMatch(/\S/)
+    expect((await api.call('queryVersion', QUERY, token)).data?.updateContent).toMatch(/\S/)
   })
 
   it.each([
     [{ type: 1, appid: 'com.other.app' }, '未找到该应用的版本信息'],
     [{ type: 3, appid: 'com.kestavo.app' }, '平台类型错误'],
   ])('refuses %j with a message', async (body, msg) => {
-    expect(await demo().post('/deviceNewH5/app/version/query', body)).toMatchObject({ success: false, msg })
+    expect(await demo().send('queryVersion', body)).toMatchObject({ success: false, msg })
   })
 
   it('follows the device switches for the update mode and the forced flag', async () => {
     const { api, token } = await session(NEWER_APP)
-    expect((await api.get('/new/h5app/getQwLinkOld/KESTAVO_APP_UPDATE', token)).data).toBe('0')
-    expect((await api.get('/new/h5app/newIsForcedUpdate', token)).success).toBe(false)
+    expect((await api.call('appUpdate', undefined, token)).data).toBe('0')
+    expect((await api.call('newIsForcedUpdate', undefined, token)).success).toBe(false)
     await api.control(`devices/${NEWER_APP}`, { app: { mode: '1', forced: true, isForceUpgrade: 1 } })
-    expect((await api.get('/new/h5app/getQwLinkOld/KESTAVO_APP_UPDATE', token)).data).toBe('1')
-    expect((await api.get('/new/h5app/newIsForcedUpdate', token)).success).toBe(true)
-    expect((await api.post<Record>('/deviceNewH5/app/version/query', QUERY, token)).data?.isForceUpgrade).toBe(1)
+    expect((await api.call('appUpdate', undefined, token)).data).toBe('1')
+    expect((await api.call('newIsForcedUpdate', undefined, token)).success).toBe(true)
+    expect((await api.call('queryVersion', QUERY, token)).data?.isForceUpgrade).toBe(1)
   })
 })
 
@@ -72,7 +72,7 @@ describe('package downloads', () => {
     ['full package', 'fullPackageUrl', 'fullPackageSha256'],
   ] as const)('the %s matches the checksum its record names, and says its length', async (_case, url, sum) => {
     const { api, token } = await session(NEWER_APP)
-    const record = (await api.post<Record>('/deviceNewH5/app/version/query', QUERY, token)).data as Record
+    const record = (await api.call('queryVersion', QUERY, token)).data as Record
     const download = await api.app.inject({ url: pathOf(record[url]) })
     expect(download.statusCode).toBe(200)
     expect(Number(download.headers['content-length'])).toBe(download.rawPayload.length)
@@ -82,7 +82,7 @@ describe('package downloads', () => {
   it('a record of a tampered package names a checksum the file does not match', async () => {
     const { api, token } = await session(NEWER_APP)
     await api.control(`devices/${NEWER_APP}`, { app: { packageIntact: false } })
-    const record = (await api.post<Record>('/deviceNewH5/app/version/query', QUERY, token)).data as Record
+    const record = (await api.call('queryVersion', QUERY, token)).data as Record
     expect(digest((await api.app.inject({ url: pathOf(record.ossUrl) })).rawPayload)).not.toBe(record.sha256)
   })
 

@@ -1,6 +1,5 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { ActivityOffer, AddOnPacks, CashCoupon, PackageCatalogue, PaymentMethodName, Sbpay2Answer, WechatPayOrder } from '../../src/utils/request/wire'
+import type { CashCoupon, WechatPayOrder, AfterPayRequest, Sbpay2Request } from '../../src/utils/request/wire'
 import { CHECKOUT_DEVICE } from '../src/world/checkout'
 import { AGENT, ORDINARY, signedIn } from './demo'
 
@@ -15,16 +14,9 @@ async function session(deviceId: string) {
     home: { coupons: unknown[]; equity: { equityIdStr: string }[] }
     usage: { thisMonth: unknown[] }
   }
-  const form = async (url: string, fields: Record<string, string>) =>
-    (
-      await api.app.inject({
-        method: 'POST',
-        url,
-        headers: { token: JSON.stringify(token), 'content-type': 'application/x-www-form-urlencoded' },
-        payload: new URLSearchParams(fields).toString(),
-      })
-    ).json()
-  return { api, token, state, form }
+  // Fields as the form carries them, some outside what the app sends.
+  const purchase = (fields: Record<string, string>) => api.send('devicePay', fields, token)
+  return { api, token, state, purchase }
 }
 
 const BALANCE_ORDER = { type: '1', pkId: '2001', circle: '1', isAutomaticRenew: '0', userRenewal: '0', acceleratorPkId: '', equityIds: '', iccIdCouponIds: '' }
@@ -32,39 +24,39 @@ const BALANCE_ORDER = { type: '1', pkId: '2001', circle: '1', isAutomaticRenew: 
 describe('the checkout world', () => {
   it('answers what the checkout loads', async () => {
     const { api, token } = await session(LOW_BALANCE)
-    const packs = await api.get<AddOnPacks>(`/deviceNewH5/accPackage/${LOW_BALANCE}`, token)
+    const packs = await api.call('AcceleratorPacks', LOW_BALANCE, token)
     expect(packs.data).toMatchObject({ isDefaultCheck: true, cardPackages: [{ tId: 'A301' }, { tId: 'A302' }] })
-    expect((await api.get<CashCoupon[]>(`/deviceNewH5/myMoneyCoupon/${LOW_BALANCE}`, token)).data).toHaveLength(3)
-    expect((await api.get<PaymentMethodName[]>(`/deviceNewH5/queryOrderOfPayment?packageId=5610&deviceId=${LOW_BALANCE}`, token)).data).toEqual(['Wechat', 'Balance'])
-    expect((await api.get(`/deviceNewH5/isShowAllPayBtn?deviceId=${LOW_BALANCE}`, token)).data).toBe(false)
-    expect((await api.get(`/deviceNewH5/getLastBasicPackage/89860423102380401016`, token)).data).toMatchObject({ showName: expect.any(String) })
-    expect((await api.get(`/deviceNewH5/getLastBasicPackage/${ORDINARY_ICCID}`, token)).msg).toBe('卡号不属于当前设备')
+    expect((await api.call('getMyMoneyCoupon', LOW_BALANCE, token)).data).toHaveLength(3)
+    expect((await api.call('queryOrderOfPayment', { packageId: 5610, deviceId: LOW_BALANCE }, token)).data).toEqual(['Wechat', 'Balance'])
+    expect((await api.call('isShowAllPayBtn', LOW_BALANCE, token)).data).toBe(false)
+    expect((await api.call('getLastBasicPackage', '89860423102380401016', token)).data).toMatchObject({ showName: expect.any(String) })
+    expect((await api.call('getLastBasicPackage', ORDINARY_ICCID, token)).msg).toBe('卡号不属于当前设备')
   })
 
   it.each([
     [{ pkId: '2001' }, '余额不足，请充值！'],
     [{ pkId: '5610' }, '余额不足，请先充值在订购套餐'],
   ])('refuses a balance purchase it cannot cover (%o) and books nothing', async (over, msg) => {
-    const { state, form } = await session(LOW_BALANCE)
+    const { state, purchase } = await session(LOW_BALANCE)
     const before = await state()
-    expect(await form('/deviceNewH5/purchase/package', { ...BALANCE_ORDER, ...over })).toMatchObject({ success: false, msg })
+    expect(await purchase({ ...BALANCE_ORDER, ...over })).toMatchObject({ success: false, msg })
     expect(await state()).toEqual(before)
   })
 
   it('prices a balance order as the checkout shows it and uses up its coupons', async () => {
-    const { api, token, state, form } = await session('860000000000103')
-    const catalogue = (await api.get<PackageCatalogue>('/deviceNewH5/package/860000000000103', token)).data
+    const { api, token, state, purchase } = await session('860000000000103')
+    const catalogue = (await api.call('reloadPackages', '860000000000103', token)).data
     const coupon = catalogue?.iccIdCoupons?.[0]
     expect(coupon).toMatchObject({ tId: 9001, couponFaceValue: 10 })
     // 29 + add-on 5 + benefits 15 and 29 - coupon 10 = 68 of the 88 + 12 on the account.
-    const answer = await form('/deviceNewH5/purchase/package', { ...BALANCE_ORDER, acceleratorPkId: 'A301', equityIds: 'E101,E201', iccIdCouponIds: '9001' })
+    const answer = await purchase({ ...BALANCE_ORDER, acceleratorPkId: 'A301', equityIds: 'E101,E201', iccIdCouponIds: '9001' })
     expect(answer).toMatchObject({ success: true })
     const after = await state()
     expect(after.account.custMoney + after.account.grandMoney).toBe(32)
     expect(after.home.coupons.map((c) => (c as { t_id: number }).t_id)).not.toContain(9001)
     expect(after.wallet.orders.slice(0, 2).map((o) => o.show_name)).toEqual(['网速提升包', '月享100GB'])
     expect(after.home.equity.slice(0, 2).map((e) => e.equityIdStr)).toEqual(['设备延保12个月', '视频会员月卡'])
-    expect(await form('/deviceNewH5/purchase/package', { ...BALANCE_ORDER, iccIdCouponIds: '9001' })).toMatchObject({ success: false, msg: '优惠券不存在或已使用' })
+    expect(await purchase({ ...BALANCE_ORDER, iccIdCouponIds: '9001' })).toMatchObject({ success: false, msg: '优惠券不存在或已使用' })
   })
 
   it.each([
@@ -73,20 +65,20 @@ describe('the checkout world', () => {
     [{ acceleratorPkId: 'A999' }, '提速包不存在'],
     [{ pkId: '5597', iccIdCouponIds: '9001' }, '当前套餐不支持使用此优惠券'],
   ])('refuses what the device cannot buy: %o', async (over, msg) => {
-    const { form } = await session('860000000000103')
-    expect(await form('/deviceNewH5/purchase/package', { ...BALANCE_ORDER, ...over })).toMatchObject({ success: false, msg })
+    const { purchase } = await session('860000000000103')
+    expect(await purchase({ ...BALANCE_ORDER, ...over })).toMatchObject({ success: false, msg })
   })
 
   it('sells an agent-channel device neither benefits nor add-ons', async () => {
-    const { form } = await session(AGENT)
-    expect(await form('/deviceNewH5/purchase/package', { ...BALANCE_ORDER, equityIds: 'E101' })).toMatchObject({ msg: '当前设备不支持会员权益' })
-    expect(await form('/deviceNewH5/purchase/package', { ...BALANCE_ORDER, acceleratorPkId: 'A301' })).toMatchObject({ msg: '当前设备不支持加购提速包' })
+    const { purchase } = await session(AGENT)
+    expect(await purchase({ ...BALANCE_ORDER, equityIds: 'E101' })).toMatchObject({ msg: '当前设备不支持会员权益' })
+    expect(await purchase({ ...BALANCE_ORDER, acceleratorPkId: 'A301' })).toMatchObject({ msg: '当前设备不支持加购提速包' })
   })
 
   it('a WeChat order confirmed by the bridge books the package, its extras and the cash coupons', async () => {
     const { api, token, state } = await session(LOW_BALANCE)
-    const order = { type: 1, pkCode: '2002', iccid: '', circle: 3, platForm: 'WECHAT', payMethod: 'WECHAT', acceleratorPkId: 'A301', equityIds: '', iccIdCouponIds: '9101' }
-    const { data } = await api.post<Sbpay2Answer>('/deviceNewH5/pay', order, token)
+    const order: Sbpay2Request = { type: 1, pkCode: '2002', iccid: '', circle: 3, platForm: 'WECHAT', payMethod: 'WECHAT', acceleratorPkId: 'A301', equityIds: '', iccIdCouponIds: '9101' }
+    const { data } = await api.call('sbpay2', order, token)
     const wechat = data?.body?.details?.data as WechatPayOrder
     // 79 + 5 - 10 - three cash coupons of 5, 5 and 3
     expect(wechat.amount).toBe('61.00')
@@ -101,20 +93,20 @@ describe('the checkout world', () => {
 
   it('a periodic order pays the first instalment now, and the instalments add up to the price less the cash coupons', async () => {
     const { api, token } = await session(LOW_BALANCE)
-    const order = { pkCode: '2002', iccid: '', splitPeriod: 'SPLIT_3', iccidCouponId: '', subject: '季享300GB首月特惠订购价', type: 1, acceleratorPkId: 'A301', payMethod: 'ALI_PERIOD' }
-    const { data } = await api.post<string>('/deviceMchDeduction/afterPay', order, token)
+    const order: AfterPayRequest = { pkCode: '2002', iccid: '', splitPeriod: 'SPLIT_3', iccidCouponId: '', subject: '季享300GB首月特惠订购价', type: 1, acceleratorPkId: 'A301', payMethod: 'ALI_PERIOD' }
+    const { data } = await api.call('afterPay', order, token)
     const content = JSON.parse(new URLSearchParams(data ?? '').get('biz_content') ?? '{}') as { total_amount: string }
     // 79 - cash coupons 13 = 66 in three instalments of 22, the add-on 5 with the first
     expect(content.total_amount).toBe('27.00')
-    const odd = await api.post<string>('/deviceMchDeduction/afterPay', { ...order, pkCode: '2003', splitPeriod: 'SPLIT_6', acceleratorPkId: '' }, token)
+    const odd = await api.call('afterPay', { ...order, pkCode: '2003', splitPeriod: 'SPLIT_6', acceleratorPkId: '' }, token)
     // 149 - 13 = 136: 22.66 five times after a first instalment of 22.70
     expect(JSON.parse(new URLSearchParams(odd.data ?? '').get('biz_content') ?? '{}')).toMatchObject({ total_amount: '22.70' })
   })
 
   it('charges an annual month the price its page shows: cash coupons stay for the checkout', async () => {
     const { api, token, state } = await session(LOW_BALANCE)
-    const order = { type: 1, pkCode: '6101', iccid: '89860423102380401016', circle: 1, platForm: 'WECHAT', payMethod: 'WECHAT' }
-    const { data } = await api.post<Sbpay2Answer>('/deviceNewH5/pay', order, token)
+    const order: Sbpay2Request = { type: 1, pkCode: '6101', iccid: '89860423102380401016', circle: 1, platForm: 'WECHAT', payMethod: 'WECHAT' }
+    const { data } = await api.call('sbpay2', order, token)
     const wechat = data?.body?.details?.data as WechatPayOrder
     expect(wechat.amount).toBe('19.90')
     await api.post('/demo/pay/confirm', { provider: 'wxpay', orderInfo: wechat }, token)
@@ -123,16 +115,16 @@ describe('the checkout world', () => {
 
   it('sells the annual offer one month after the other', async () => {
     const { api, token } = await session(ORDINARY)
-    const offer = async () => (await api.get<ActivityOffer>(`/new/h5app/activityPackage/${ORDINARY_ICCID}`, token)).data
+    const offer = async () => (await api.call('activityPackage', ORDINARY_ICCID, token)).data
     const first = await offer()
     expect(first).toMatchObject({ nextPackage: { tId: '6101' }, basicPackage: true })
     expect(first?.packages).toHaveLength(12)
-    expect(await api.post('/new/h5app/checkActivityPackage', { iccid: ORDINARY_ICCID, packageId: '6102' }, token)).toMatchObject({ success: false, msg: '您不符合当前套餐的购买条件!' })
-    expect(await api.post('/new/h5app/checkActivityPackage', { iccid: ORDINARY_ICCID, packageId: '6101' }, token)).toMatchObject({ success: true })
-    const order = { type: 2, pkCode: '6101', iccid: ORDINARY_ICCID, circle: 1, platForm: 'WECHAT', payMethod: 'WECHAT' }
-    const skipped = await api.post('/deviceNewH5/pay', { ...order, pkCode: '6102' }, token)
+    expect(await api.call('checkActivityPackage', { iccid: ORDINARY_ICCID, packageId: '6102' }, token)).toMatchObject({ success: false, msg: '您不符合当前套餐的购买条件!' })
+    expect(await api.call('checkActivityPackage', { iccid: ORDINARY_ICCID, packageId: '6101' }, token)).toMatchObject({ success: true })
+    const order: Sbpay2Request = { type: 2, pkCode: '6101', iccid: ORDINARY_ICCID, circle: 1, platForm: 'WECHAT', payMethod: 'WECHAT' }
+    const skipped = await api.call('sbpay2', { ...order, pkCode: '6102' }, token)
     expect(skipped).toMatchObject({ success: false })
-    const { data } = await api.post<Sbpay2Answer>('/deviceNewH5/pay', order, token)
+    const { data } = await api.call('sbpay2', order, token)
     await api.post('/demo/pay/confirm', { provider: 'wxpay', orderInfo: data?.body?.details?.data }, token)
     expect((await offer())?.nextPackage).toEqual({ tId: '6102' })
   })
@@ -145,7 +137,7 @@ describe('the checkout world', () => {
   ])('dealWindow answers %s with "%s"', async (dealWindow, msg) => {
     const { api, token } = await session(ORDINARY)
     await api.control(`devices/${ORDINARY}`, { checkout: { dealWindow } })
-    const answer = await api.post('/deviceNewH5/dealWindow', { popWindowId: 25, pkId: '2001', deviceId: ORDINARY }, token)
+    const answer = await api.call('dealWindow', { popWindowId: 25, pkId: '2001', deviceId: ORDINARY }, token)
     expect(answer).toMatchObject({ success: true, msg })
     expect(answer.data === null).toBe(dealWindow === 'none')
   })

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, describe, expect, it } from 'vitest'
 import { CERTIFICATION_PREFIX, fillPath, operations, type OperationName } from '../../src/utils/request/contract'
 import { OPERATION_HEADER } from '../src/routes/operation'

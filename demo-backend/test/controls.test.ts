@@ -1,11 +1,10 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { wrongTyped } from '../src/server'
-import { ALIPAY, demo, ORDINARY, PHONE } from './demo'
+import { ALIPAY, demo, ORDINARY, PHONE, requestFor } from './demo'
 
-const DETAIL = `/deviceNewH5/queryDetail/${ORDINARY}`
+const DETAIL = requestFor('queryDetail', ORDINARY).url
 // An operation of the catalogue whose answers a later page brings; the knobs reach it already.
-const NOT_SERVED = `/deviceNewH5/activityWin/${ORDINARY}`
+const NOT_SERVED = requestFor('activityWin', ORDINARY).url
 
 type Answer = { statusCode: number; body: string }
 
@@ -34,15 +33,14 @@ describe('faults', () => {
     const api = demo()
     await api.control('faults', { path: url, mode })
     check(await api.app.inject({ url }))
-    expect(await api.get(`/api/captcha/generate/image?phoneNumber=${PHONE}`)).toMatchObject({ success: true })
+    expect(await api.call('generateImg', PHONE)).toMatchObject({ success: true })
   })
 
   it('can single out one device of an operation whose path ends in a query', async () => {
     const api = demo()
-    const balanceOf = (deviceId: string) => `/deviceNewH5/homeBalanceDisplay?deviceId=${deviceId}`
-    await api.control('faults', { path: balanceOf(ORDINARY), mode: 'envelope', msg: '演示故障' })
-    expect((await api.get(balanceOf(ORDINARY))).msg).toBe('演示故障')
-    expect((await api.get(balanceOf(ALIPAY))).msg).not.toBe('演示故障')
+    await api.control('faults', { path: requestFor('homeBalanceDisplay', ORDINARY).url, mode: 'envelope', msg: '演示故障' })
+    expect((await api.call('homeBalanceDisplay', ORDINARY)).msg).toBe('演示故障')
+    expect((await api.call('homeBalanceDisplay', ALIPAY)).msg).not.toBe('演示故障')
   })
 
   it('never reaches the controls, so a broad fault can still be cleared', async () => {
@@ -64,9 +62,9 @@ describe('faults', () => {
   it('wrongTypes mode keeps the answer but gives each of its fields another type', async () => {
     const api = demo()
     const token = await api.signIn(ORDINARY)
-    const right = (await api.get(DETAIL, token)).data as Record<string, unknown>
+    const right = (await api.call('queryDetail', ORDINARY, token)).data as Record<string, unknown>
     await api.control('faults', { path: DETAIL, mode: 'wrongTypes' })
-    const { success, data } = await api.get(DETAIL, token)
+    const { success, data } = await api.call('queryDetail', ORDINARY, token)
     expect(success).toBe(true)
     const wrong = data as Record<string, unknown>
     expect(Object.keys(wrong).sort()).toEqual(Object.keys(right).sort())
@@ -100,8 +98,8 @@ describe('faults', () => {
   it('counts the requests each fault has hit', async () => {
     const api = demo()
     await api.control('faults', { path: '/deviceNewH5/queryDetail', mode: 'null' })
-    await api.get(DETAIL)
-    await api.get(DETAIL)
+    await api.call('queryDetail', ORDINARY)
+    await api.call('queryDetail', ORDINARY)
     const { body } = await api.app.inject({ url: '/__demo/faults' })
     expect(JSON.parse(body)).toMatchObject({ faults: [{ path: '/deviceNewH5/queryDetail', hits: 2 }] })
   })
@@ -111,10 +109,10 @@ describe('faults', () => {
     await api.control('faults', { path: '/deviceNewH5', mode: 'envelope', msg: '宽' })
     await api.control('faults', { path: '/deviceNewH5/queryDetail', mode: 'envelope', msg: '窄', times: 2 })
     const messages = []
-    for (let call = 0; call < 3; call += 1) messages.push((await api.get(DETAIL)).msg)
+    for (let call = 0; call < 3; call += 1) messages.push((await api.call('queryDetail', ORDINARY)).msg)
     expect(messages).toEqual(['窄', '窄', '宽'])
     await api.control('faults', { clear: true })
-    expect(await api.get(DETAIL)).toMatchObject({ success: true })
+    expect(await api.call('queryDetail', ORDINARY)).toMatchObject({ success: true })
   })
 
   it.each([
@@ -151,7 +149,7 @@ describe('device state', () => {
     })
     expect(status).toBe(200)
     const token = await api.signIn(ORDINARY)
-    expect((await api.get(DETAIL, token)).data).toMatchObject({ deviceId: ORDINARY, usageScenarios: 3, wifiName: 'Kestavo-0001' })
+    expect((await api.call('queryDetail', ORDINARY, token)).data).toMatchObject({ deviceId: ORDINARY, usageScenarios: 3, wifiName: 'Kestavo-0001' })
   })
 
   it('refuses to patch an unknown device', async () => {
@@ -171,9 +169,9 @@ describe('reset', () => {
 
     expect(await api.control('reset', {})).toMatchObject({ ok: true })
 
-    expect((await api.get(`/deviceNewH5/queryDetail/${ALIPAY}`)).data).toMatchObject({ usageScenarios: 3 })
-    expect(await api.get(`/deviceNewH5/devicePointCustomer?deviceId=${ORDINARY}`, token)).toMatchObject({ code: 401 })
+    expect((await api.call('queryDetail', ALIPAY)).data).toMatchObject({ usageScenarios: 3 })
+    expect(await api.call('devicePointCustomer', { deviceId: ORDINARY }, token)).toMatchObject({ code: 401 })
     expect((await api.control(`captcha/${uuid}`)).status).toBe(404)
-    expect((await api.get(`/api/captcha/generate/image?phoneNumber=${PHONE}`)).data).toHaveProperty('uuid')
+    expect((await api.call('generateImg', PHONE)).data).toHaveProperty('uuid')
   })
 })

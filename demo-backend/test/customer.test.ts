@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { DEVICE } from '../src/world/seed'
 import { AGENT, demo, ORDINARY, signedIn, UNREGISTERED } from './demo'
@@ -18,11 +17,11 @@ describe('customer-service channels', () => {
     [SERVICE_ADDRESS, 1, '', '', '', 'kf'],
   ])('%s answers agent type %i, links %o %o %o and talk type %o', async (deviceId, agent, tab, copy, chat, talk) => {
     const { api, token } = await signedIn(deviceId)
-    expect((await api.get(`/deviceNewH5/queryDeviceAgentType/${deviceId}`, token)).data).toBe(agent)
-    expect(pathOf((await api.post('/deviceNew/api/qwCode', { deviceId, type: '1' }, token)).data)).toBe(tab)
-    expect(pathOf((await api.post('/deviceNew/api/qwCode', { deviceId }, token)).data)).toBe(copy)
-    expect(pathOf((await api.get(`/deviceNewH5/devicePointCustomer?deviceId=${deviceId}`, token)).data)).toBe(chat)
-    const config = JSON.parse((await api.get<string>('/new/h5app/getQwLinkOld/DEVICE_TALK_TYPE', token)).data ?? '') as { type: string; value: string }
+    expect((await api.call('queryDeviceAgentType', deviceId, token)).data).toBe(agent)
+    expect(pathOf((await api.call('getBindQwCode', { deviceId, type: '1' }, token)).data)).toBe(tab)
+    expect(pathOf((await api.call('getBindQwCode', { deviceId }, token)).data)).toBe(copy)
+    expect(pathOf((await api.call('devicePointCustomer', { deviceId }, token)).data)).toBe(chat)
+    const config = JSON.parse((await api.call('getQwLinkOld', 'DEVICE_TALK_TYPE', token)).data ?? '') as { type: string; value: string }
     expect(config.type).toBe(talk)
     if (talk === 'image') expect((await api.app.inject({ url: pathOf(config.value) })).headers['content-type']).toMatch(/^image\//)
   })
@@ -32,7 +31,7 @@ describe('customer-service channels', () => {
     ["the device's own card", '89860323102380006022'],
   ])('answers a service page it serves for %s', async (_case, iccid) => {
     const { api, token } = await signedIn(SERVICE_ADDRESS)
-    const address = new URL((await api.get<string>(`/deviceNewH5/kf_url/${iccid}`, token)).data ?? '')
+    const address = new URL((await api.call('getKf_url', iccid, token)).data ?? '')
     expect((await api.app.inject({ url: address.pathname + address.search })).statusCode).toBe(200)
   })
 
@@ -42,8 +41,8 @@ describe('customer-service channels', () => {
 
   it('keeps one device from reading the channels and cards of another', async () => {
     const { api, token } = await signedIn(UNREGISTERED)
-    expect(await api.post('/deviceNew/api/qwCode', { deviceId: ORDINARY, type: '1' }, token)).toMatchObject({ success: false })
-    expect(await api.get('/deviceNewH5/kf_url/89860423102380001011', token)).toMatchObject({ success: false })
+    expect(await api.call('getBindQwCode', { deviceId: ORDINARY, type: '1' }, token)).toMatchObject({ success: false })
+    expect(await api.call('getKf_url', '89860423102380001011', token)).toMatchObject({ success: false })
   })
 })
 
@@ -53,6 +52,6 @@ describe('phone number of the one-tap login', () => {
     ['another code', 'wx-expired-code', false, null],
     ['no code', '', false, null],
   ])('answers %s', async (_case, code, success, data) => {
-    expect(await demo().post('/new/h5app/getPhoneByCode', { code })).toMatchObject({ success, data })
+    expect(await demo().call('getPhoneByCode', { code })).toMatchObject({ success, data })
   })
 })

@@ -1,15 +1,14 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { CardDetail, DeviceDetail, Envelope } from '../../src/utils/request/wire'
+import type { CardDetail, Envelope, PopWindowId, WifiUpdate } from '../../src/utils/request/wire'
 import { HOME_DEVICE } from '../src/world/homeSeed'
 import { AGENT, demo, ORDINARY, signedIn, UNREGISTERED } from './demo'
 
 const { yearPackage: YEAR_PACKAGE, unlimited: UNLIMITED, everything: EVERYTHING, noOrder: NO_ORDER, realNamePopups: REAL_NAME_POPUPS } = HOME_DEVICE
 
 describe('WiFi settings', () => {
-  const save = (api: ReturnType<typeof demo>, token: string, body: object) => api.post('/deviceNewH5/updateKeyAndSSid', body, token)
+  const save = (api: ReturnType<typeof demo>, token: string, body: WifiUpdate) => api.call('updateKeyAndSSid', body, token)
   const detail = async (api: ReturnType<typeof demo>, token: string, deviceId: string) =>
-    (await api.get<DeviceDetail>(`/deviceNewH5/queryDetail/${deviceId}`, token)).data
+    (await api.call('queryDetail', deviceId, token)).data
 
   it('changes the name and password of either network, as the next device refresh shows', async () => {
     const { api, token } = await signedIn(ORDINARY)
@@ -23,7 +22,7 @@ describe('WiFi settings', () => {
     })
   })
 
-  it.each([
+  it.each<[string, string, Partial<WifiUpdate>, string]>([
     ['a run of digits', ORDINARY, { wifiPassword: '12345678' }, 'WiFi密码过于简单，请勿使用连续或重复的字符'],
     ['one repeated character', ORDINARY, { wifiPassword: 'aaaaaaaaaa' }, 'WiFi密码过于简单，请勿使用连续或重复的字符'],
     ['a passphrase above 63 characters', ORDINARY, { wifiPassword: 'x1'.repeat(32) }, '密码长度不能超过63位'],
@@ -48,7 +47,7 @@ describe('WiFi settings', () => {
 
 describe('popups and notices', () => {
   type Api = ReturnType<typeof demo>
-  const popup = (id: number) => (api: Api, token: string) => api.get(`/deviceNewH5/popWindow?popWindowId=${id}`, token)
+  const popup = (id: PopWindowId) => (api: Api, token: string) => api.call('popWindow', { popWindowId: id }, token)
   const shows = (answer: Envelope) => answer.success === true && answer.data !== null && answer.data !== undefined
 
   it.each([
@@ -60,17 +59,17 @@ describe('popups and notices', () => {
     ['preDeposit', popup(28), (a: Envelope) => shows(a) && (a.data as { sendText: string }).sendText === '201,202,203'],
     [
       'realNameAd',
-      (api: Api, token: string) => api.get(`/deviceNewH5/realNameAdNotice/${ORDINARY}`, token),
+      (api: Api, token: string) => api.call('realNameAdNotice', ORDINARY, token),
       (a: Envelope) => shows(a) && (a.data as { richMedia: { iccId: string } }).richMedia.iccId === '89860423102380001011',
     ],
     [
       'adNotice',
-      (api: Api, token: string) => api.get('/deviceNewH5/cardDetail/89860423102380001011', token),
+      (api: Api, token: string) => api.call('getCardDetail', '89860423102380001011', token),
       (a: Envelope) => (a.data as CardDetail).isNotice === 1 && typeof (a.data as CardDetail).adContent === 'string',
     ],
     [
       'unsubscribed',
-      (api: Api, token: string) => api.get(`/deviceNewH5/getCurrentMonthOrder?deviceId=${ORDINARY}`, token),
+      (api: Api, token: string) => api.call('getDeviceCurrentMonthOrder', ORDINARY, token),
       (a: Envelope) => a.success === false && a.msg === '当前设备本月暂无订购套餐',
     ],
   ])('%s opens while switched on, and only then', async (name, ask, opened) => {
@@ -85,22 +84,22 @@ describe('popups and notices', () => {
   it('the old-user offers win over the curtain when both are on', async () => {
     const { api, token } = await signedIn(ORDINARY)
     await api.control(`devices/${ORDINARY}`, { popups: { curtain: { on: true }, oldUserPackages: { on: true } } })
-    const { data } = await api.get<{ cardPackageList?: unknown; sendImage?: unknown }>('/deviceNewH5/popWindow?popWindowId=12', token)
+    const { data } = await api.call('popWindow', { popWindowId: 12 }, token)
     expect(data?.cardPackageList).toBeDefined()
     expect(data?.sendImage).toBeUndefined()
   })
 
   it('answers no popup without a session of that device', async () => {
     const api = demo()
-    expect(await api.get('/deviceNewH5/popWindow?popWindowId=6')).toMatchObject({ code: 401 })
+    expect(await api.call('popWindow', { popWindowId: 6 })).toMatchObject({ code: 401 })
   })
 })
 
 describe('seeded home states', () => {
   const cardOf = async (deviceId: string) => {
     const { api, token } = await signedIn(deviceId)
-    const { data: device } = await api.get<DeviceDetail>(`/deviceNewH5/queryDetail/${deviceId}`, token)
-    return (await api.get<CardDetail>(`/deviceNewH5/cardDetail/${device?.insideIccid}`, token)).data
+    const { data: device } = await api.call('queryDetail', deviceId, token)
+    return (await api.call('getCardDetail', device?.insideIccid ?? '', token)).data
   }
 
   it.each([
@@ -114,44 +113,37 @@ describe('seeded home states', () => {
 
   it('one device switches on every entry of the second menu row', async () => {
     const { api, token } = await signedIn(EVERYTHING)
-    const data = async (url: string) => (await api.get(url, token)).data
-    expect(await data('/deviceNewH5/getDeviceInfo')).toMatchObject({ showRefundButton: true })
-    expect(await data(`/device/douyin/isShowDyCoupon/${EVERYTHING}`)).toBe(true)
-    expect(await data('/deviceNewH5/isShowMoveMoneyBtn')).toBe(true)
-    expect((await data(`/deviceNewH5/queryDetail/${EVERYTHING}`)) as DeviceDetail).toHaveProperty('terminalMac', expect.stringMatching(/\S/))
-    expect(await data(`/deviceNewH5/isRefundShippingCosts/${EVERYTHING}`)).toBe(true)
-    expect(await data(`/deviceNewH5/isShowYearPackageAdd?deviceId=${EVERYTHING}`)).toBe('4001')
-    const coupons = await api.app.inject({
-      method: 'POST',
-      url: '/deviceNewH5/coupon',
-      headers: { token: JSON.stringify(token), 'content-type': 'application/x-www-form-urlencoded' },
-      payload: `page=1&limit=10000&deviceId=${EVERYTHING}`,
-    })
-    expect(coupons.json().data.list).not.toHaveLength(0)
-    expect(await data(`/deviceNewH5/homeBalanceDisplay?deviceId=${EVERYTHING}`)).toBe(1)
+    expect((await api.call('getDeviceInfo', undefined, token)).data).toMatchObject({ showRefundButton: true })
+    expect((await api.call('isShowDyCoupon', EVERYTHING, token)).data).toBe(true)
+    expect((await api.call('isShowMoveMoneyBtn', undefined, token)).data).toBe(true)
+    expect((await api.call('queryDetail', EVERYTHING, token)).data).toHaveProperty('terminalMac', expect.stringMatching(/\S/))
+    expect((await api.call('isRefundShippingCosts', EVERYTHING, token)).data).toBe(true)
+    expect((await api.call('isShowYearPackageAdd', { deviceId: EVERYTHING }, token)).data).toBe('4001')
+    expect((await api.call('getCoupon', { page: 1, limit: 10000, deviceId: EVERYTHING }, token)).data?.list).not.toHaveLength(0)
+    expect((await api.call('homeBalanceDisplay', EVERYTHING, token)).data).toBe(1)
   })
 
   it('the device without an order this month has nothing waiting for a real name', async () => {
     const { api, token } = await signedIn(NO_ORDER)
-    expect(await api.get(`/deviceNewH5/queryOrder/${NO_ORDER}`, token)).toMatchObject({ success: false })
-    expect((await api.get(`/deviceNewH5/isOrder/${NO_ORDER}`, token)).data).toBe(false)
+    expect(await api.call('queryOrder', NO_ORDER, token)).toMatchObject({ success: false })
+    expect((await api.call('isOrder', NO_ORDER, token)).data).toBe(false)
   })
 
   it('an order waits for the real name while a card of the device has none', async () => {
     const { api, token } = await signedIn(REAL_NAME_POPUPS)
-    expect((await api.get(`/deviceNewH5/isOrder/${REAL_NAME_POPUPS}`, token)).data).toBe(true)
+    expect((await api.call('isOrder', REAL_NAME_POPUPS, token)).data).toBe(true)
   })
 })
 
 describe('balance move', () => {
   it('moves the old balance once, then hides its entry', async () => {
     const { api, token } = await signedIn(EVERYTHING)
-    const balance = async () => ((await api.get<{ custMoney: number }>('/deviceNewH5/getDeviceInfo', token)).data as { custMoney: number }).custMoney
+    const balance = async () => ((await api.call('getDeviceInfo', undefined, token)).data as { custMoney: number }).custMoney
     const before = await balance()
-    expect(await api.get('/deviceNewH5/moveMoney', token)).toMatchObject({ success: true })
+    expect(await api.call('moveMoney', undefined, token)).toMatchObject({ success: true })
     expect(await balance()).toBeCloseTo(before + 35.5, 2)
-    expect(await api.get('/deviceNewH5/moveMoney', token)).toMatchObject({ success: false, msg: '暂无可转移的余额' })
+    expect(await api.call('moveMoney', undefined, token)).toMatchObject({ success: false, msg: '暂无可转移的余额' })
     expect(await balance()).toBeCloseTo(before + 35.5, 2)
-    expect((await api.get('/deviceNewH5/isShowMoveMoneyBtn', token)).data).toBe(false)
+    expect((await api.call('isShowMoveMoneyBtn', undefined, token)).data).toBe(false)
   })
 })

@@ -1,6 +1,5 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { demo, ORDINARY, PHONE } from './demo'
+import { demo, ORDINARY, PHONE, requestFor } from './demo'
 
 describe('signing in', () => {
   it('goes from picture code (any letter case) to SMS code to a token that opens the device', async () => {
@@ -11,20 +10,20 @@ describe('signing in', () => {
     expect([...svg.matchAll(/<text[^>]*>(.)<\/text>/g)].map((match) => match[1]).join('')).toBe(text)
 
     const typed = [...text].map((char) => (char === char.toUpperCase() ? char.toLowerCase() : char.toUpperCase())).join('')
-    const sent = await api.post('/new/h5app/getAVerificationCode', { phoneNum: PHONE, uuid, pictureCode: typed })
+    const sent = await api.call('getPhoneCode', { phoneNum: PHONE, uuid, pictureCode: typed })
     expect(sent).toMatchObject({ status: 200, success: true, code: 200 })
     expect(await api.control(`sms/${PHONE}`)).toMatchObject({ code: '1234' })
 
     const login = await api.login(ORDINARY)
     expect(login).toMatchObject({ success: true, code: 200 })
     expect(login.data).toEqual(expect.any(String))
-    expect((await api.get(`/deviceNewH5/queryDetail/${ORDINARY}`, login.data)).data).toMatchObject({ wifiName5g: 'Kestavo-0001-5G' })
+    expect((await api.call('queryDetail', ORDINARY, login.data)).data).toMatchObject({ wifiName5g: 'Kestavo-0001-5G' })
   })
 
   it('accepts the token header bare as well as JSON-quoted', async () => {
     const api = demo()
     const token = await api.signIn()
-    const response = await api.app.inject({ url: `/deviceNewH5/devicePointCustomer?deviceId=${ORDINARY}`, headers: { token } })
+    const response = await api.app.inject({ url: requestFor('devicePointCustomer', { deviceId: ORDINARY }).url, headers: { token } })
     expect(response.json()).toMatchObject({ success: true })
   })
 
@@ -36,7 +35,7 @@ describe('signing in', () => {
   ])('refuses to send an SMS code for %s', async (_case, form, message) => {
     const api = demo()
     const { uuid, text } = await api.pictureCode()
-    const answer = await api.post('/new/h5app/getAVerificationCode', { uuid, ...form(text) })
+    const answer = await api.call('getPhoneCode', { uuid, ...form(text) })
     expect(answer).toMatchObject({ status: 200, success: false, msg: message, message })
     expect((await api.control(`sms/${PHONE}`)).status).toBe(404)
   })
@@ -44,18 +43,18 @@ describe('signing in', () => {
   it('uses a picture code up on its first try, right or wrong', async () => {
     const api = demo()
     const { uuid, text } = await api.pictureCode()
-    await api.post('/new/h5app/getAVerificationCode', { phoneNum: PHONE, uuid, pictureCode: 'zzzz' })
-    const retry = await api.post('/new/h5app/getAVerificationCode', { phoneNum: PHONE, uuid, pictureCode: text })
+    await api.call('getPhoneCode', { phoneNum: PHONE, uuid, pictureCode: 'zzzz' })
+    const retry = await api.call('getPhoneCode', { phoneNum: PHONE, uuid, pictureCode: text })
     expect(retry).toMatchObject({ success: false, msg: '图形验证码已过期，请重新获取' })
   })
 
   it('sends the SMS code without a picture while picture codes are off', async () => {
     const api = demo()
     await api.control('captcha', { enabled: false })
-    const picture = await api.get(`/api/captcha/generate/image?phoneNumber=${PHONE}`)
+    const picture = await api.call('generateImg', PHONE)
     expect(picture).toMatchObject({ success: true })
     expect(picture).not.toHaveProperty('data')
-    expect(await api.post('/new/h5app/getAVerificationCode', { phoneNum: PHONE, uuid: '', pictureCode: '' })).toMatchObject({ success: true })
+    expect(await api.call('getPhoneCode', { phoneNum: PHONE, uuid: '', pictureCode: '' })).toMatchObject({ success: true })
   })
 
   describe('refuses to log in', () => {

@@ -1,10 +1,9 @@
-// @vitest-environment node
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
-import { demo, ORDINARY } from './demo'
+import { demo, ORDINARY, requestFor } from './demo'
 
 const b64 = (text: string) => encodeURIComponent(Buffer.from(text).toString('base64'))
 
@@ -41,14 +40,14 @@ describe('cross-origin calls', () => {
     const api = demo()
     const preflight = await api.app.inject({
       method: 'OPTIONS',
-      url: '/deviceNewH5/queryDetail/860000000000001',
+      url: requestFor('queryDetail', ORDINARY).url,
       headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'token, x-app-version' },
     })
     expect(preflight.statusCode).toBe(204)
     expect(preflight.headers['access-control-allow-origin']).toBe(origin)
     expect(preflight.headers['access-control-allow-headers']).toEqual(expect.stringContaining('token'))
     expect(preflight.headers['access-control-allow-headers']).toEqual(expect.stringContaining('x-app-model'))
-    const call = await api.app.inject({ url: '/deviceNewH5/queryDetail/860000000000001', headers: { origin } })
+    const call = await api.app.inject({ url: requestFor('queryDetail', ORDINARY).url, headers: { origin } })
     expect(call.headers['access-control-allow-origin']).toBe(origin)
   })
 
@@ -56,6 +55,18 @@ describe('cross-origin calls', () => {
     const response = await demo().app.inject({ method: 'POST', url: '/__demo/reset', payload: {}, headers: { origin } })
     expect(response.statusCode).toBe(403)
     expect(response.headers['access-control-allow-origin']).toBeUndefined()
+  })
+
+  it('take the forms of the demo pages framed as an origin of their own, and nothing else from them', async () => {
+    const { app } = demo()
+    const headers = { origin: 'null', 'content-type': 'application/x-www-form-urlencoded' }
+    const cashier = await app.inject({ method: 'POST', url: '/demo/cashier/pay', payload: 'orderNo=none', headers })
+    expect(cashier.statusCode).toBe(404)
+    expect(cashier.body).toContain('订单不存在或已失效')
+    const carrier = await app.inject({ method: 'POST', url: '/demo/realName', payload: 'ticket=none', headers })
+    expect(carrier.body).toContain('链接已失效')
+    const call = await app.inject({ method: 'POST', url: '/deviceNewH5/recharge', payload: 'rechargePackageId=101', headers })
+    expect(call.statusCode).toBe(403)
   })
 })
 
@@ -90,7 +101,7 @@ describe('the start page', () => {
     const dir = mkdtempSync(join(tmpdir(), 'kestavo-demo-'))
     writeFileSync(join(dir, 'index.html'), '<title>demo build</title>')
     const { app } = demo({ staticDir: dir })
-    const answer = await app.inject({ url: `/deviceNewH5/queryDetail/${ORDINARY}`, headers: { 'accept-encoding': 'gzip' } })
+    const answer = await app.inject({ url: requestFor('queryDetail', ORDINARY).url, headers: { 'accept-encoding': 'gzip' } })
     expect(answer.headers['content-encoding']).toBeUndefined()
     expect(answer.json()).toMatchObject({ success: true })
   })

@@ -1,23 +1,15 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { DeviceInfo, PackageUsage, Sbpay2Answer, WechatPayOrder } from '../../src/utils/request/wire'
+import type { DevicePayRequest, WechatPayOrder } from '../../src/utils/request/wire'
 import { HOME_DEVICE } from '../src/world/homeSeed'
-import { AGENT, demo, ORDINARY, signedIn as signedInAs } from './demo'
+import { AGENT, demo, ORDINARY, signedIn as signedInAs, wechatOrder } from './demo'
 
 const { curtains: CURTAINS, noOrder: NO_ORDER } = HOME_DEVICE
 
 async function signedIn(deviceId: string) {
   const { api, token } = await signedInAs(deviceId)
-  const balance = async () => ((await api.get<DeviceInfo>('/deviceNewH5/getDeviceInfo', token)).data as DeviceInfo).custMoney ?? 0
+  const balance = async () => (await api.call('getDeviceInfo', undefined, token)).data?.custMoney ?? 0
   const confirm = (provider: string, orderInfo: unknown, as = token) => api.post('/demo/pay/confirm', { provider, orderInfo }, as)
-  const form = (url: string, fields: Record<string, string>) =>
-    api.app.inject({
-      method: 'POST',
-      url,
-      headers: { token: JSON.stringify(token), 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams(fields).toString(),
-    })
-  return { api, token, balance, confirm, form }
+  return { api, token, balance, confirm }
 }
 
 describe('pre-deposit through WeChat Pay', () => {
@@ -25,10 +17,10 @@ describe('pre-deposit through WeChat Pay', () => {
     const { api, token, balance, confirm } = await signedIn(CURTAINS)
     const coupons = async () => ((await api.control(`devices/${CURTAINS}`)).device as { wallet: { cashCoupons: unknown[] } }).wallet.cashCoupons
     const before = await balance()
-    const { data: box } = await api.get<{ sendText: string }>('/deviceNewH5/popWindow?popWindowId=28', token)
-    const spot = box?.sendText.split(',')[0]
-    const { data } = await api.post<{ data: WechatPayOrder }>('/deviceNewH5/recharge', { rechargePackageId: spot, userPlatForm: 'WXAPPPAY' }, token)
-    const order = data?.data as WechatPayOrder
+    const { data: box } = await api.call('popWindow', { popWindowId: 28 }, token)
+    const spot = box?.sendText?.split(',')[0] ?? ''
+    const { data } = await api.call('recharge', { rechargePackageId: spot, userPlatForm: 'WXAPPPAY' }, token)
+    const order = wechatOrder(data) as WechatPayOrder
     expect(order).toMatchObject({ appid: expect.any(String), partnerid: expect.any(String), package: 'Sign=WXPay', amount: '100.00' })
     expect(await balance()).toBe(before)
 
@@ -50,8 +42,8 @@ describe('pre-deposit through WeChat Pay', () => {
   ])('refuses a confirmation from %s and books nothing', async (_case, send, refusal) => {
     const session = await signedIn(CURTAINS)
     const before = await session.balance()
-    const { data } = await session.api.post<{ data: WechatPayOrder }>('/deviceNewH5/recharge', { rechargePackageId: '102', userPlatForm: 'WXAPPPAY' }, session.token)
-    expect(await send(session, data?.data)).toMatchObject(refusal)
+    const { data } = await session.api.call('recharge', { rechargePackageId: '102', userPlatForm: 'WXAPPPAY' }, session.token)
+    expect(await send(session, wechatOrder(data))).toMatchObject(refusal)
     expect(await session.balance()).toBe(before)
   })
 
@@ -62,20 +54,16 @@ describe('pre-deposit through WeChat Pay', () => {
     [{ rechargePackageId: '101', userPlatForm: 'CASH' }, '不支持的支付方式'],
   ])('refuses the recharge %j', async (body, msg) => {
     const { api, token } = await signedIn(CURTAINS)
-    expect(await api.post('/deviceNewH5/recharge', body, token)).toMatchObject({ success: false, msg })
+    expect(await api.send('recharge', body, token)).toMatchObject({ success: false, msg })
   })
 })
 
 describe('package orders', () => {
   it('an Alipay order through sbpay2 becomes this month\'s package and ends the unsubscribed reminder', async () => {
     const { api, token, confirm } = await signedIn(NO_ORDER)
-    const month = () => api.get<PackageUsage[]>(`/deviceNewH5/getCurrentMonthOrder?deviceId=${NO_ORDER}`, token)
+    const month = () => api.call('getDeviceCurrentMonthOrder', NO_ORDER, token)
     expect(await month()).toMatchObject({ success: false })
-    const { data } = await api.post<Sbpay2Answer>(
-      '/deviceNewH5/pay',
-      { type: 1, pkCode: '2001', iccid: '', circle: 1, platForm: 'WECHAT', payMethod: 'ALIPAY' },
-      token,
-    )
+    const { data } = await api.call('sbpay2', { type: 1, pkCode: '2001', iccid: '', circle: 1, platForm: 'WECHAT', payMethod: 'ALIPAY' }, token)
     expect(data?.body?.method).toBe('ALIPAY')
     const content = JSON.parse(new URLSearchParams(data?.body?.page).get('biz_content') ?? '{}') as { total_amount: string }
     expect(content.total_amount).toBe('29.00')
@@ -85,14 +73,14 @@ describe('package orders', () => {
   })
 
   it('pays from the balance only when it covers the price', async () => {
-    const { api, token, balance, confirm, form } = await signedIn(CURTAINS)
-    const order = { type: '1', pkId: '2001', iccid: '89860423102380106011', circle: '1', isAutomaticRenew: '0', userRenewal: '0', iccIdCouponIds: '' }
-    expect((await form('/deviceNewH5/purchase/package', order)).json()).toMatchObject({ success: false, msg: '余额不足，请充值！' })
+    const { api, token, balance, confirm } = await signedIn(CURTAINS)
+    const order: DevicePayRequest = { type: 1, pkId: '2001', iccid: '89860423102380106011', circle: 1, isAutomaticRenew: 0, userRenewal: 0, iccIdCouponIds: '' }
+    expect(await api.call('devicePay', order, token)).toMatchObject({ success: false, msg: '余额不足，请充值！' })
     expect(await balance()).toBe(20)
 
-    const { data } = await api.post<{ data: WechatPayOrder }>('/deviceNewH5/recharge', { rechargePackageId: '101', userPlatForm: 'WXAPPPAY' }, token)
-    await confirm('wxpay', data?.data)
-    expect((await form('/deviceNewH5/purchase/package', order)).json()).toMatchObject({ success: true })
+    const { data } = await api.call('recharge', { rechargePackageId: '101', userPlatForm: 'WXAPPPAY' }, token)
+    await confirm('wxpay', wechatOrder(data))
+    expect(await api.call('devicePay', order, token)).toMatchObject({ success: true })
     expect(await balance()).toBe(51)
   })
 
@@ -105,7 +93,7 @@ describe('package orders', () => {
   ])('sbpay2 refuses %j', async (change, msg) => {
     const { api, token } = await signedIn(CURTAINS)
     const body = { type: 1, iccid: '', circle: 1, platForm: 'WECHAT', ...change }
-    expect(await api.post('/deviceNewH5/pay', body, token)).toMatchObject({ success: false, msg })
+    expect(await api.send('sbpay2', body, token)).toMatchObject({ success: false, msg })
   })
 })
 
@@ -118,12 +106,12 @@ describe('web cashier', () => {
   it('shows the order with 支付 and 取消, and paying it books the recharge', async () => {
     const { api, token, balance } = await signedIn(ORDINARY)
     const before = await balance()
-    const { data: address } = await api.post<string>('/deviceNewH5/recharge', { rechargePackageId: '102', userPlatForm: '' }, token)
-    const page = await open(api, address ?? '')
+    const { data: address } = await api.call('recharge', { rechargePackageId: '102', userPlatForm: '' }, token)
+    const page = await open(api, String(address))
     expect(page.headers['content-security-policy']).toMatch(/form-action 'self'/)
     expect(page.body).toMatch(/￥100\.00[\s\S]*支付[\s\S]*取消/)
 
-    const orderNo = new URL(address ?? '').searchParams.get('orderNo') ?? ''
+    const orderNo = new URL(String(address)).searchParams.get('orderNo') ?? ''
     const pay = () => api.app.inject({ method: 'POST', url: '/demo/cashier/pay', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: `orderNo=${orderNo}` })
     expect((await pay()).body).toContain('充值成功')
     expect(await balance()).toBe(before + 130)
@@ -134,7 +122,7 @@ describe('web cashier', () => {
   it('a cancelled order can no longer be paid', async () => {
     const { api, token, balance } = await signedIn(ORDINARY)
     const before = await balance()
-    const { data } = await api.post<Sbpay2Answer>('/deviceNewH5/pay', { type: 1, pkCode: '2002', iccid: '', circle: 1, platForm: 'WECHAT', payMethod: 'YKPAY' }, token)
+    const { data } = await api.call('sbpay2', { type: 1, pkCode: '2002', iccid: '', circle: 1, platForm: 'WECHAT', payMethod: 'YKPAY' }, token)
     const orderNo = new URL(data?.body?.details?.mwebUrl ?? '').searchParams.get('orderNo') ?? ''
     const post = (action: string) =>
       api.app.inject({ method: 'POST', url: `/demo/cashier/${action}`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: `orderNo=${orderNo}` })
@@ -145,8 +133,8 @@ describe('web cashier', () => {
 
   it('does not take WeChat Pay orders, nor unknown ones', async () => {
     const { api, token } = await signedIn(AGENT)
-    const { data } = await api.post<{ data: WechatPayOrder }>('/deviceNewH5/recharge', { rechargePackageId: '101', userPlatForm: 'WXAPPPAY' }, token)
-    for (const orderNo of [String(data?.data?.prepayid), 'KST-made-up']) {
+    const { data } = await api.call('recharge', { rechargePackageId: '101', userPlatForm: 'WXAPPPAY' }, token)
+    for (const orderNo of [String(wechatOrder(data)?.prepayid), 'KST-made-up']) {
       expect((await api.app.inject({ url: `/demo/cashier?orderNo=${orderNo}` })).statusCode).toBe(404)
     }
   })

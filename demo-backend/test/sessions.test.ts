@@ -1,8 +1,6 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { AGENT, ALIPAY, demo, ORDINARY, UNREGISTERED } from './demo'
+import { AGENT, ALIPAY, demo, ORDINARY, requestFor, UNREGISTERED } from './demo'
 
-const chatOf = (deviceId: string) => `/deviceNewH5/devicePointCustomer?deviceId=${deviceId}`
 
 describe('sessions', () => {
   it.each([
@@ -16,7 +14,7 @@ describe('sessions', () => {
   ])('answer 401 "登录过期" in a 200 response for %s', async (_case, tokenOf) => {
     const api = demo()
     const token = await tokenOf(api)
-    expect(await api.get(chatOf(ORDINARY), token)).toEqual({ status: 200, success: false, code: 401, msg: '登录过期', message: '登录过期', data: null })
+    expect(await api.call('devicePointCustomer', { deviceId: ORDINARY }, token)).toEqual({ status: 200, success: false, code: 401, msg: '登录过期', message: '登录过期', data: null })
   })
 
   it('expire for one device only when a device is named', async () => {
@@ -24,15 +22,15 @@ describe('sessions', () => {
     const ordinary = await api.signIn(ORDINARY)
     const agent = await api.signIn(AGENT)
     await api.control('sessions/expire', { deviceId: ORDINARY })
-    expect(await api.get(chatOf(ORDINARY), ordinary)).toMatchObject({ code: 401 })
-    expect(await api.get(chatOf(AGENT), agent)).toMatchObject({ success: true })
+    expect(await api.call('devicePointCustomer', { deviceId: ORDINARY }, ordinary)).toMatchObject({ code: 401 })
+    expect(await api.call('devicePointCustomer', { deviceId: AGENT }, agent)).toMatchObject({ success: true })
   })
 
   it('refuse a device other than their own, and unknown devices', async () => {
     const api = demo()
     const token = await api.signIn(ORDINARY)
-    expect(await api.get(chatOf(AGENT), token)).toMatchObject({ status: 200, success: false, msg: '无权访问该设备' })
-    expect(await api.get(chatOf('860000000009999'), token)).toMatchObject({ success: false, msg: '设备不存在' })
+    expect(await api.call('devicePointCustomer', { deviceId: AGENT }, token)).toMatchObject({ status: 200, success: false, msg: '无权访问该设备' })
+    expect(await api.call('devicePointCustomer', { deviceId: '860000000009999' }, token)).toMatchObject({ success: false, msg: '设备不存在' })
   })
 })
 
@@ -43,18 +41,18 @@ describe('queryDetail', () => {
   ])('answers only the public fields with %s', async (_case, tokenOf) => {
     const api = demo()
     const token = await tokenOf(api)
-    expect((await api.get(`/deviceNewH5/queryDetail/${ALIPAY}`, token)).data).toEqual({ deviceId: ALIPAY, usageScenarios: 3 })
+    expect((await api.call('queryDetail', ALIPAY, token)).data).toEqual({ deviceId: ALIPAY, usageScenarios: 3 })
   })
 
   it('answers the whole record to the device\'s own session', async () => {
     const api = demo()
     const token = await api.signIn(UNREGISTERED)
-    const { data } = await api.get<Record<string, unknown>>(`/deviceNewH5/queryDetail/${UNREGISTERED}`, token)
+    const { data } = await api.call('queryDetail', UNREGISTERED, token)
     expect(data).toMatchObject({ deviceId: UNREGISTERED, wifiName5g: '', cards: [{ opertType: 2, realNameStatus: 0 }] })
   })
 
   it('refuses an unknown device', async () => {
-    expect(await demo().get('/deviceNewH5/queryDetail/860000000009999')).toMatchObject({ success: false, msg: '设备不存在' })
+    expect(await demo().call('queryDetail', '860000000009999')).toMatchObject({ success: false, msg: '设备不存在' })
   })
 })
 
@@ -81,7 +79,7 @@ describe('devicePointCustomer', () => {
   ])('answers %s reached at %s with its chat link or ""', async (deviceId, host, link) => {
     const api = demo({ origin: 'http://127.0.0.1:9000' })
     const token = await api.signIn(deviceId)
-    const response = await api.app.inject({ url: chatOf(deviceId), headers: { token: JSON.stringify(token), host } })
+    const response = await api.app.inject({ url: requestFor('devicePointCustomer', { deviceId }).url, headers: { token: JSON.stringify(token), host } })
     expect(response.json().data).toBe(link)
   })
 })

@@ -1,18 +1,17 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { PopupRecord } from '../../src/utils/request/wire'
+import type { PopWindowId } from '../../src/utils/request/wire'
 import { STORE_DEVICE } from '../src/world/storeSeed'
 import { AGENT, demo, ORDINARY, signedIn } from './demo'
 
 const { partner: PARTNER, pictures: PICTURES, offers: OFFERS } = STORE_DEVICE
 
-async function popup(deviceId: string, id: number) {
+async function popup(deviceId: string, id: PopWindowId) {
   const { api, token } = await signedIn(deviceId)
-  return (await api.get<PopupRecord | null>(`/deviceNewH5/popWindow?popWindowId=${id}`, token)).data
+  return (await api.call('popWindow', { popWindowId: id }, token)).data
 }
 
 describe("the store's popups", () => {
-  it.each([
+  it.each<[string, PopWindowId, object]>([
     [PARTNER, 17, { sendText: '2001,2003,2004' }],
     [PICTURES, 14, {}],
     [PICTURES, 24, { sendText: '101' }],
@@ -22,49 +21,49 @@ describe("the store's popups", () => {
     expect(record).toMatchObject({ sendImage: expect.stringMatching(/^http:\/\/.+\.svg$/), ...fields })
   })
 
-  it.each([14, 17, 20, 24])('an ordinary device answers popup %s with nothing', async (id) => {
+  it.each<PopWindowId>([14, 17, 20, 24])('an ordinary device answers popup %s with nothing', async (id) => {
     expect(await popup(ORDINARY, id)).toBeNull()
   })
 
   it('the pre-deposit picture is asked before a session exists: nothing, and no expiry', async () => {
     const api = demo()
-    expect(await api.get('/deviceNewH5/popWindow?popWindowId=24')).toMatchObject({ success: true, data: null })
+    expect(await api.call('popWindow', { popWindowId: 24 })).toMatchObject({ success: true, data: null })
   })
 
   it('the devices control switches a store popup per device', async () => {
     const { api, token } = await signedIn(ORDINARY)
     await api.control(`devices/${ORDINARY}`, { popups: { storePromotion: { on: true } } })
-    expect((await api.get<PopupRecord>('/deviceNewH5/popWindow?popWindowId=14', token)).data?.sendImage).toMatch(/promotion\.svg$/)
+    expect((await api.call('popWindow', { popWindowId: 14 }, token)).data?.sendImage).toMatch(/promotion\.svg$/)
   })
 })
 
 describe("the store's offers", () => {
   it('the offers device has the change-binding offer and the mini package; activity pictures stay off', async () => {
     const { api, token } = await signedIn(OFFERS)
-    const binding = await api.get<{ imgUrl: string; landingPage: string; callbackURL: string }>(`/deviceNewH5/checkChangeBindingFrame/${OFFERS}`, token)
+    const binding = await api.call('checkChangeBindingFrame', OFFERS, token)
     expect(binding.data?.landingPage).toMatch(/^http:\/\/.+\/demo\/page\?partner=change-binding$/)
     expect(binding.data?.callbackURL).toMatch(/^http:\/\//)
-    expect((await api.get(`/deviceNewH5/miniPackageWin/${OFFERS}`, token)).data).toBe('5607')
-    expect(await api.get(`/deviceNewH5/activityWin/${OFFERS}`, token)).toMatchObject({ success: false })
+    expect((await api.call('miniPackageWin', OFFERS, token)).data).toBe('5607')
+    expect(await api.call('activityWin', OFFERS, token)).toMatchObject({ success: false })
   })
 
   it('the partner device allows the activity pictures; an ordinary device has no offers', async () => {
     const partner = await signedIn(PARTNER)
-    expect(await partner.api.get(`/deviceNewH5/activityWin/${PARTNER}`, partner.token)).toMatchObject({ success: true })
+    expect(await partner.api.call('activityWin', PARTNER, partner.token)).toMatchObject({ success: true })
     const ordinary = await signedIn(ORDINARY)
-    for (const path of ['activityWin', 'miniPackageWin', 'checkChangeBindingFrame']) {
-      expect(await ordinary.api.get(`/deviceNewH5/${path}/${ORDINARY}`, ordinary.token)).toMatchObject({ success: false })
+    for (const name of ['activityWin', 'miniPackageWin', 'checkChangeBindingFrame'] as const) {
+      expect(await ordinary.api.call(name, ORDINARY, ordinary.token)).toMatchObject({ success: false })
     }
   })
 
   it("another device's offers are refused", async () => {
     const { api, token } = await signedIn(ORDINARY)
-    expect(await api.get(`/deviceNewH5/miniPackageWin/${OFFERS}`, token)).toMatchObject({ success: false, msg: '无权访问该设备' })
+    expect(await api.call('miniPackageWin', OFFERS, token)).toMatchObject({ success: false, msg: '无权访问该设备' })
   })
 
   it('a package bound to a recharge offer asks for it until that offer is paid', async () => {
     const { api, token } = await signedIn(ORDINARY)
-    const need = async (pkId: string) => (await api.post('/deviceNewH5/isRechargePackage', { deviceId: ORDINARY, pkId }, token)).data
+    const need = async (pkId: string) => (await api.call('isRechargePackage', { deviceId: ORDINARY, pkId }, token)).data
     expect(await need('5610')).toBe('102')
     expect(await need('2001')).toBeNull()
     await api.control(`devices/${ORDINARY}`, {

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { signedIn } from './demo'
 import { UPLOAD_PATH } from '../src/world/uploads'

@@ -1,24 +1,10 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { DeviceDetail, DeviceInfo, OrderRow, RechargeOffer, RechargeRow, RecordPage, WechatPayOrder } from '../../src/utils/request/wire'
-import { demo, ORDINARY, signedIn, UNREGISTERED } from './demo'
+import { demo, ORDINARY, signedIn, UNREGISTERED, wechatOrder } from './demo'
 
 type Session = Awaited<ReturnType<typeof signedIn>>
 
-/** The records are sent form-encoded, as the app sends them. */
-async function form<T>({ api, token }: Session, url: string, fields: Record<string, string>) {
-  const response = await api.app.inject({
-    method: 'POST',
-    url,
-    headers: { token: JSON.stringify(token), 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(fields).toString(),
-  })
-  return response.json<{ success: boolean; msg: string; data: RecordPage<T> | null }>()
-}
-
-const recharges = (session: Session, page: number, limit = 10) => form<RechargeRow>(session, '/deviceNewH5/custOrder', { page: String(page), limit: String(limit) })
-const orders = (session: Session, page: number, deviceId: string = ORDINARY) =>
-  form<OrderRow>(session, '/deviceNewH5/findCardOrderByDeviceId', { page: String(page), limit: '10', deviceId })
+const recharges = ({ api, token }: Session, page: number, limit = 10) => api.call('custOrder', { page, limit }, token)
+const orders = ({ api, token }: Session, page: number, deviceId: string = ORDINARY) => api.call('findCardOrderByCust', { page, limit: 10, deviceId }, token)
 
 describe('the records', () => {
   it('page the 25 recharges of the ordinary device by ten, with their total', async () => {
@@ -40,7 +26,7 @@ describe('the records', () => {
     ['a huge limit', { page: '1', limit: '100000' }],
   ])('refuse %s', async (_case, fields) => {
     const session = await signedIn(ORDINARY)
-    expect(await form(session, '/deviceNewH5/custOrder', fields)).toMatchObject({ success: false, msg: '分页参数错误' })
+    expect(await session.api.send('custOrder', fields, session.token)).toMatchObject({ success: false, msg: '分页参数错误' })
   })
 
   it("refuse another device's orders", async () => {
@@ -51,15 +37,11 @@ describe('the records', () => {
   it('gain a row, and the balance its amount, once a custom recharge is paid', async () => {
     const session = await signedIn(ORDINARY)
     const { api, token } = session
-    const balance = async () => (await api.get<DeviceInfo>('/deviceNewH5/getDeviceInfo', token)).data?.custMoney
+    const balance = async () => (await api.call('getDeviceInfo', undefined, token)).data?.custMoney
     const before = await balance()
-    const { data } = await api.post<{ data: WechatPayOrder }>(
-      '/deviceNewH5/recharge',
-      { rechargePackageId: '109', customPackagePrice: '12.5', userPlatForm: 'WXAPPPAY' },
-      token,
-    )
+    const { data } = await api.call('recharge', { rechargePackageId: '109', customPackagePrice: '12.5', userPlatForm: 'WXAPPPAY' }, token)
     expect((await recharges(session, 1)).data?.counts).toBe(25)
-    expect(await api.post('/demo/pay/confirm', { provider: 'wxpay', orderInfo: data?.data }, token)).toMatchObject({ success: true })
+    expect(await api.post('/demo/pay/confirm', { provider: 'wxpay', orderInfo: wechatOrder(data) }, token)).toMatchObject({ success: true })
     expect(await balance()).toBe((before ?? 0) + 12.5)
     const { data: page } = await recharges(session, 1)
     expect(page?.counts).toBe(26)
@@ -70,24 +52,24 @@ describe('the records', () => {
 describe('the wallet', () => {
   it('keeps the automatic renewal per device, as the device detail reads it', async () => {
     const { api, token } = await signedIn(ORDINARY)
-    const renew = async () => (await api.get<DeviceDetail>(`/deviceNewH5/queryDetail/${ORDINARY}`, token)).data?.isAutoRenewNextMonthPackage
-    expect(await api.post('/deviceNewH5/autoRenewNextMonthPackage', { deviceId: ORDINARY, openRenew: 1 }, token)).toMatchObject({ success: true })
+    const renew = async () => (await api.call('queryDetail', ORDINARY, token)).data?.isAutoRenewNextMonthPackage
+    expect(await api.call('autoRenewNextMonthPackage', { deviceId: ORDINARY, openRenew: 1 }, token)).toMatchObject({ success: true })
     expect(await renew()).toBe(1)
-    expect(await api.post('/deviceNewH5/autoRenewNextMonthPackage', { deviceId: ORDINARY, openRenew: 0 }, token)).toMatchObject({ success: true })
+    expect(await api.call('autoRenewNextMonthPackage', { deviceId: ORDINARY, openRenew: 0 }, token)).toMatchObject({ success: true })
     expect(await renew()).toBe(0)
-    expect(await api.post('/deviceNewH5/autoRenewNextMonthPackage', { deviceId: ORDINARY, openRenew: 'yes' }, token)).toMatchObject({ success: false })
-    expect(await api.post('/deviceNewH5/autoRenewNextMonthPackage', { deviceId: UNREGISTERED, openRenew: 1 }, token)).toMatchObject({ success: false })
+    expect(await api.send('autoRenewNextMonthPackage', { deviceId: ORDINARY, openRenew: 'yes' }, token)).toMatchObject({ success: false })
+    expect(await api.call('autoRenewNextMonthPackage', { deviceId: UNREGISTERED, openRenew: 1 }, token)).toMatchObject({ success: false })
   })
 
   it('answers one designated offer by its id, and refuses an unknown one', async () => {
     const { api, token } = await signedIn(ORDINARY)
-    expect((await api.get<RechargeOffer>('/deviceNewH5/getRechargePackageById/102', token)).data).toMatchObject({ tId: '102', rechargeType: 2, pkPrice: 100 })
-    expect((await api.get<RechargeOffer>('/deviceNewH5/getRechargePackageById/109', token)).data).toMatchObject({ rechargeType: 101 })
-    expect(await api.get('/deviceNewH5/getRechargePackageById/nope', token)).toMatchObject({ success: false, msg: '充值套餐不存在' })
+    expect((await api.call('getRechargePackageById', 102, token)).data).toMatchObject({ tId: '102', rechargeType: 2, pkPrice: 100 })
+    expect((await api.call('getRechargePackageById', 109, token)).data).toMatchObject({ rechargeType: 101 })
+    expect(await api.call('getRechargePackageById', 'nope', token)).toMatchObject({ success: false, msg: '充值套餐不存在' })
   })
 
   it('takes the visit report without a session, so a signed-out wallet is not sent to the login', async () => {
     const api = demo()
-    expect(await api.get(`/deviceNewH5/goToTheDepositPage/${ORDINARY}`)).toMatchObject({ success: true, code: 200 })
+    expect(await api.call('goToTheDepositPage', ORDINARY)).toMatchObject({ success: true, code: 200 })
   })
 })

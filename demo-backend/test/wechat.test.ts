@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { wechatSignature } from '../src/routes/wechat'
 import { demo } from './demo'
@@ -20,14 +19,8 @@ describe('qRBarCode', () => {
     ['javascript:alert(1)', false],
     ['', false],
   ])('answers the SDK fields for the form-encoded address %j: %s', async (url, accepted) => {
-    const response = await demo().app.inject({
-      method: 'POST',
-      url: '/new/h5app/qRBarCode',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({ url }).toString(),
-    })
-    const answer = response.json()
+    const answer = await demo().call('qRBarCode', { url })
     expect(answer.success).toBe(accepted)
-    if (accepted) expect(Object.keys(answer.data).sort()).toEqual(['appId', 'nonceStr', 'signature', 'timestamp'])
+    if (accepted) expect(Object.keys(answer.data ?? {}).sort()).toEqual(['appId', 'nonceStr', 'signature', 'timestamp'])
   })
 })

@@ -73,3 +73,15 @@ const links = createLinks({
 
 export const openExternal = (url: string): boolean => links.openExternal(url)
 export const openAppScheme = (url: string): boolean => links.openAppScheme(url)
+
+/** Where the app's own page is served from. */
+export interface AppPlace {
+  origin: string
+  /** The path of the app's page, e.g. "/" or "/kestavo/index.html". */
+  path: string
+}
+
+export function appPlace(): AppPlace {
+  if (typeof location === 'undefined') return { origin: '', path: '/' }
+  return { origin: location.origin, path: location.pathname }
+}

@@ -1,6 +1,7 @@
 // The phone's payment bridge: which providers the service "payment" offers, and a payment
 // request that ends in success or in a failure carrying `errMsg`. Start-up installs the
 // build's bridge: the framework's on the phone, a stand-in in the demo.
+import { appReturn, type AppReturn } from './appReturn'
 import { nativeMessage, nativeRuntime, type NativePaymentChannel, type NativeRuntime } from './nativeBridge'
 
 export const PAYMENT_SERVICE = 'payment'
@@ -95,7 +96,7 @@ export function createNativePaymentBridge(runtime: () => NativeRuntime | undefin
 
 let installed: PaymentBridge | undefined
 
-export function usePaymentBridge(bridge: PaymentBridge): void {
+export function installPaymentBridge(bridge: PaymentBridge): void {
   installed = bridge
 }
 
@@ -104,8 +105,20 @@ function current(): PaymentBridge {
   return installed
 }
 
-/** The bridge start-up installed. */
-export const paymentBridge: PaymentBridge = {
-  getProviders: (service) => current().getProviders(service),
-  requestPayment: (request) => current().requestPayment(request),
+/** `bridge`, telling `returns` of every answer to a payment request: the figures it changes are stale then. */
+export function noticingAnswers(bridge: () => PaymentBridge, returns: Pick<AppReturn, 'notePayment'>): PaymentBridge {
+  return {
+    getProviders: (service) => bridge().getProviders(service),
+    requestPayment: (request) => {
+      const answer = bridge().requestPayment(request)
+      answer.then(
+        () => returns.notePayment(),
+        () => returns.notePayment(),
+      )
+      return answer
+    },
+  }
 }
+
+/** The bridge start-up installed. */
+export const paymentBridge: PaymentBridge = noticingAnswers(current, appReturn)

@@ -1,8 +1,8 @@
 // What differs between builds, installed by start-up in one step before anything else runs:
 // the settings, the payment bridge and the share services.
-import { productionSettings, useSettings, type Settings } from '@/settings'
-import { createNativePaymentBridge, usePaymentBridge, type PaymentBridge } from './payment'
-import { createNativeShare, useShareServices, type ShareServices } from './share'
+import { productionSettings, installSettings, type Settings } from '@/settings'
+import { createNativePaymentBridge, installPaymentBridge, type PaymentBridge } from './payment'
+import { createNativeShare, installShareServices, type ShareServices } from './share'
 
 export interface Platform {
   settings: Settings
@@ -11,9 +11,9 @@ export interface Platform {
 }
 
 export function installPlatform(platform: Platform): void {
-  useSettings(platform.settings)
-  usePaymentBridge(platform.payment)
-  useShareServices(platform.share)
+  installSettings(platform.settings)
+  installPaymentBridge(platform.payment)
+  installShareServices(platform.share)
 }
 
 /** The phone build: the real service and the framework's bridge. */

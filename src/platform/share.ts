@@ -71,7 +71,7 @@ export function createNativeShare(runtime: () => NativeRuntime | undefined = nat
 
 let installed: ShareServices | undefined
 
-export function useShareServices(services: ShareServices): void {
+export function installShareServices(services: ShareServices): void {
   installed = services
 }
 

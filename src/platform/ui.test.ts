@@ -1,6 +1,6 @@
 import { closeDialog } from 'vant'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { ui } from './ui'
+import { loadingState, ui } from './ui'
 
 function button(kind: 'confirm' | 'cancel'): HTMLButtonElement {
   const found = document.body.querySelector<HTMLButtonElement>(`.van-dialog__${kind}`)
@@ -42,5 +42,22 @@ describe('a confirm dialog whose step runs before it closes', () => {
     button('cancel').click()
     await expect(answer).resolves.toBe(false)
     expect(step).not.toHaveBeenCalled()
+  })
+})
+
+describe('a held loading title', () => {
+  it("stays up with its title through the request layer's own show and hide", () => {
+    const release = ui.holdLoading('支付中...')
+    ui.showLoading('加载中')
+    expect(loadingState).toEqual({ visible: true, title: '支付中...' })
+    ui.hideLoading()
+    expect(loadingState).toEqual({ visible: true, title: '支付中...' })
+    ui.showLoading('加载中')
+    release()
+    // A request still running keeps its own indicator.
+    expect(loadingState).toEqual({ visible: true, title: '加载中' })
+    ui.hideLoading()
+    release()
+    expect(loadingState.visible).toBe(false)
   })
 })

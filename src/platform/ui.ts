@@ -33,12 +33,27 @@ export interface Ui {
   toast(text: string, options?: ToastOptions): void
   showLoading(title: string): void
   hideLoading(): void
+  /**
+   * Keeps the indicator up with this title until the returned release is called, whatever
+   * others show or hide meanwhile (the request layer's own "加载中" included).
+   */
+  holdLoading(title: string): () => void
   alert(options: AlertOptions): Promise<void>
   /** Resolves true on confirm, false on cancel; never rejects. */
   confirm(options: ConfirmOptions): Promise<boolean>
 }
 
 export const loadingState = reactive({ visible: false, title: '' })
+
+// What showLoading and hideLoading asked for, and the titles held above it, latest last.
+const shown = { visible: false, title: '' }
+const held: { title: string }[] = []
+
+function drawLoading(): void {
+  const top = held[held.length - 1] as { title: string } | undefined
+  loadingState.visible = shown.visible || top !== undefined
+  loadingState.title = top?.title ?? shown.title
+}
 
 // Vant stacks each popup and dialog it opens from 2000 upwards. The indicator sits above all
 // of them, so a sheet's or a dialog's buttons cannot be tapped twice while a request runs, and
@@ -67,11 +82,23 @@ export const ui: Ui = {
     })
   },
   showLoading(title) {
-    loadingState.title = title
-    loadingState.visible = true
+    shown.visible = true
+    shown.title = title
+    drawLoading()
   },
   hideLoading() {
-    loadingState.visible = false
+    shown.visible = false
+    drawLoading()
+  },
+  holdLoading(title) {
+    const hold = { title }
+    held.push(hold)
+    drawLoading()
+    return () => {
+      const at = held.indexOf(hold)
+      if (at >= 0) held.splice(at, 1)
+      drawLoading()
+    }
   },
   async alert({ title, message, confirmText }) {
     const { showDialog } = await dialogs()

@@ -1,12 +1,13 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import Vant from 'vant'
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, onUnmounted, ref, type Component } from 'vue'
+import { defineComponent, h, nextTick, onUnmounted, ref, type Component } from 'vue'
 import { fakeHistory } from './fakeHistory'
 import { onPageHide, onPageLoad, onPageShow, onPageUnload } from './lifecycle'
 import { nav } from './navigation'
 import PageStack from './PageStack.vue'
 import { pageViews } from './pageViews'
+import { preloadPage, setPageLoaders } from './preload'
 import { buildRegistry } from './registry'
 import { createPageRouter, type PageView } from './router'
 import { createStore } from './theme'
@@ -137,5 +138,23 @@ describe('page stack on screen', () => {
     router.start('/pages/newpage/newCustomer/newCustomer12')
     await flushPromises()
     expect(visible()[0].find('.page__wrap .count-customer').exists()).toBe(true)
+  })
+  it('draws a page whose code has arrived in the same update as the move, with no empty frame', async () => {
+    const log: string[] = []
+    const registry = buildRegistry({
+      'pages/index/index15': async () => ({ default: counterPage('home', log) }),
+      'pages/my/my': async () => ({ default: counterPage('my', log) }),
+    })
+    setPageLoaders((path) => registry.find(path)?.load)
+    const { router, wrapper, visible } = app(pageViews(registry))
+    router.start('/pages/index/index15')
+    await flushPromises()
+    preloadPage('/pages/my/my')
+    await flushPromises()
+
+    nav.push('/pages/my/my')
+    await nextTick()
+    expect(wrapper.find('.count-my').exists()).toBe(true)
+    expect(visible()).toHaveLength(1)
   })
 })

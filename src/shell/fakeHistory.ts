@@ -4,6 +4,8 @@ import type { HistoryPort } from './address'
 interface Entry {
   state: unknown
   url: string
+  /** The window's own entry; a frame's entries share the one they were added on. */
+  own: number
 }
 
 export interface FakeHistory {
@@ -16,13 +18,16 @@ export interface FakeHistory {
   gesture(delta: number): void
   /** The user types an address by hand. */
   type(url: string): void
+  /** A framed page navigates (a form submitted in it): an entry the window hears nothing of. */
+  frameNavigates(): void
   /** Resolves once every traversal has arrived. */
   settle(): Promise<void>
 }
 
 export function fakeHistory(launchUrl = '#/'): FakeHistory {
-  const entries: Entry[] = [{ state: null, url: launchUrl }]
+  const entries: Entry[] = [{ state: null, url: launchUrl, own: 0 }]
   let index = 0
+  let owns = 0
   let pending = 0
   let onPop: (state: unknown) => void = () => {}
 
@@ -30,12 +35,17 @@ export function fakeHistory(launchUrl = '#/'): FakeHistory {
     get state() {
       return entries[index].state
     },
+    get length() {
+      return entries.length
+    },
     pushState(state, url) {
-      entries.splice(index + 1, entries.length, { state, url })
+      owns += 1
+      entries.splice(index + 1, entries.length, { state, url, own: owns })
       index += 1
     },
     replaceState(state, url) {
-      entries[index] = { state, url }
+      // The window's entry is one, however many frame entries stand on it.
+      for (const entry of entries) if (entry.own === entries[index].own) Object.assign(entry, { state, url })
     },
     go(delta) {
       pending += 1
@@ -43,8 +53,9 @@ export function fakeHistory(launchUrl = '#/'): FakeHistory {
         pending -= 1
         const to = index + delta
         if (delta === 0 || to < 0 || to >= entries.length) return
+        const moved = entries[to].own !== entries[index].own
         index = to
-        onPop(entries[index].state)
+        if (moved) onPop(entries[index].state)
       })
     },
     listen(fn) {
@@ -67,6 +78,10 @@ export function fakeHistory(launchUrl = '#/'): FakeHistory {
     type(url) {
       port.pushState(null, url)
       onPop(null)
+    },
+    frameNavigates() {
+      entries.splice(index + 1, entries.length, { ...entries[index] })
+      index += 1
     },
     async settle() {
       while (pending > 0) await new Promise<void>((resolve) => setTimeout(resolve, 0))

@@ -1,6 +1,7 @@
 // Page hooks. The page host provides a context to each page on the stack; a page (or any
 // component inside it) registers its hooks during setup.
-import { inject, readonly, ref, type InjectionKey, type Ref } from 'vue'
+import { getCurrentScope, inject, onScopeDispose, readonly, ref, type InjectionKey, type Ref } from 'vue'
+import { appReturn, type AppReturn, type ReturnReason } from '@/platform/appReturn'
 import type { PageQuery } from './query'
 
 export interface PageContext {
@@ -54,4 +55,28 @@ export function usePageVisible(): Readonly<Ref<boolean>> {
     visible.value = false
   })
   return readonly(visible)
+}
+
+/**
+ * When the app comes back while this page is on screen: a payment request was answered
+ * (success, failure or cancel), the app had been in the background, or the phone framework
+ * resumed it. Call it during the page's setup, beside `onPageShow`, with what reloads the figures
+ * a payment changes; the subscription ends when the page leaves the stack. A covered page is not
+ * called: its show hook runs when it is uncovered.
+ */
+export function onAppReturn(fn: (reasons: readonly ReturnReason[]) => void, returns: AppReturn = appReturn): void {
+  const page = context()
+  let visible = false
+  page.onShow(() => {
+    visible = true
+  })
+  page.onHide(() => {
+    visible = false
+  })
+  const stop = returns.watch((reasons) => {
+    if (visible) fn(reasons)
+  })
+  page.onUnload(stop)
+  // A component of the page that goes away stops listening with it.
+  if (getCurrentScope()) onScopeDispose(stop)
 }

@@ -7,7 +7,8 @@ export interface Navigator {
   push(target: string): void
   replaceAll(target: string): void
   relaunch(target: string): void
-  back(): void
+  /** One page back; on the only page, replace-all with `alone` when given, else stay. */
+  back(alone?: string): void
 }
 
 let current: Navigator | null = null
@@ -25,7 +26,26 @@ export const nav: Navigator = {
   push: (target) => active().push(target),
   replaceAll: (target) => active().replaceAll(target),
   relaunch: (target) => active().relaunch(target),
-  back: () => active().back(),
+  back: (alone) => active().back(alone),
+}
+
+/** Which pages are open, each known by the key it got when it opened. */
+export interface PageWatch {
+  /** The page on screen. */
+  topKey(): number | undefined
+  isOpen(key: number): boolean
+}
+
+let watch: PageWatch | null = null
+
+export function installPageWatch(pages: PageWatch): void {
+  watch = pages
+}
+
+/** Before the shell installs it, every page counts as open. */
+export const openPages: PageWatch = {
+  topKey: () => watch?.topKey(),
+  isOpen: (key) => (watch ? watch.isOpen(key) : true),
 }
 
 /**

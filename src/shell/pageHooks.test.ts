@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { onPageHide, onPageLoad, onPageShow, onPageUnload } from './lifecycle'
-import { mountPage } from './testing'
+import type { AppReturn, ReturnReason } from '@/platform/appReturn'
+import { onAppReturn, onPageHide, onPageLoad, onPageShow, onPageUnload } from './lifecycle'
+import { mountPage } from '@/testing/mountPage'
 
 function pageWithChild(log: string[]) {
   const Child = defineComponent(() => {
@@ -34,5 +35,44 @@ describe('page hooks', () => {
     await page.unload()
     expect(log).toEqual(['load https%3A%2F%2Fa.cn', 'show', 'child show', 'hide', 'show', 'unload'])
     expect(reported).toHaveBeenCalledOnce()
+  })
+})
+
+describe('app return on a page', () => {
+  function fakeReturns() {
+    const watchers = new Set<(reasons: readonly ReturnReason[]) => void>()
+    const returns: AppReturn = {
+      watch(fn) {
+        watchers.add(fn)
+        return () => watchers.delete(fn)
+      },
+      notePayment: () => {},
+    }
+    const come = (reason: ReturnReason) => {
+      for (const fn of [...watchers]) fn([reason])
+    }
+    return { returns, come, watching: () => watchers.size }
+  }
+
+  it('reaches the page only while it is on screen, and ends when the page leaves the stack', async () => {
+    const { returns, come, watching } = fakeReturns()
+    const told: string[] = []
+    const page = mountPage(
+      defineComponent(() => {
+        onAppReturn((reasons) => told.push(reasons.join()), returns)
+        return () => h('i')
+      }),
+    )
+    come('payment')
+    await page.open()
+    come('payment')
+    await page.hide()
+    come('visible')
+    await page.show()
+    come('resume')
+    await page.unload()
+    come('visible')
+    expect(told).toEqual(['payment', 'resume'])
+    expect(watching()).toBe(0)
   })
 })

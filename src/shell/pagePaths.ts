@@ -28,6 +28,7 @@ export const PAGE = {
   shippingFeeCommit: 'pages/index/shippingFeeSupplement/commit',
   questions: 'pages/my/frequentlyAskedQuestions/frequentlyAskedQuestions',
   questionsCustomer: 'pages/my/frequentlyAskedQuestions/customer',
+  payRecords: 'pages/my/payRecords/payRecords',
   reviewReward: 'pages/index/sunbathingIsRewarded/sunbathingIsRewarded',
   coupons: 'pages/index/couponList/couponList',
   webView: 'pages/webView/webView',

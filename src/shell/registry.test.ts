@@ -11,12 +11,12 @@ function family(prefix: string) {
 }
 
 describe('page registry', () => {
-  it('lists 134 distinct paths, the 32 base pages first', () => {
-    expect(new Set(paths).size).toBe(134)
-    expect(paths.length).toBe(134)
+  it('lists 135 distinct paths, the 33 base pages first', () => {
+    expect(new Set(paths).size).toBe(135)
+    expect(paths.length).toBe(135)
     expect(paths[0]).toBe('pages/loading/loading')
-    expect(paths[31]).toBe('pages/business/designatedRechargePackage')
-    expect(registry.entries.slice(0, 32).every((entry) => entry.base === entry.path)).toBe(true)
+    expect(paths[32]).toBe('pages/my/payRecords/payRecords')
+    expect(registry.entries.slice(0, 33).every((entry) => entry.base === entry.path)).toBe(true)
   })
 
   it.each([

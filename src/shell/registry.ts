@@ -42,6 +42,7 @@ const BASE_PAGES = [
   [PAGE.sdkList, '', 'default'],
   [PAGE.userInfoList, '', 'default'],
   [PAGE.designatedRecharge, '', 'custom'],
+  [PAGE.payRecords, '支付记录', 'default'],
 ] as const satisfies readonly (readonly [string, string, PageStyle])[]
 
 // A base path named in PAGE but missing here fails to compile.
@@ -106,11 +107,12 @@ export interface PageEntry {
   /** The base page this path shows (its own path for a base page). */
   readonly base: BasePath
   readonly wrapped: boolean
-  /** Absent while the base page is not part of the app yet. */
+  /** Absent only in registries that tests build with a few pages. */
   readonly load?: PageLoader
 }
 
-export type PageLoaders = Partial<Record<BasePath, PageLoader>>
+/** One loader for every base page: a page dropped from start-up's list fails to compile. */
+export type PageLoaders = Record<BasePath, PageLoader>
 
 export interface Registry {
   /** In registry order: base pages, then the alias families. */
@@ -126,7 +128,8 @@ function aliasPaths(family: AliasFamily): string[] {
   return paths
 }
 
-export function buildRegistry(loaders: PageLoaders): Registry {
+/** Tests may pass a few loaders; start-up passes all of them (`PageLoaders`). */
+export function buildRegistry(loaders: Partial<PageLoaders>): Registry {
   const entries: PageEntry[] = [
     ...BASE_PAGES.map(([path, title, style]) => ({ path, title, style, base: path, wrapped: false, load: loaders[path] })),
     ...(ALIAS_FAMILIES as readonly AliasFamily[]).flatMap((family) =>

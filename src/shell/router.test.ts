@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
+import { ARRIVAL_WAIT_MS } from './address'
 import { fakeHistory } from './fakeHistory'
 import { createPageRouter, type PageView } from './router'
 
@@ -113,6 +114,66 @@ describe('browser address and back gesture', () => {
     expect(log).toEqual(['load'])
     router.back()
     expect(log).toEqual(['load', 'show'])
+  })
+})
+
+describe('a framed page with a history of its own', () => {
+  afterEach(() => vi.useRealTimers())
+
+  /** A, then B, then the web page W whose frame submitted `submits` forms. */
+  function framed(submits: number) {
+    const setupDone = setup()
+    setupDone.router.push('/B')
+    setupDone.router.push('/W')
+    for (let i = 0; i < submits; i += 1) setupDone.history.frameNavigates()
+    return setupDone
+  }
+
+  it.each([0, 1, 3])('back, back after %i submits in the frame lands on each page below, and later moves still reach the address', async (submits) => {
+    const { history, router, pages } = framed(submits)
+    router.back()
+    await history.settle()
+    expect([pages(), history.url, history.index]).toEqual([['/A', '/B'], '#/B', 1])
+    router.back()
+    await history.settle()
+    expect([pages(), history.url, history.index]).toEqual([['/A'], '#/A', 0])
+    router.push('/C')
+    await history.settle()
+    expect([history.url, history.index]).toEqual(['#/C', 1])
+  })
+
+  it('replace-all from the framed page rewinds past the frame', async () => {
+    const { history, router, pages } = framed(2)
+    router.replaceAll('/H')
+    await history.settle()
+    expect([pages(), history.url, history.index]).toEqual([['/H'], '#/H', 0])
+  })
+
+  it.each([1, 2])('finds the page below when the frame had stepped %i back on its own', async (steps) => {
+    vi.useFakeTimers()
+    const { history, router, pages } = framed(3)
+    history.gesture(-steps)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(pages()).toEqual(['/A', '/B', '/W'])
+    router.back()
+    router.push('/C')
+    await vi.advanceTimersByTimeAsync(ARRIVAL_WAIT_MS * 4)
+    expect([pages(), history.url, history.index]).toEqual([['/A', '/B', '/C'], '#/C', 2])
+  })
+
+  it('steps back on its own when it cannot tell where the frame stands, instead of waiting for ever', async () => {
+    vi.useFakeTimers()
+    const { history, router, pages } = setup()
+    router.push('/W')
+    history.type('#/pages/webView/webView')
+    await vi.advanceTimersByTimeAsync(0)
+    history.frameNavigates()
+    history.frameNavigates()
+    router.back()
+    router.push('/C')
+    await vi.advanceTimersByTimeAsync(ARRIVAL_WAIT_MS * 4)
+    expect(pages()).toEqual(['/A', '/C'])
+    expect([history.url, history.index]).toEqual(['#/C', 1])
   })
 })
 

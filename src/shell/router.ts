@@ -2,7 +2,7 @@
 // browser address in step, and is the navigator that `nav` reaches.
 import { inject, shallowRef, type App, type Component, type InjectionKey } from 'vue'
 import { createAddressSync, type HistoryPort } from './address'
-import { installNavigator, type Navigator } from './navigation'
+import { installNavigator, installPageWatch, type Navigator } from './navigation'
 import { createPageHooks, type PageHooks } from './pageHooks'
 import type { PageStyle } from './registry'
 import * as ops from './stack'
@@ -13,6 +13,8 @@ export interface PageView {
   readonly style: PageStyle
   readonly wrapped: boolean
   load(): Promise<Component>
+  /** The page's code when it has already arrived, so the host can draw it in the same update as the move. */
+  loaded?(): Component | undefined
 }
 
 export interface OpenPage {
@@ -114,7 +116,11 @@ export function createPageRouter({ history, resolve, onFirstPageDrawn, passesThr
       }),
     replaceAll: (target) => serial(() => cut(ops.replaceAll(stack, target))),
     relaunch: (target) => serial(() => cut(ops.relaunch(stack, target))),
-    back: () => serial(() => cut(ops.back(stack))),
+    back: (alone) =>
+      serial(() => {
+        const step = ops.back(stack)
+        cut(step.leaves && alone !== undefined ? ops.replaceAll(stack, alone) : step)
+      }),
     reshow: () =>
       serial(() => {
         const visible = ops.top(stack)
@@ -132,6 +138,7 @@ export function createPageRouter({ history, resolve, onFirstPageDrawn, passesThr
       }),
     install(app) {
       installNavigator(router)
+      installPageWatch({ topKey: () => ops.top(stack)?.key, isOpen: (key) => stack.entries.some((entry) => entry.key === key) })
       app.provide(PAGE_ROUTER, router)
     },
   }

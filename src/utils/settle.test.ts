@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { quietly, settle } from './settle'
+import { latestOnly, quietly, settle } from './settle'
 
 const answer = (data: unknown) => Promise.resolve({ success: true, code: 200, data })
 const refusal = { success: false, code: 500, msg: '失败' }
@@ -46,5 +46,32 @@ describe('settling an answer into state', () => {
     }, 'service QR code')
     order.push('settled')
     expect(order).toEqual(['https://qr/group.png', 'settled'])
+  })
+})
+
+describe('settling only the latest ask', () => {
+  /** Asks resolved by hand, in any order. */
+  function asks(count: number) {
+    return Array.from({ length: count }, (_, at) => {
+      let answerWith: (data: unknown) => void = () => {}
+      const pending = new Promise<{ data?: unknown }>((resolve) => (answerWith = (data) => resolve({ data })))
+      return { pending, answer: (data: unknown = at) => answerWith(data) }
+    })
+  }
+
+  it.each([
+    ['answers in order', [0, 1, 2], [0, 1, 2]],
+    ['the first answer arriving last', [1, 2, 0], [1, 2]],
+    ['the latest answer first', [2, 0, 1], [2]],
+  ])('with %s, lands what the latest ask has not overtaken', async (_, order, landed) => {
+    const latest = latestOnly()
+    const seen: unknown[] = []
+    const pending = asks(3)
+    const done = pending.map(({ pending: answer }) => latest(answer, (data) => void seen.push(data), 'figure'))
+    for (const at of order) {
+      pending[at].answer()
+      await done[at]
+    }
+    expect(seen).toEqual(landed)
   })
 })

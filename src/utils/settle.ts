@@ -29,3 +29,25 @@ export async function settle<T>(
     else logFailure(failure, reason)
   }
 }
+
+/**
+ * `settle` for a value a page asks again and again (at every show, on return from a payment):
+ * an answer lands unless the answer to a later ask has landed already, so a slow earlier answer
+ * never writes an old figure over a fresh one.
+ */
+export function latestOnly(): typeof settle {
+  let asked = 0
+  let landed = 0
+  return (pending, apply, failure) => {
+    const ask = ++asked
+    return settle(
+      pending,
+      (data) => {
+        if (ask < landed) return undefined
+        landed = ask
+        return apply(data)
+      },
+      failure,
+    )
+  }
+}

@@ -14,6 +14,10 @@ export const KEY = {
   packageId: 'packageId',
   realNameType: 'realNameType',
   popup: 'popup',
+  /** JSON text: the device's last payment receipts, newest first (no token, no card number). */
+  receipts: 'paymentReceipts',
+  /** JSON text `{ deviceId, readings }`: the card's usage figures each time the app read them. */
+  usageReadings: 'usageReadings',
 } as const
 
 export type StorageKey = (typeof KEY)[keyof typeof KEY]

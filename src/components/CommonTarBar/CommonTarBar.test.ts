@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import Vant from 'vant'
 import { describe, expect, it } from 'vitest'
-import { recordNavigation } from '@/shell/testing'
+import { recordNavigation } from '@/testing/recordNavigation'
 import CommonTarBar from './CommonTarBar.vue'
 
 function bar(tabbar: number) {

@@ -1,7 +1,7 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import Vant from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage } from '@/shell/testing'
+import { mountPage } from '@/testing/mountPage'
 import PopupCurtainOrder from '@/components/PopupCurtainOrder/PopupCurtainOrder.vue'
 import PreDepositedCashCouponBox from '@/components/PreDepositedCashCouponBox/PreDepositedCashCouponBox.vue'
 import CurtainOrder from './CurtainOrder.vue'

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import Vant from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage } from '@/shell/testing'
+import { mountPage } from '@/testing/mountPage'
 import ImageAutoTriggerModal from './ImageAutoTriggerModal.vue'
 
 beforeEach(() => vi.useFakeTimers())

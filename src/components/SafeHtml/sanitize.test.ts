@@ -1,10 +1,10 @@
-import './happyDomShim'
+import '@/testing/happyDomShim'
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { ui } from '@/platform/ui'
 import SafeHtml from './SafeHtml'
 import { sanitizeHtml } from './sanitize'
-import corpus from './xss-payloads.txt?raw'
+import corpus from '@/testing/xss-payloads.txt?raw'
 
 const payloads = corpus
   .split('\n')

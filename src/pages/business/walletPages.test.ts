@@ -1,57 +1,46 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { storage } from '@/platform/storage'
-import { ui } from '@/platform/ui'
-import { mountPage, recordNavigation } from '@/shell/testing'
-import { webCashier, wechatPayRecharge } from '@/utils/payment'
-import { api } from '@/utils/request'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { appReturn, QUIET_MS } from '@/platform/appReturn'
+import { createMemoryStore } from '@/platform/storage'
+import { fakeCatalogue, type FakeTable } from '@/testing/fakeCatalogue'
+import { mountScreen } from '@/testing/mountScreen'
+import { createSession } from '@/utils/session/session'
 import { KEY } from '@/utils/storageKeys'
-import AccountRecharge from './accountrecharge2.vue'
-import DesignatedRechargePackage from './designatedRechargePackage.vue'
+import { createWallet, type WalletOffers } from './wallet/createWallet'
+import WalletScreen from './wallet/WalletScreen.vue'
+import { WALLET } from './wallet/useWallet'
 
-vi.mock('@/utils/request', () => ({
-  api: {
-    getRechargePackageById: vi.fn(),
-    rechargePackage: vi.fn(),
-    goToTheDepositPage: vi.fn(),
-    getDeviceInfo: vi.fn(),
-    queryDetail: vi.fn(),
-    recharge: vi.fn(),
-    autoRenewNextMonthPackage: vi.fn(),
-  },
-}))
-vi.mock('@/utils/payment', async (original) => ({ ...(await original<object>()), wechatPayRecharge: vi.fn(), webCashier: vi.fn() }))
+enableAutoUnmount(afterEach)
 
-const ok = <T>(data: T) => Promise.resolve({ success: true, code: 200, data })
-
-beforeEach(() => {
-  vi.spyOn(ui, 'toast').mockImplementation(() => {})
-  vi.mocked(api.goToTheDepositPage).mockReturnValue(ok(null))
-  vi.mocked(api.getDeviceInfo).mockReturnValue(ok({ custMoney: 12.5, grandMoney: 3 }))
-  vi.mocked(api.queryDetail).mockReturnValue(ok({ isAutoRenewNextMonthPackage: 1 }))
-  vi.mocked(api.recharge).mockReturnValue(ok({ data: { appid: 'wx', prepayid: 'p1' } }))
-})
-
-afterEach(() => {
-  storage.clear()
-  vi.restoreAllMocks()
-  vi.clearAllMocks()
-})
-
-function signIn(): void {
-  storage.set(KEY.token, '"t"')
+function open(offers: WalletOffers, table: FakeTable, signedIn = true) {
+  const storage = createMemoryStore()
   storage.set(KEY.deviceId, '86001')
+  if (signedIn) storage.set(KEY.token, '"t"')
+  const fake = fakeCatalogue({
+    getDeviceInfo: { custMoney: 12.5, grandMoney: 3 },
+    queryDetail: { isAutoRenewNextMonthPackage: 1 },
+    recharge: { data: { appid: 'wx', prepayid: 'p1' } },
+    ...table,
+  })
+  const ui = { toast: vi.fn() }
+  const nav = { push: vi.fn(), replaceAll: vi.fn() }
+  const payment = { webCashier: vi.fn(), wechatPayRecharge: vi.fn() }
+  const wallet = createWallet({ api: fake.api, ui, nav, storage, session: createSession(storage), payment, offers })
+  const header = offers === 'designated' ? 'designated' : 'theme'
+  const page = mountScreen(WalletScreen, { page: wallet, key: WALLET, props: { header } })
+  return { page, storage, ui, nav, payment, ...fake }
 }
 
 describe('designated recharge page', () => {
   it('shows the one offer it was sent to, read once, and pays it by WeChat', async () => {
-    signIn()
+    const { page, storage, ui, payment, sent } = open('designated', {
+      getRechargePackageById: { tId: '102', rechargeType: 2, pkPrice: 100, originalPrice: 130 },
+    })
     storage.set(KEY.packageId, '102')
-    vi.mocked(api.getRechargePackageById).mockReturnValue(ok({ tId: '102', rechargeType: 2, pkPrice: 100, originalPrice: 130 }))
-    const page = mountPage(DesignatedRechargePackage)
     await page.open()
-    expect(api.getRechargePackageById).toHaveBeenCalledWith('102')
+    expect(sent('getRechargePackageById')).toEqual(['102'])
     expect(storage.get(KEY.packageId)).toBe('')
-    expect(api.goToTheDepositPage).toHaveBeenCalledWith('86001')
+    expect(sent('goToTheDepositPage')).toEqual(['86001'])
     expect(page.wrapper.find('[data-test="balance"]').text()).toBe('￥12.50')
     const tiles = page.wrapper.findAll('.recharge__tile')
     expect(tiles.map((tile) => tile.text())).toEqual(['售价:100元130元'])
@@ -62,54 +51,48 @@ describe('designated recharge page', () => {
     await page.wrapper.find('.wallet__go').trigger('click')
     await page.hide()
     await page.show()
-    expect(api.getRechargePackageById).toHaveBeenCalledTimes(1)
-    expect(api.getDeviceInfo).toHaveBeenCalledTimes(2)
+    expect(sent('getRechargePackageById')).toHaveLength(1)
+    expect(sent('getDeviceInfo')).toHaveLength(2)
 
     const wechat = page.wrapper.findAll('.wallet__way').find((way) => way.text() === '微信')
     await wechat?.trigger('click')
-    await vi.waitFor(() => expect(wechatPayRecharge).toHaveBeenCalled())
-    expect(api.recharge).toHaveBeenCalledWith({ rechargePackageId: '102', customPackagePrice: '', userPlatForm: 'WXAPPPAY' })
-    vi.mocked(wechatPayRecharge).mock.calls[0][1]()
+    await vi.waitFor(() => expect(payment.wechatPayRecharge).toHaveBeenCalled())
+    expect(sent('recharge')).toEqual([{ rechargePackageId: '102', customPackagePrice: '', userPlatForm: 'WXAPPPAY' }])
+    payment.wechatPayRecharge.mock.calls[0][1]()
     expect(ui.toast).toHaveBeenLastCalledWith('充值成功', { icon: 'success' })
   })
 })
 
 describe('balance recharge page', () => {
   it('without a session lists the offers at ￥0.00 and sends "充值" to the login page', async () => {
-    storage.set(KEY.deviceId, '86001')
-    vi.mocked(api.rechargePackage).mockReturnValue(ok({ rechargePackages: [{ tId: 1, rechargeType: 2, pkPrice: 50, originalPrice: 60 }] }))
-    const calls = recordNavigation()
-    const page = mountPage(AccountRecharge)
+    const { page, nav, sent } = open('all', { rechargePackage: { rechargePackages: [{ tId: 1, rechargeType: 2, pkPrice: 50, originalPrice: 60 }] } }, false)
     await page.open()
-    expect(api.getDeviceInfo).not.toHaveBeenCalled()
+    expect(sent('getDeviceInfo')).toEqual([])
     expect(page.wrapper.find('[data-test="balance"]').text()).toBe('￥0.00')
     expect(page.wrapper.findAll('.recharge__tile')).toHaveLength(1)
     await page.wrapper.find('.wallet__go').trigger('click')
-    expect(calls).toEqual([['push', '/pages/login/login']])
+    expect(nav.push.mock.calls).toEqual([['/pages/login/login']])
   })
 
   it('hands a custom amount to the cashier with the offer id in the suffix', async () => {
-    signIn()
-    vi.mocked(api.rechargePackage).mockReturnValue(ok({ rechargePackages: [{ tId: 1, rechargeType: 2, pkPrice: 50 }, { tId: 109, rechargeType: 101, pkPrice: 0 }] }))
-    vi.mocked(api.recharge).mockReturnValue(ok('http://127.0.0.1/demo/cashier?orderNo=K1'))
-    const page = mountPage(AccountRecharge)
+    const { page, payment, sent } = open('all', {
+      rechargePackage: { rechargePackages: [{ tId: 1, rechargeType: 2, pkPrice: 50 }, { tId: 109, rechargeType: 101, pkPrice: 0 }] },
+      recharge: 'http://127.0.0.1/demo/cashier?orderNo=K1',
+    })
     await page.open()
     await page.wrapper.find('.recharge__tile').trigger('click')
     await page.wrapper.find('input').setValue('88')
     await page.wrapper.find('.wallet__go').trigger('click')
     await page.wrapper.findAll('.wallet__way').find((way) => way.text() === '收银台')?.trigger('click')
-    await vi.waitFor(() => expect(webCashier).toHaveBeenCalledWith('http://127.0.0.1/demo/cashier?orderNo=K1', '&isUniWeb=true&rechargeId=109'))
-    expect(api.recharge).toHaveBeenCalledWith({ rechargePackageId: 109, customPackagePrice: '88', userPlatForm: '' })
+    await vi.waitFor(() => expect(payment.webCashier).toHaveBeenCalledWith('http://127.0.0.1/demo/cashier?orderNo=K1', '&isUniWeb=true&rechargeId=109', expect.anything()))
+    expect(sent('recharge')).toEqual([{ rechargePackageId: 109, customPackagePrice: '88', userPlatForm: '' }])
   })
 
   it.each([
-    ['accepted', () => ok(null), '修改成功!', 'success', 2],
-    ['refused', () => Promise.reject(new Error('no')), '修改失败!', 'fail', 1],
+    ['accepted', null, '修改成功!', 'success', 2],
+    ['refused', new Error('no'), '修改失败!', 'fail', 1],
   ] as const)('switches the automatic renewal off: %s', async (_case, answer, text, icon, detailCalls) => {
-    signIn()
-    vi.mocked(api.rechargePackage).mockReturnValue(ok({}))
-    vi.mocked(api.autoRenewNextMonthPackage).mockImplementation(answer as never)
-    const page = mountPage(AccountRecharge)
+    const { page, ui, sent } = open('all', { rechargePackage: {}, autoRenewNextMonthPackage: answer })
     await page.open()
     await page.wrapper.find('.wallet__renew-link').trigger('click')
     const off = page.wrapper.findAll('[role="radio"]').find((radio) => radio.text() === '关闭')
@@ -117,7 +100,64 @@ describe('balance recharge page', () => {
     await off?.trigger('click')
     await page.wrapper.find('.van-dialog__confirm').trigger('click')
     await vi.waitFor(() => expect(ui.toast).toHaveBeenLastCalledWith(text, { icon }))
-    expect(api.autoRenewNextMonthPackage).toHaveBeenCalledWith({ deviceId: '86001', openRenew: 0 })
-    expect(api.queryDetail).toHaveBeenCalledTimes(detailCalls)
+    expect(sent('autoRenewNextMonthPackage')).toEqual([{ deviceId: '86001', openRenew: 0 }])
+    expect(sent('queryDetail')).toHaveLength(detailCalls)
+  })
+})
+
+describe('both recharge pages on the app coming back', () => {
+  it.each<[string, WalletOffers]>([
+    ['balance recharge', 'all'],
+    ['designated recharge', 'designated'],
+  ])('%s reads the balances again after a payment answered, not while covered', async (_, offers) => {
+    const { page, table, sent } = open(offers, { rechargePackage: {}, getRechargePackageById: null, getDeviceInfo: { custMoney: 103.5, grandMoney: 0 } })
+    await page.open()
+    const balance = () => page.wrapper.find('[data-test="balance"]').text()
+    expect(balance()).toBe('￥103.50')
+
+    table.getDeviceInfo = { custMoney: 133.5, grandMoney: 0 }
+    appReturn.notePayment()
+    await vi.waitFor(() => expect(balance()).toBe('￥133.50'))
+    expect(sent('getDeviceInfo')).toHaveLength(2)
+
+    await page.hide()
+    appReturn.notePayment()
+    await new Promise((resolve) => setTimeout(resolve, QUIET_MS + 50))
+    expect(sent('getDeviceInfo')).toHaveLength(2)
+  })
+})
+
+describe('a late answer of an earlier showing', () => {
+  /** The first call of an operation waits until released, later ones answer at once. */
+  function slowFirst(first: unknown, later: unknown) {
+    let release = () => {}
+    const held = new Promise<unknown>((resolve) => (release = () => resolve(first)))
+    let calls = 0
+    return { answer: () => (++calls === 1 ? held : later), release: () => release() }
+  }
+
+  it.each([
+    ['the balances', 'getDeviceInfo', { custMoney: 50 }, { custMoney: 80 }, (text: (selector: string) => string) => text('[data-test="balance"]'), '￥80.00'],
+    ['the auto-renew choice', 'queryDetail', { isAutoRenewNextMonthPackage: 1 }, { isAutoRenewNextMonthPackage: 0 }, (text: (selector: string) => string) => text('[aria-checked="true"]'), '关闭'],
+    [
+      'the offer tiles',
+      'rechargePackage',
+      { rechargePackages: [{ tId: 1, rechargeType: 2, pkPrice: 50 }] },
+      { rechargePackages: [{ tId: 2, rechargeType: 2, pkPrice: 80 }] },
+      (text: (selector: string) => string) => text('.recharge__tile'),
+      '售价:80元元',
+    ],
+  ] as const)('never replaces the latest one: %s', async (_, operation, stale, fresh, shown, expected) => {
+    const { answer, release } = slowFirst(stale, fresh)
+    const { page } = open('all', { rechargePackage: {}, [operation]: answer })
+    await page.open()
+    await page.hide()
+    await page.show()
+    if (operation === 'queryDetail') await page.wrapper.find('.wallet__renew-link').trigger('click')
+    const text = (selector: string) => page.wrapper.find(selector).text()
+    expect(shown(text)).toBe(expected)
+    release()
+    await flushPromises()
+    expect(shown(text)).toBe(expected)
   })
 })

@@ -6,7 +6,7 @@ import { BAD_DEVICE, handOver, NO_TOKEN, parseDeviceNumber, type HandOverDeps } 
 
 function setup() {
   const storage = createMemoryStore()
-  const deps: HandOverDeps = { session: createSession(storage), replaceAll: vi.fn(), toast: vi.fn() }
+  const deps = { session: createSession(storage), askHomeAhead: vi.fn(), replaceAll: vi.fn(), toast: vi.fn() } satisfies HandOverDeps
   return { deps, storage }
 }
 
@@ -20,6 +20,8 @@ describe('session hand-over link', () => {
     expect(storage.get(KEY.token)).toBe('"t k"')
     expect(storage.get(KEY.deviceId)).toStrictEqual(stored)
     expect(deps.replaceAll).toHaveBeenCalledExactlyOnceWith('/pages/index/index15')
+    // Home asks with the stored number as text: the early call must be the same call.
+    expect(deps.askHomeAhead).toHaveBeenCalledExactlyOnceWith('86001')
   })
 
   it('keeps reserved-character escapes in the token, as URI decoding does', () => {
@@ -34,6 +36,7 @@ describe('session hand-over link', () => {
     expect(deps.toast).toHaveBeenCalledExactlyOnceWith(NO_TOKEN, { icon: 'fail' })
     expect(storage.keys()).toEqual([])
     expect(deps.replaceAll).not.toHaveBeenCalled()
+    expect(deps.askHomeAhead).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -12,7 +12,9 @@ export const NO_TOKEN = '没有获取到设备号登录token'
 export const BAD_DEVICE = '链接中的设备号无效'
 
 export interface HandOverDeps {
-  session: Pick<Session, 'signIn'>
+  session: Pick<Session, 'signIn' | 'deviceId'>
+  /** Starts the home page's first call while its code arrives. */
+  askHomeAhead?(deviceId: string): void
   replaceAll(target: string): void
   toast(text: string, options?: ToastOptions): void
 }
@@ -52,5 +54,6 @@ export function handOver(query: PageQuery, deps: HandOverDeps): void {
     return
   }
   deps.session.signIn({ token, deviceId })
+  deps.askHomeAhead?.(deps.session.deviceId())
   deps.replaceAll(HOME_PAGE)
 }

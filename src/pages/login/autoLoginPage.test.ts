@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
-import { mountPage, recordNavigation } from '@/shell/testing'
+import { mountPage } from '@/testing/mountPage'
+import { recordNavigation } from '@/testing/recordNavigation'
 import { KEY } from '@/utils/storageKeys'
 import AutoLoginPage from './autoLogin.vue'
 

@@ -13,6 +13,7 @@ export interface MyCell {
 const push = (path: BasePath, query?: Record<string, string>): CellAction => ({ kind: 'push', target: pageTarget(path, query) })
 
 export const MY_CELLS: readonly MyCell[] = [
+  { title: '支付记录', action: push(PAGE.payRecords) },
   { title: '常见问题', action: push(PAGE.questions) },
   { title: '在线客服', action: push(PAGE.customer) },
   { title: '隐私政策', action: push(PAGE.webView, { url: settings.privacyPolicyUrl }) },

@@ -2,7 +2,8 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
-import { mountPage, recordNavigation } from '@/shell/testing'
+import { mountPage } from '@/testing/mountPage'
+import { recordNavigation } from '@/testing/recordNavigation'
 import { decodeComponent, parseTarget } from '@/shell/query'
 import { settings } from '@/settings'
 import { systemInfo } from '@/platform/system'
@@ -42,6 +43,7 @@ describe('the My page', () => {
   })
 
   it.each<[string, string, Record<string, string>]>([
+    ['支付记录', 'pages/my/payRecords/payRecords', {}],
     ['常见问题', 'pages/my/frequentlyAskedQuestions/frequentlyAskedQuestions', {}],
     ['在线客服', 'pages/index/customer/customer', {}],
     ['隐私政策', 'pages/webView/webView', { url: settings.privacyPolicyUrl }],
@@ -65,8 +67,8 @@ describe('the My page', () => {
     const page = mountPage(MyPage, { stubs: { CommonTarBar: true } })
     await page.open()
     const cells = page.wrapper.findAll('.van-cell')
-    expect(cells.map((row) => row.text())).toEqual(['常见问题', '在线客服', '隐私政策', '个人信息清单', 'SDK清单', '版本号', '退出登录'])
-    await cells[5].trigger('click')
+    expect(cells.map((row) => row.text())).toEqual(['支付记录', '常见问题', '在线客服', '隐私政策', '个人信息清单', 'SDK清单', '版本号', '退出登录'])
+    await cells[6].trigger('click')
     expect(alert).toHaveBeenCalledWith({ title: '当前版本号', message: systemInfo.installedVersion })
   })
 

@@ -96,7 +96,11 @@ describe('WeChat Pay hand-off', () => {
 
 describe('Alipay hand-off', () => {
   it.each<[string, Phone, string, [string, string][]]>([
-    ['pays and runs the success action', {}, 'paid', []],
+    ['pays and runs the success action', { result: { resultCode: 9000 } }, 'paid', []],
+    ['counts resultCode "9000" as text as paid', { result: { resultCode: '9000', memo: '' } }, 'paid', []],
+    // A success of the bridge that is not 9000 moved no money.
+    ['shows memo with the error icon for any other code', { result: { resultCode: '8000', memo: '正在处理中' } }, 'failed', [['正在处理中', 'fail']]],
+    ['says the payment is unfinished without a memo', { result: {} }, 'failed', [['支付未完成', 'fail']]],
     ['shows the failure message', { payFails: '用户中途取消' }, 'failed', [['用户中途取消', 'none']]],
     ['ends silently when the lookup fails', { lookupFails: 'no service' }, 'unavailable', []],
     ['ends silently without an Alipay provider', { providers: ['wxpay'] }, 'unavailable', []],
@@ -114,6 +118,7 @@ describe('Alipay periodic hand-off', () => {
     ['counts resultCode 9000 as a number as paid', { result: { resultCode: 9000, memo: '' } }, 'paid', [['支付成功', 'success']]],
     ['counts resultCode "9000" as text as paid', { result: { resultCode: '9000' } }, 'paid', [['支付成功', 'success']]],
     ['shows memo with the error icon for any other code', { result: { resultCode: 6001, memo: '用户取消' } }, 'failed', [['用户取消', 'fail']]],
+    ['says the payment is unfinished without a memo', { result: { resultCode: 4000 } }, 'failed', [['支付未完成', 'fail']]],
     ['shows the failure message without an icon', { payFails: '网络异常' }, 'failed', [['网络异常', 'none']]],
     ['pays without asking for providers', { lookupFails: 'lookup broken', result: { resultCode: '9000' } }, 'paid', [['支付成功', 'success']]],
   ])('%s', async (_name, setup, outcome, toasts) => {
@@ -154,7 +159,7 @@ describe('sbpay2 answer dispatch', () => {
   })
 
   it('pays WECHAT with details.data and ALIPAY with page', async () => {
-    const p = phone()
+    const p = phone({ result: { resultCode: '9000' } })
     await p.handOffs.dispatchSbpay2(answer({ method: 'WECHAT', details: { data: wechatOrder() } }), p.onSuccess)
     await p.handOffs.dispatchSbpay2(answer({ method: 'ALIPAY', page: 'ali-order' }), p.onSuccess)
     expect(p.requests).toEqual([

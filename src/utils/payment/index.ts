@@ -1,18 +1,31 @@
-// The payment hand-offs every paying page calls, wired to the phone.
+// The payment hand-offs every paying page calls, wired to the phone, and the desk where each
+// payment's receipt is reported.
+import { browserClock } from '@/platform/clock'
 import { paymentBridge } from '@/platform/payment'
+import { storage } from '@/platform/storage'
 import { systemInfo } from '@/platform/system'
 import { ui } from '@/platform/ui'
-import { nav } from '@/shell/navigation'
+import { nav, openPages } from '@/shell/navigation'
+import { session } from '@/utils/session'
 import { createHandOffs } from './handOff'
+import { createReceiptDesk } from './receiptDesk'
+
+export const receiptDesk = createReceiptDesk({ storage, now: () => browserClock.now(), deviceId: () => session.deviceId() })
 
 export const payment = createHandOffs({
   bridge: paymentBridge,
   toast: (text, options) => ui.toast(text, options),
   push: (target) => nav.push(target),
   platform: () => systemInfo.platform,
+  desk: receiptDesk,
+  pages: openPages,
 })
 
-export const { wechatPay, alipay, alipayPeriodic, webCashier, dispatchSbpay2, wechatPayRecharge } = payment
+export const { begin, wechatPay, alipay, alipayPeriodic, webCashier, balance, dispatchSbpay2, wechatPayRecharge } = payment
 
-export { CASHIER_SUFFIX, PAY_FAILED, PAY_SUCCEEDED, createHandOffs } from './handOff'
-export type { HandOffDeps, HandOffs, PayOutcome } from './handOff'
+export { beginPayment, CASHIER_SUFFIX, PAY_FAILED, PAY_SUCCEEDED, PAY_UNFINISHED, createHandOffs } from './handOff'
+export type { HandOffDeps, HandOffs, PayOutcome, PaymentIntent, PaymentTicket } from './handOff'
+export { OUTCOME_TEXT, PRE_DEPOSIT_WHAT, RECHARGE_WHAT, WAY_TEXT, receiptLines, type Receipt, type ReceiptOutcome } from './receipts'
+export type { ReceiptDesk } from './receiptDesk'
+export { PRE_DEPOSITED, preDeposit } from './preDeposit'
+export type { PreDepositDeps } from './preDeposit'

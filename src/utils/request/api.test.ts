@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { encodeRequest } from '@/platform/http'
-import { createApi, requestOf, type Api } from './api'
+import { AHEAD_MS, createApi, requestOf, withAsksAhead, type Api } from './api'
 import { operations, type OperationName, type OperationRow } from './contract'
 import type { RequestFn } from './request'
 
@@ -81,5 +81,42 @@ describe('outside values in paths', () => {
     expect(address.pathname).toBe('/deviceNewH5/getCurrentMonthOrder')
     expect([...address.searchParams]).toEqual([['deviceId', hostile]])
     expect(address.hash).toBe('')
+  })
+})
+
+describe('answers asked for ahead', () => {
+  function setUp() {
+    const request = fakeRequest()
+    let time = 0
+    const ahead = withAsksAhead(createApi(request as unknown as RequestFn, { certification: 'https://cert.example' }), () => time)
+    return { request, ahead, pass: (ms: number) => (time += ms) }
+  }
+
+  it.each([
+    ['the same call soon after takes the early answer once', D, 0, 1],
+    ['a call with another argument asks again', '860000000002', 0, 2],
+    ['a call after the answer has waited too long asks again', D, AHEAD_MS + 1, 2],
+  ])('%s', async (_case, argument, wait, calls) => {
+    const { request, ahead, pass } = setUp()
+    ahead.askAhead('queryDetail', D)
+    pass(wait)
+    await ahead.api.queryDetail(argument)
+    expect(request).toHaveBeenCalledTimes(calls)
+  })
+
+  it('an early answer serves one call only', async () => {
+    const { request, ahead } = setUp()
+    ahead.askAhead('queryDetail', D)
+    await ahead.api.queryDetail(D)
+    await ahead.api.queryDetail(D)
+    expect(request).toHaveBeenCalledTimes(2)
+  })
+
+  it('an early failure reaches the page that takes it, and is not reported when none does', async () => {
+    const request = vi.fn(() => Promise.reject(new Error('offline')))
+    const ahead = withAsksAhead(createApi(request as unknown as RequestFn, { certification: 'https://cert.example' }))
+    ahead.askAhead('queryDetail', D)
+    await expect(ahead.api.queryDetail(D)).rejects.toThrow('offline')
+    ahead.askAhead('queryDetail', D)
   })
 })

@@ -48,3 +48,40 @@ export function createApi(request: RequestFn, hosts: ApiHosts = { certification:
   }
   return api as Api
 }
+
+/** How long an answer asked for ahead waits for the page that wants it. */
+export const AHEAD_MS = 5000
+
+export interface AskingAhead {
+  /** The catalogue; a call that matches an answer asked for ahead takes that answer instead of asking again. */
+  api: Api
+  /**
+   * Starts a call that a page about to open will make, so its answer is on the way while the
+   * page's code arrives. Used once, by the first identical call within `AHEAD_MS`.
+   */
+  askAhead<N extends OperationName>(name: N, argument: SendsOf<N>): void
+}
+
+export function withAsksAhead(api: Api, now: () => number = Date.now): AskingAhead {
+  const asked = new Map<string, { answer: Promise<Envelope>; at: number }>()
+  const keyOf = (name: string, argument: unknown) => `${name} ${JSON.stringify(argument ?? null)}`
+  const callers = api as unknown as Record<string, (argument?: unknown) => Promise<Envelope>>
+  const wrapped: Record<string, (argument?: unknown) => Promise<Envelope>> = {}
+  for (const [name, call] of Object.entries(callers)) {
+    wrapped[name] = (argument) => {
+      const key = keyOf(name, argument)
+      const early = asked.get(key)
+      asked.delete(key)
+      return early && now() - early.at <= AHEAD_MS ? early.answer : call(argument)
+    }
+  }
+  return {
+    api: wrapped as Api,
+    askAhead(name, argument) {
+      const answer = callers[name](argument)
+      // A failure belongs to the page that takes the answer; unclaimed, it is dropped.
+      answer.catch(() => {})
+      asked.set(keyOf(name, argument), { answer, at: now() })
+    },
+  }
+}

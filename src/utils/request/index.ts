@@ -6,7 +6,7 @@ import { ui } from '@/platform/ui'
 import { session } from '@/utils/session'
 import { settings } from '@/settings'
 import { nav } from '@/shell/navigation'
-import { createApi } from './api'
+import { createApi, withAsksAhead } from './api'
 import { createRequest } from './request'
 
 export const { request, resetNetworkState } = createRequest({
@@ -20,7 +20,7 @@ export const { request, resetNetworkState } = createRequest({
   hosts: { android: settings.apiHostAndroid, ios: settings.apiHostIos },
 })
 
-export const api = createApi(request)
+export const { api, askAhead } = withAsksAhead(createApi(request))
 
 export type { Api } from './api'
 export type { RequestFlags, RequestOptions } from './request'

@@ -1,4 +1,5 @@
 // The annual offer's rules: which cell may be bought, where its bubble stands, what is ordered.
+import { sameId } from '@/utils/ids'
 import type { ActivityOffer, Id, PackageRecord, Sbpay2Request } from '@/utils/request/wire'
 
 export const NOT_ELIGIBLE = '您不符合当前套餐的购买条件!'
@@ -12,8 +13,6 @@ export const PAY_ENTRIES = [
 ] as const satisfies readonly { name: string; payMethod: Sbpay2Request['payMethod'] }[]
 
 export type PayEntry = (typeof PAY_ENTRIES)[number]
-
-const sameId = (a: unknown, b: unknown) => (typeof a === 'string' || typeof a === 'number') && (typeof b === 'string' || typeof b === 'number') && String(a) === String(b)
 
 export interface Offer {
   sold: number

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { certificationContext, contextFromQuery, terminalsOf, withCertification } from './certification'
+import { certificationContext, contextFromQuery, terminalListNotice, terminalsOf, withCertification } from './certification'
 
 const terminals = terminalsOf(
   JSON.stringify([
@@ -19,6 +19,16 @@ describe('matching terminals against the certification service', () => {
   ])('%s', (_, code, terminalList, certified) => {
     const marked = withCertification(terminals, { code, data: { terminalList } })
     expect(marked.map((terminal) => terminal.certified)).toEqual(certified)
+  })
+
+  it.each([
+    ['a refusal with its message', { code: 500, msg: '设备未注册' }, '设备未注册'],
+    ['a refusal with success set', { success: true, code: 13001, msg: '参数错误' }, '参数错误'],
+    ['a refusal without a message', { code: 500 }, ''],
+    ['an accepted answer', { code: 200, msg: '成功' }, ''],
+    ['the other accepted code', { code: 14000, msg: 'ok' }, ''],
+  ])('tells the user %s', (_, envelope, notice) => {
+    expect(terminalListNotice(envelope)).toBe(notice)
   })
 
   it('takes the expiry as it comes, and leaves the list it was given alone', () => {
@@ -41,7 +51,15 @@ describe('the certification context', () => {
     expect(contextFromQuery(encodeURIComponent(JSON.stringify(context)))).toEqual(context)
   })
 
-  it.each([undefined, '', '{broken', '"text"', '{"mac":"A4"}'])('%j is no context', (raw) => {
+  it.each([
+    ['a terminal without its MAC', certificationContext('A4:5E:60:1C:00:01', terminals[2], '8986')],
+    ['a device detail without mac', certificationContext('', terminals[0], '')],
+  ])('travels whole for %s: the service judges it', (_, partial) => {
+    expect(contextFromQuery(JSON.stringify(partial))).toEqual(partial)
+    expect(contextFromQuery('{"mac":"A4"}')).toEqual({ mac: 'A4', terminalMac: '', iccid: '', vendorID: 0 })
+  })
+
+  it.each([undefined, '', '{broken', '"text"', 'null'])('%j is no context', (raw) => {
     expect(contextFromQuery(raw)).toBeUndefined()
   })
 })

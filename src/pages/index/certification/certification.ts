@@ -39,10 +39,18 @@ function sameMac(a: string, b: string): boolean {
   return a !== '' && hyphenMac(a).toLowerCase() === hyphenMac(b).toLowerCase()
 }
 
+function isAccepted(envelope: Envelope<TerminalList> | null | undefined): boolean {
+  return matchesNumber(envelope?.code, 200) || matchesNumber(envelope?.code, 14000)
+}
+
+/** What the user is told of the service's answer: its `msg` when it refused, else nothing. */
+export function terminalListNotice(envelope: Envelope<TerminalList> | null | undefined): string {
+  return isAccepted(envelope) ? '' : answerText(envelope?.msg)
+}
+
 /** The service's answer marks the terminals it lists as certified, with their expiry. */
 export function withCertification(terminals: readonly TerminalRow[], envelope: Envelope<TerminalList> | null | undefined): TerminalRow[] {
-  const accepted = matchesNumber(envelope?.code, 200) || matchesNumber(envelope?.code, 14000)
-  const list: CertifiedTerminal[] = accepted && Array.isArray(envelope?.data?.terminalList) ? envelope.data.terminalList : []
+  const list: CertifiedTerminal[] = isAccepted(envelope) && Array.isArray(envelope?.data?.terminalList) ? envelope.data.terminalList : []
   return terminals.map((terminal) => {
     const entry = list.find((candidate) => sameMac(terminal.hyphenMac, answerText(candidate?.terminalMac)))
     return entry ? { ...terminal, certified: true, expireTime: answerText(entry.expireTime) } : { ...terminal }
@@ -75,10 +83,8 @@ export function contextFromQuery(raw: string | undefined): CertificationContext 
   }
   if (typeof parsed !== 'object' || parsed === null) return undefined
   const fields = parsed as Record<string, unknown>
-  const mac = answerText(fields.mac)
-  const terminalMac = answerText(fields.terminalMac)
-  if (mac === '' || terminalMac === '') return undefined
-  return { mac, terminalMac, iccid: answerText(fields.iccid), vendorID: 0 }
+  // An empty MAC still goes out as it is: the service judges what it can certify.
+  return { mac: answerText(fields.mac), terminalMac: answerText(fields.terminalMac), iccid: answerText(fields.iccid), vendorID: 0 }
 }
 
 export const SMS_WAIT_SECONDS = 60

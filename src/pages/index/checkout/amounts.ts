@@ -62,3 +62,37 @@ export function orderAmounts(input: AmountInput): Amounts {
   const total = Math.max(cents(input.pkPrice) * input.quantity + extras - coupon - cash, 0)
   return { total, discount: coupon + cash, cash }
 }
+
+/** Yuan as a number is printed: no trailing zeros ("6", "0.3", "12.05"). */
+export function plainYuanText(amountInCents: number): string {
+  const text = yuanText(amountInCents)
+  return text.replace(/\.?0+$/, '')
+}
+
+/**
+ * The first instalment of a periodic payment: the package less its cash coupons, split over its
+ * months with the odd cents in the first, and the add-on paid with it. Cents.
+ */
+export function firstInstalment(input: { pkPrice: unknown; months: unknown; addOn: unknown; cash: number }): number {
+  const months = Math.max(Math.floor(numberOr0(input.months)), 1)
+  const net = Math.max(cents(input.pkPrice) - input.cash, 0)
+  return net - Math.floor(net / months) * (months - 1) + cents(input.addOn)
+}
+
+/** What the chosen way charges now, where it is not the total at once; "" where it is. */
+export type ChargeWay =
+  | { way: 'periodic'; pkPrice: unknown; months: unknown; addOn: unknown }
+  | { way: 'rechargeFirst'; offer: { pkPrice?: unknown; givePrice?: unknown } }
+  | { way: 'direct' }
+
+export function chargeLine(charge: ChargeWay, amounts: Pick<Amounts, 'total' | 'cash'>): string {
+  const total = plainYuanText(amounts.total)
+  if (charge.way === 'periodic') {
+    const first = firstInstalment({ pkPrice: charge.pkPrice, months: charge.months, addOn: charge.addOn, cash: amounts.cash })
+    return first === amounts.total ? '' : `首期 ¥${plainYuanText(first)} · 共 ¥${total}`
+  }
+  if (charge.way === 'rechargeFirst') {
+    return `充值 ¥${plainYuanText(cents(charge.offer.pkPrice))}（赠 ¥${plainYuanText(cents(charge.offer.givePrice))}）后余额支付 ¥${total}`
+  }
+  return ''
+}

@@ -1,5 +1,5 @@
 // What the checkout asks when it loads, and where each answer lands: one row per call, all
-// started together. The package and its payment ways are a chain of their own (useCheckout).
+// started together. The package and its payment ways are a chain of their own (createCheckout).
 import type { Api } from '@/utils/request'
 import type { Envelope } from '@/utils/request/wire'
 import { answerText } from '@/utils/answerFields'

@@ -2,7 +2,8 @@
 import { reactive } from 'vue'
 import type { AddOnPack, CashCoupon, CouponRecord, EquityGroup, Id, PackageRecord, PopupRecord, RechargeOffer } from '@/utils/request/wire'
 import type { PayCode } from './payment'
-import { NO_BENEFITS, type BenefitChoice, type OrderRequest } from './rules'
+import type { OrderRequest } from '@/utils/handOver'
+import { NO_BENEFITS, type BenefitChoice } from './rules'
 import type { EffectivePeriod } from './validity'
 
 export function checkoutState(now: number) {
@@ -11,6 +12,10 @@ export function checkoutState(now: number) {
     /** Load has run and found no package asked for. */
     missing: false,
     pkg: null as PackageRecord | null,
+    /** The package's load ended without one. */
+    pkgFailed: false,
+    /** The first catalogue answer (or its failure) is in: the cards can be drawn. */
+    catalogueSettled: false,
     /** The device is served through an agent: no benefits, add-ons or promotion pictures. */
     agentChannel: false,
     agentType: undefined as unknown,
@@ -21,6 +26,8 @@ export function checkoutState(now: number) {
     quantity: 1,
     stepperShown: false,
     code: 0 as PayCode,
+    /** A row was tapped: the answers that set the default no longer move the code. */
+    codeTapped: false,
     methods: [] as unknown[],
     /** The payment methods have been answered, so an empty list of rows means none. */
     methodsKnown: false,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { codeAfterCatalogue, codeAfterMethods, payableCode, paymentRows, type PayCode, type PaymentFlags } from './payment'
+import { codeAfterCatalogue, codeAfterMethods, payableCode, paymentRows, rowlessWayLine, type PayCode, type PaymentFlags } from './payment'
 
 const ALL: PaymentFlags = { balanceAllowed: true, isShowMoneyBag: 1, ifAliPeriodPay: 1, onlineShown: true }
 
@@ -24,7 +24,7 @@ function defaultCode(balanceAllowed: boolean, methods: string[], allButtons: boo
     shown = { ...shown, balanceAllowed: true, isShowMoneyBag: 1, onlineShown: true }
     code = 0
   }
-  return payableCode(code, paymentRows(methods, shown))
+  return payableCode(code, paymentRows(methods, shown), shown.onlineShown)
 }
 
 describe('the default payment code from the three answers', () => {
@@ -40,8 +40,26 @@ describe('the default payment code from the three answers', () => {
     ['hidden WeChat row', true, ['Wechat', 'Balance'], false, { onlineShown: false }, 0],
     ['WeChat by default while only the balance shows', false, ['Balance', 'Wechat'], false, { onlineShown: false }, undefined],
     ['the cashier named first shows under the WeChat block', true, ['Checkstand', 'Wechat'], false, {}, 4],
-    ['the cashier named first without the WeChat block', true, ['Checkstand', 'Balance'], false, {}, 0],
+    // A way named first that has no row by design is still the way "支付" pays.
+    ['the cashier named first without the WeChat block', true, ['Checkstand', 'Balance'], false, {}, 4],
+    ['Alipay named first', true, ['Alipay', 'Balance', 'Wechat'], false, {}, 2],
+    ['Alipay alone', true, ['Alipay'], false, {}, 2],
+    // ...but never one the package hides with the online ways.
+    ['Alipay named first on a package without online ways', true, ['Alipay', 'Balance'], false, { onlineShown: false }, 0],
+    ['the cashier named first on a package without online ways', true, ['Checkstand', 'Balance'], false, { onlineShown: false }, 0],
   ])('%s', (_name, balanceAllowed, methods, allButtons, flags, code) => {
     expect(defaultCode(balanceAllowed, methods, allButtons, flags)).toBe(code)
+  })
+})
+
+describe('the line that names a way without a row', () => {
+  it.each([
+    ['Alipay', 2, [0, 1, 4], '将使用支付宝支付'],
+    ['the cashier without its row', 4, [0], '将使用收银台支付'],
+    ['the cashier with its row', 4, [1, 4], ''],
+    ['a way with its row', 0, [0], ''],
+    ['no way at all', undefined, [], ''],
+  ] as const)('%s', (_name, code, rows, line) => {
+    expect(rowlessWayLine(code, rows)).toBe(line)
   })
 })

@@ -62,10 +62,27 @@ export function codeAfterMethods(code: PayCode, methods: readonly unknown[], fla
   return balanceShown(flags) ? first : 1
 }
 
+/** The ways the method list may name first that never have a row of their own. */
+export const ROWLESS_WAY: Readonly<Partial<Record<PayCode, string>>> = {
+  2: '支付宝',
+  4: '收银台',
+}
+
 /**
- * The code "支付" pays by: the chosen one while its row is shown, otherwise the first row shown,
- * so nobody pays by a way the page does not show. Undefined when no row is shown.
+ * The code "支付" pays by: the chosen one while its row is shown; Alipay, or the cashier named
+ * without the WeChat block, when the backend named it first and the package allows online ways
+ * (no row shows it by design); otherwise the first row shown, so nobody pays by a way the
+ * package hides. Undefined when there is none.
  */
-export function payableCode(code: PayCode, rows: readonly PayCode[]): PayCode | undefined {
-  return rows.includes(code) ? code : rows[0]
+export function payableCode(code: PayCode, rows: readonly PayCode[], onlineShown: boolean): PayCode | undefined {
+  if (rows.includes(code)) return code
+  if (onlineShown && ROWLESS_WAY[code] !== undefined) return code
+  return rows[0]
+}
+
+/** The line above "支付" that names a way no row shows; "" when a row shows it. */
+export function rowlessWayLine(code: PayCode | undefined, rows: readonly PayCode[]): string {
+  if (code === undefined || rows.includes(code)) return ''
+  const way = ROWLESS_WAY[code]
+  return way === undefined ? '' : `将使用${way}支付`
 }

@@ -11,25 +11,10 @@ import {
   isLowBalance,
   needsSpeedReminder,
   nextMonthDisabled,
-  parseComboId,
   payRoute,
   tapBenefit,
   withAvailability,
 } from './rules'
-
-describe('what the checkout was opened for', () => {
-  it.each([
-    ['{"packageId":5597}', { packageId: 5597, noShowAccelerationPackage: false }],
-    ['{"packageId":"5597","noShowAccelerationPackage":true}', { packageId: '5597', noShowAccelerationPackage: true }],
-    ['', null],
-    ['not json', null],
-    ['{"packageId":""}', null],
-    ['{}', null],
-    ['5597', null],
-  ])('%s', (text, expected) => {
-    expect(parseComboId(text)).toEqual(expected)
-  })
-})
 
 describe('"次月生效" disabling', () => {
   it.each([

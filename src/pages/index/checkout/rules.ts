@@ -1,32 +1,9 @@
 // The checkout's rules: what was asked for, what may be chosen, what goes on the bill and into
 // the order.
 import type { AddOnPack, CouponRecord, EquityGroup, EquityOption, Id, PackageRecord, PopupRecord } from '@/utils/request/wire'
+import { sameId } from '@/utils/ids'
 import { takesCoupons } from './amounts'
 import type { EffectivePeriod } from './validity'
-
-export interface OrderRequest {
-  packageId: Id
-  /** No add-on speed packs are offered (the store's partner picture). */
-  noShowAccelerationPackage: boolean
-}
-
-/** `comboId` as the previous page wrote it; null when it is missing or names no package. */
-export function parseComboId(text: string): OrderRequest | null {
-  if (text.trim() === '') return null
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(text)
-  } catch {
-    return null
-  }
-  if (typeof parsed !== 'object' || parsed === null) return null
-  const { packageId, noShowAccelerationPackage } = parsed as Record<string, unknown>
-  if (!((typeof packageId === 'string' && packageId.trim() !== '') || (typeof packageId === 'number' && Number.isFinite(packageId)))) return null
-  return { packageId, noShowAccelerationPackage: noShowAccelerationPackage === true }
-}
-
-export const sameId = (a: unknown, b: unknown): boolean =>
-  (typeof a === 'string' || typeof a === 'number') && (typeof b === 'string' || typeof b === 'number') && String(a) === String(b)
 
 /** "次月生效" needs a package that can wait a month: not one tied to the basic package, not a short one. */
 export function nextMonthDisabled(pkg: Pick<PackageRecord, 'pkType' | 'effectiveDay' | 'endType'>, hasLastBasicPackage: boolean): boolean {

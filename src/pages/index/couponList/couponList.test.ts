@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
-import { mountPage } from '@/shell/testing'
+import { mountPage } from '@/testing/mountPage'
 import { api } from '@/utils/request'
 import { KEY } from '@/utils/storageKeys'
 import CouponList from './couponList.vue'

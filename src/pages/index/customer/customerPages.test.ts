@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
-import { mountPage, recordNavigation } from '@/shell/testing'
+import { mountPage } from '@/testing/mountPage'
+import { recordNavigation } from '@/testing/recordNavigation'
 import { parseTarget } from '@/shell/query'
 import { KEY } from '@/utils/storageKeys'
 import TabPage from './customer.vue'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountPage } from '@/shell/testing'
+import { mountPage } from '@/testing/mountPage'
 import { storage } from '@/platform/storage'
 import { KEY } from '@/utils/storageKeys'
 import { api } from '@/utils/request'

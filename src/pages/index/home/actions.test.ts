@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { createMemoryStore } from '@/platform/storage'
 import type { LaunchOutcome } from '@/platform/share'
 import type { ConfirmOptions } from '@/platform/ui'
+import { createSession } from '@/utils/session/session'
+import { envelope, fakeCatalogue, refusal, type FakeTable } from '@/testing/fakeCatalogue'
 import { KEY } from '@/utils/storageKeys'
 import { createHomeActions, type HomeActionDeps } from './actions'
 import { createHomeData } from './homeData'
@@ -9,16 +11,18 @@ import type { HomeApi } from './types'
 
 const ICCID = '8986&x=1'
 
-function setup(api: Record<string, (arg?: unknown) => Promise<unknown>>, overrides: Partial<HomeActionDeps> = {}) {
+function setup(table: FakeTable, overrides: Partial<HomeActionDeps> = {}) {
+  const fake = fakeCatalogue(table)
   const storage = createMemoryStore()
   storage.set(KEY.deviceId, 'D1')
   const home = createHomeData({
     api: {} as HomeApi,
     storage,
+    session: createSession(storage),
     clock: { now: Date.now, setTimeout: () => 0, clearTimeout: () => undefined },
     checkForUpdate: () => undefined,
   })
-  home.state.sessionToken = '"t"'
+  home.state.device.sessionToken = '"t"'
   // The confirm dialog runs its before-confirm step the way the kit does: closing only on true.
   let confirmOutcome: boolean | null = null
   const ui = {
@@ -30,7 +34,7 @@ function setup(api: Record<string, (arg?: unknown) => Promise<unknown>>, overrid
   }
   const deps = {
     home,
-    api: api as unknown as HomeActionDeps['api'],
+    api: fake.api,
     storage,
     nav: { push: vi.fn(), replaceAll: vi.fn() },
     ui,
@@ -42,11 +46,11 @@ function setup(api: Record<string, (arg?: unknown) => Promise<unknown>>, overrid
     realNameMiniProgramId: 'gh_1',
     ...overrides,
   }
-  return { actions: createHomeActions(deps), deps, state: home.state, ui, confirmed: () => confirmOutcome }
+  return { actions: createHomeActions(deps), deps, state: home.state, ui, sent: fake.sent, confirmed: () => confirmOutcome }
 }
 
-const ok = (data?: unknown) => () => Promise.resolve({ success: true, data })
-const fails = () => () => Promise.reject({ success: false, msg: '失败' })
+const ok = (data?: unknown) => envelope({ success: true, data })
+const fails = () => refusal()
 
 describe('the balance move', () => {
   it('shows "转移中..." while moving and "转移成功" once done', async () => {
@@ -74,38 +78,37 @@ describe('saving a WiFi dialog', () => {
   ])('closes it and tells the user, stored protocol %j', async (protocolType, message) => {
     const { actions, deps, state, ui } = setup({ updateKeyAndSSid: ok() })
     deps.storage.set(KEY.protocolType, protocolType)
-    state.wifi5gDialogShow = true
+    state.controls.wifi5gDialogShow = true
     await actions.saveWifi('5G')
-    expect(state.wifi5gDialogShow).toBe(false)
+    expect(state.controls.wifi5gDialogShow).toBe(false)
     expect(ui.alert).toHaveBeenCalledWith({ title: '提醒', message })
   })
 
   it('stays open with what was typed when the backend refuses', async () => {
     const { actions, state, ui } = setup({ updateKeyAndSSid: fails() })
-    state.wifiDialogShow = true
-    state.wifiForm = { wifiName: '新名字', wifiPassword: '12345678' }
+    state.controls.wifiDialogShow = true
+    state.controls.wifiForm = { wifiName: '新名字', wifiPassword: '12345678' }
     await actions.saveWifi('2.4G')
-    expect(state.wifiDialogShow).toBe(true)
-    expect(state.wifiForm).toEqual({ wifiName: '新名字', wifiPassword: '12345678' })
+    expect(state.controls.wifiDialogShow).toBe(true)
+    expect(state.controls.wifiForm).toEqual({ wifiName: '新名字', wifiPassword: '12345678' })
     expect(ui.alert).not.toHaveBeenCalled()
   })
 
   it('opens the login page instead of a dialog without a session', () => {
     const { actions, deps, state } = setup({})
-    state.sessionToken = ''
+    state.device.sessionToken = ''
     actions.openWifi('2.4G')
-    expect(state.wifiDialogShow).toBe(false)
+    expect(state.controls.wifiDialogShow).toBe(false)
     expect(deps.nav.push).toHaveBeenCalledWith('/pages/login/login')
   })
 })
 
 describe('the pre-deposit', () => {
   it('orders with WeChat Pay and reports "预存成功"', async () => {
-    const recharge = vi.fn(ok({ data: { appid: 'wx1' } }))
-    const { actions, deps, ui } = setup({ recharge })
+    const { actions, deps, ui, sent } = setup({ recharge: ok({ data: { appid: 'wx1' } }) })
     await actions.preDeposit('101')
-    expect(recharge).toHaveBeenCalledWith({ rechargePackageId: '101', userPlatForm: 'WXAPPPAY' })
-    expect(deps.payRecharge).toHaveBeenCalledWith({ success: true, data: { data: { appid: 'wx1' } } }, expect.any(Function))
+    expect(sent('recharge')).toEqual([{ rechargePackageId: '101', userPlatForm: 'WXAPPPAY' }])
+    expect(deps.payRecharge).toHaveBeenCalledWith({ success: true, data: { data: { appid: 'wx1' } } }, expect.any(Function), expect.objectContaining({ intent: expect.objectContaining({ what: '余额预存' }) }))
     expect(ui.toast).toHaveBeenCalledWith('预存成功', { icon: 'success' })
   })
 
@@ -124,7 +127,7 @@ describe('the guided real-name notice', () => {
   ])('after a launch that ends %s shows %j', async (outcome, toasts) => {
     const openMiniProgram = vi.fn(async () => outcome)
     const { actions, state, ui } = setup({}, { openMiniProgram })
-    state.realNameAd = { iccId: ICCID }
+    state.popups.realNameAd = { iccId: ICCID }
     await actions.startGuidedRealName()
     expect(openMiniProgram).toHaveBeenCalledWith({ id: 'gh_1', path: 'pages/login/index?iccid=8986%26x%3D1' })
     expect(ui.toast.mock.calls.map(([text]) => text)).toEqual(toasts)

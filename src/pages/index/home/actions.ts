@@ -6,6 +6,8 @@ import { NO_WECHAT } from '@/platform/share'
 import type { Ui } from '@/platform/ui'
 import type { Navigator } from '@/shell/navigation'
 import type { Envelope, RechargeAnswer } from '@/utils/request/wire'
+import { handOver } from '@/utils/handOver'
+import { preDeposit as payPreDeposit } from '@/utils/payment/preDeposit'
 import { KEY } from '@/utils/storageKeys'
 import type { MenuItem } from '@/components/CarouselMenu/menuItem'
 import type { HomeData } from './homeData'
@@ -21,7 +23,6 @@ export const MOVE_MESSAGE =
   '  亲爱的用户：感谢您的一直以来的支持！ 为了提供更流畅的体验。 若您的账号内有未使用的余额可以点击“ 一键转移”， 无需其他步骤， 有任何疑可随时联系客服， 我们将全程协助您！ '
 export const MOVING = '转移中...'
 export const MOVED = '转移成功'
-export const PRE_DEPOSITED = '预存成功'
 export const REAL_NAME_MINI_PROGRAM_PATH = 'pages/login/index?iccid='
 
 export interface HomeActionDeps {
@@ -42,16 +43,16 @@ export interface HomeActionDeps {
 export function createHomeActions(deps: HomeActionDeps) {
   const { home, api, storage, nav, ui } = deps
   const { state, deviceId } = home
-  const signedIn = () => state.sessionToken !== ''
+  const signedIn = () => state.device.sessionToken !== ''
 
-  const orderDeps = () => ({ deviceId, api, ui, nav, setTimeout: deps.setTimeout })
+  const orderDeps = () => ({ deviceId, api, ui, nav, storage, setTimeout: deps.setTimeout })
 
   function realName() {
     return goRealName({
       ...orderDeps(),
       signedIn: signedIn(),
-      allCardsRealNamed: state.allCardRealNameStats,
-      realNameQualification: state.deviceDetail.realNameQualification,
+      allCardsRealNamed: state.device.allCardRealNameStats,
+      realNameQualification: state.device.deviceDetail.realNameQualification,
     })
   }
 
@@ -60,12 +61,12 @@ export function createHomeActions(deps: HomeActionDeps) {
       ...orderDeps(),
       storage,
       facts: () => ({
-        esimCards: state.esimCards,
-        allCardRealNameStats: state.allCardRealNameStats,
-        ifSupportCardCutting: state.deviceDetail.ifSupportCardCutting,
+        esimCards: state.device.esimCards,
+        allCardRealNameStats: state.device.allCardRealNameStats,
+        ifSupportCardCutting: state.device.deviceDetail.ifSupportCardCutting,
       }),
       showCheckPrompt: () => {
-        state.checkPromptShow = true
+        state.controls.checkPromptShow = true
       },
     })
   }
@@ -89,10 +90,8 @@ export function createHomeActions(deps: HomeActionDeps) {
     void MENU[item.text]?.()
   }
 
-  /** The checkout reads the chosen package from `comboId`. */
   function checkout(packageId: string | number, noShowAccelerationPackage = false) {
-    const combo = noShowAccelerationPackage ? { packageId, noShowAccelerationPackage: true } : { packageId }
-    storage.set(KEY.comboId, JSON.stringify(combo))
+    handOver.comboId.put(storage, packageId, noShowAccelerationPackage)
     nav.push(PAGE.checkout)
   }
 
@@ -129,7 +128,7 @@ export function createHomeActions(deps: HomeActionDeps) {
     moveBalance,
     certification: () => nav.push(PAGE.certification),
     shippingFee: () => nav.push(PAGE.shippingFee),
-    yearPackageAdd: () => checkout(state.yearPackageAddId, true),
+    yearPackageAdd: () => checkout(state.flags.yearPackageAddId, true),
     coupons: () => nav.push(PAGE.coupons),
   }
 
@@ -142,13 +141,13 @@ export function createHomeActions(deps: HomeActionDeps) {
       nav.push(PAGE.login)
       return
     }
-    const detail = state.deviceDetail
+    const detail = state.device.deviceDetail
     if (kind === '5G') {
-      state.wifi5gForm = { wifiName: asText(detail.wifiName5g as string), wifiPassword: asText(detail.wifiPassword5g as string) }
-      state.wifi5gDialogShow = true
+      state.controls.wifi5gForm = { wifiName: asText(detail.wifiName5g as string), wifiPassword: asText(detail.wifiPassword5g as string) }
+      state.controls.wifi5gDialogShow = true
     } else {
-      state.wifiForm = { wifiName: asText(detail.wifiName), wifiPassword: asText(detail.wifiPassword as string) }
-      state.wifiDialogShow = true
+      state.controls.wifiForm = { wifiName: asText(detail.wifiName), wifiPassword: asText(detail.wifiPassword as string) }
+      state.controls.wifiDialogShow = true
     }
   }
 
@@ -157,7 +156,7 @@ export function createHomeActions(deps: HomeActionDeps) {
   async function saveWifi(kind: WifiKind) {
     if (saving) return
     saving = true
-    const form = kind === '5G' ? state.wifi5gForm : state.wifiForm
+    const form = kind === '5G' ? state.controls.wifi5gForm : state.controls.wifiForm
     try {
       await api.updateKeyAndSSid(wifiUpdateBody(kind, form, deviceId))
     } catch {
@@ -166,23 +165,13 @@ export function createHomeActions(deps: HomeActionDeps) {
     } finally {
       saving = false
     }
-    if (kind === '5G') state.wifi5gDialogShow = false
-    else state.wifiDialogShow = false
+    if (kind === '5G') state.controls.wifi5gDialogShow = false
+    else state.controls.wifiDialogShow = false
     void ui.alert({ title: '提醒', message: wifiSavedMessage(storage.get(KEY.protocolType)) })
   }
 
-  async function preDeposit(entry: string | number) {
-    let answer: Envelope<RechargeAnswer>
-    try {
-      answer = await api.recharge({ rechargePackageId: entry, userPlatForm: 'WXAPPPAY' })
-    } catch {
-      return
-    }
-    await deps.payRecharge(answer, () => ui.toast(PRE_DEPOSITED, { icon: 'success' }))
-  }
-
   async function startGuidedRealName() {
-    const iccId = asText(state.realNameAd.iccId ?? state.realNameAd.richMedia?.iccId)
+    const iccId = asText(state.popups.realNameAd.iccId ?? state.popups.realNameAd.richMedia?.iccId)
     const outcome = await deps.openMiniProgram({
       id: deps.realNameMiniProgramId,
       // The card number comes from the backend; it stays one query value.
@@ -196,7 +185,7 @@ export function createHomeActions(deps: HomeActionDeps) {
   }
 
   function previewQrCode() {
-    if (state.qrCode !== '') deps.previewPicture(state.qrCode)
+    if (state.flags.qrCode !== '') deps.previewPicture(state.flags.qrCode)
   }
 
   return {
@@ -215,7 +204,9 @@ export function createHomeActions(deps: HomeActionDeps) {
     openStore,
     selectCurtain: (entry: string | number) => checkout(entry),
     selectOffer: (pkg: OfferPackage) => checkout(pkg.tId),
-    preDeposit,
+    /** The cash-coupon box's offer. */
+    preDeposit: (entry: string | number) =>
+      payPreDeposit(entry, { recharge: (body) => api.recharge(body), payRecharge: deps.payRecharge, toast: (text, options) => ui.toast(text, options) }),
     startGuidedRealName,
   }
 }

@@ -1,11 +1,13 @@
 // The device refresh: the device record, the card it counts as in use, and that card's detail.
 // The show hook and the refresh button run it; two runs may overlap, and the later answer wins.
 import type { Clock, TimerHandle } from '@/platform/clock'
+import { createPageTimers } from '@/utils/pageTimers'
 import { isFields } from '@/platform/http'
 import { isEmpty, type KeyValueStore } from '@/platform/storage'
 import type { Session } from '@/utils/session/session'
 import { logFailure, settle } from '@/utils/settle'
 import { KEY } from '@/utils/storageKeys'
+import { createUsageLog } from '@/utils/usage/readings'
 import { answerText, isOn } from '@/utils/answerFields'
 import { chooseCurrentCard, parseEsimCards } from './device'
 import type { HomeState } from './homeState'
@@ -23,19 +25,21 @@ export interface DeviceRefreshDeps {
 }
 
 export function createDeviceRefresh({ api, storage, session, clock, state, deviceId }: DeviceRefreshDeps) {
+  const timers = createPageTimers(clock)
+  const usage = createUsageLog({ storage, now: () => clock.now() })
   let turnTimer: TimerHandle | null = null
 
   function takeDevice(data: DeviceDetail | undefined): string {
     const detail: DeviceDetail = isFields(data) ? data : {}
     const iccid = chooseCurrentCard(detail)
-    state.hasWifi = !isEmpty(detail.wifiName)
-    state.hasWifi5g = !isEmpty(detail.wifiName5g)
-    state.deviceKnown = true
-    state.deviceDetail = { ...detail, insideIccid: iccid }
+    state.device.hasWifi = !isEmpty(detail.wifiName)
+    state.device.hasWifi5g = !isEmpty(detail.wifiName5g)
+    state.device.deviceKnown = true
+    state.device.deviceDetail = { ...detail, insideIccid: iccid }
     const protocolType = detail.protocolType ?? ''
     storage.set(KEY.protocolType, protocolType)
-    state.protocolType = protocolType
-    state.esimCards = parseEsimCards(detail.iccidEsim)
+    state.device.protocolType = protocolType
+    state.device.esimCards = parseEsimCards(detail.iccidEsim)
     storage.set(KEY.iccId, iccid)
     return iccid
   }
@@ -44,20 +48,21 @@ export function createDeviceRefresh({ api, storage, session, clock, state, devic
   function takeCard(data: unknown, sentWith: string): boolean {
     if (session.token() !== sentWith) return false
     const card = (isFields(data) ? data : {}) as CardDetail
-    state.cardDetail = card
+    state.device.cardDetail = card
+    usage.record(deviceId, card)
     if (isOn(card.isNotice)) {
-      state.adContent = answerText(card.adContent)
-      state.adNoticeShow = true
+      state.popups.adContent = answerText(card.adContent)
+      state.popups.adNoticeShow = true
     }
     return true
   }
 
   const figuresRead = () => {
-    state.figuresReadAt = clock.now()
-    state.figuresFailed = false
+    state.device.figuresReadAt = clock.now()
+    state.device.figuresFailed = false
   }
   const figuresFailed = (label: string) => (reason: unknown) => {
-    state.figuresFailed = true
+    state.device.figuresFailed = true
     logFailure(label, reason)
   }
 
@@ -83,24 +88,19 @@ export function createDeviceRefresh({ api, storage, session, clock, state, devic
       },
       figuresFailed('device refresh'),
     ).finally(() => {
-      state.deviceKnown = true
+      state.device.deviceKnown = true
     })
   }
 
   function refreshTap() {
     void refreshDevice()
-    state.refreshing = true
-    if (turnTimer !== null) clock.clearTimeout(turnTimer)
-    turnTimer = clock.setTimeout(() => {
+    state.controls.refreshing = true
+    timers.cancel(turnTimer)
+    turnTimer = timers.after(REFRESH_TURN_MS, () => {
       turnTimer = null
-      state.refreshing = false
-    }, REFRESH_TURN_MS)
+      state.controls.refreshing = false
+    })
   }
 
-  function dispose() {
-    if (turnTimer !== null) clock.clearTimeout(turnTimer)
-    turnTimer = null
-  }
-
-  return { refreshDevice, refreshTap, dispose }
+  return { refreshDevice, refreshTap, dispose: timers.dispose }
 }

@@ -1,11 +1,11 @@
 // What the home page's hooks ask of the backend and where each answer lands, as tables: one row
 // per call, started in the table's order without waiting for one another. A new flag or popup
 // is a new row, not a new block.
-import { isFields } from '@/platform/http'
 import { isBackendRefusal } from '@/utils/request/request'
 import type { Envelope, PopWindowId } from '@/utils/request/wire'
 import { logFailure, quietly, settle, type Failure } from '@/utils/settle'
 import { answerString, answerText, isOn, pictureAddress } from '@/utils/answerFields'
+import { popupRecord, splitIds } from '@/utils/popupRecord'
 import { allRealNamed } from './device'
 import type { HomeState, HomeSwitch, PictureOffer } from './homeState'
 import type { HomeApi, PopupRecord, RealNameAd } from './types'
@@ -29,11 +29,12 @@ function settleLive<T>(page: HomeCallContext, pending: PromiseLike<Envelope<T>>,
   return settle(pending, (data) => (page.live() ? apply(data) : undefined), failure)
 }
 
-/** The answer, read by `read`, replaces `field` at every answer. */
-function copy<T, K extends keyof HomeState>(
+/** The answer, read by `read`, replaces `field` of `group` at every answer. */
+function copy<T, G extends 'device' | 'flags', K extends keyof HomeState[G]>(
   ask: Ask<T>,
+  group: G,
   field: K,
-  read: (data: T | undefined) => HomeState[K],
+  read: (data: T | undefined) => HomeState[G][K],
   failure: Failure,
 ): HomeCall {
   return (page) =>
@@ -41,7 +42,7 @@ function copy<T, K extends keyof HomeState>(
       page,
       ask(page.api, page.deviceId),
       (data) => {
-        page.state[field] = read(data)
+        page.state[group][field] = read(data)
       },
       failure,
     )
@@ -54,7 +55,7 @@ function switchOn<T>(ask: Ask<T>, field: HomeSwitch, when: (data: T | undefined)
       page,
       ask(page.api, page.deviceId),
       (data) => {
-        if (when(data)) page.state[field] = true
+        if (when(data)) page.state.flags[field] = true
       },
       failure,
     )
@@ -75,11 +76,6 @@ function call<T>(
     )
 }
 
-/** A popup is due when its answer carries a record with something in it. */
-function popupRecord(value: unknown): PopupRecord | null {
-  return isFields(value) && Object.keys(value).length > 0 ? (value as PopupRecord) : null
-}
-
 type OpenPopup = (record: PopupRecord, page: HomeCallContext) => void
 
 function opens<T>(ask: Ask<T>, open: OpenPopup, label: string): HomeCall {
@@ -93,15 +89,6 @@ function opens<T>(ask: Ask<T>, open: OpenPopup, label: string): HomeCall {
   )
 }
 
-/**
- * Package ids joined by ","; anything but text is no list. An empty id keeps its place: the
- * picture draws a row per place, and the curtain leaves that row without a spot.
- */
-export function splitIds(sendText: unknown): string[] {
-  if (typeof sendText !== 'string' || sendText.trim() === '') return []
-  return sendText.split(',').map((id) => id.trim())
-}
-
 function pictureOffer(record: PopupRecord): PictureOffer {
   return { sendImage: pictureAddress(record.sendImage), list: splitIds(record.sendText) }
 }
@@ -110,29 +97,29 @@ function pictureOffer(record: PopupRecord): PictureOffer {
 export const HOME_POPUPS = {
   12: (record, { state }) => {
     if (Array.isArray(record.cardPackageList)) {
-      state.oldUserPackages = record.cardPackageList
-      state.oldUserPackageShow = true
+      state.popups.oldUserPackages = record.cardPackageList
+      state.popups.oldUserPackageShow = true
     } else {
-      state.curtainOrder = pictureOffer(record)
-      state.curtainOrderShow = true
+      state.popups.curtainOrder = pictureOffer(record)
+      state.popups.curtainOrderShow = true
     }
   },
   6: (record, { state }) => {
-    state.realNamePromptText = answerText(record.sendText)
-    state.realNamePromptShow = true
+    state.popups.realNamePromptText = answerText(record.sendText)
+    state.popups.realNamePromptShow = true
   },
   9: (record, { state }) => {
-    state.renewalNotice = record
-    state.renewalNoticeShow = true
+    state.popups.renewalNotice = record
+    state.popups.renewalNoticeShow = true
   },
   18: (record, { state, startNoticeCountdown }) => {
-    state.afterSalesNoticeImage = pictureAddress(record.sendImage)
-    state.afterSalesNoticeShow = true
+    state.popups.afterSalesNoticeImage = pictureAddress(record.sendImage)
+    state.popups.afterSalesNoticeShow = true
     startNoticeCountdown()
   },
   28: (record, { state }) => {
-    state.cashCouponBox = pictureOffer(record)
-    state.cashCouponBoxShow = true
+    state.popups.cashCouponBox = pictureOffer(record)
+    state.popups.cashCouponBoxShow = true
   },
 } satisfies Partial<Record<PopWindowId, OpenPopup>>
 
@@ -148,11 +135,11 @@ function bulletinLines(value: unknown): string[] {
 
 export const LOAD_CALLS: readonly HomeCall[] = [
   call((api) => api.embeddingPoints({ eventType: '页面', eventName: '进入首页' }), () => undefined, 'usage event'),
-  copy((api, id) => api.queryDeviceAgentType(id), 'linkType', (type) => type ?? '', 'agent type'),
+  copy((api, id) => api.queryDeviceAgentType(id), 'device', 'linkType', (type) => type ?? '', 'agent type'),
 ]
 
 /** Asked at every show, with or without a session. */
-export const BULLETINS: HomeCall = copy((api) => api.orderBulletinBoard(), 'bulletins', bulletinLines, 'bulletins')
+export const BULLETINS: HomeCall = copy((api) => api.orderBulletinBoard(), 'flags', 'bulletins', bulletinLines, 'bulletins')
 
 // The rows that do more than copy a flag or open a popup by id.
 
@@ -160,8 +147,8 @@ export const BULLETINS: HomeCall = copy((api) => api.orderBulletinBoard(), 'bull
 const guidedRealName = opens(
   (api, id) => api.realNameAdNotice(id),
   (record, { state }) => {
-    state.realNameAd = record as RealNameAd
-    state.realNameAdShow = true
+    state.popups.realNameAd = record as RealNameAd
+    state.popups.realNameAdShow = true
   },
   'guided real-name notice',
 )
@@ -172,8 +159,8 @@ const yearPackageAdd = call(
   (data, { state }) => {
     const id = answerText(data)
     if (id === '') return
-    state.yearPackageAddId = id
-    state.showYearPackageAdd = true
+    state.flags.yearPackageAddId = id
+    state.flags.showYearPackageAdd = true
   },
   'annual add-on flag',
 )
@@ -184,10 +171,10 @@ const serviceQrCode = call(
   async (data, page) => {
     // Any non-empty answer is the device's own code; the filter decides only what is drawn.
     if (answerString(data) !== '') {
-      page.state.qrCode = pictureAddress(data)
+      page.state.flags.qrCode = pictureAddress(data)
       return
     }
-    const group = (answer: unknown) => (page.state.qrCode = pictureAddress(answer))
+    const group = (answer: unknown) => (page.state.flags.qrCode = pictureAddress(answer))
     await settleLive(page, page.api.getQRCodeForPackageGroup(page.deviceId), group, 'group QR code')
   },
   'service QR code',
@@ -200,26 +187,26 @@ const serviceQrCode = call(
 const monthOrder = call(
   (api, id) => api.getDeviceCurrentMonthOrder(id),
   (_, { state }) => {
-    state.unsubscribedReminderShow = false
+    state.popups.unsubscribedReminderShow = false
   },
   (reason, { state }) => {
-    if (isBackendRefusal(reason)) state.unsubscribedReminderShow = true
+    if (isBackendRefusal(reason)) state.popups.unsubscribedReminderShow = true
     else logFailure('current month order', reason)
   },
 )
 
 /** Asked at every show that has a session. */
 export const SESSION_CALLS: readonly HomeCall[] = [
-  copy((api) => api.getDeviceInfo(), 'showRefundButton', (info) => isOn(info?.showRefundButton), 'device info'),
-  copy((api, id) => api.queryDeviceCardDetail(id), 'allCardRealNameStats', allRealNamed, 'card real-name list'),
-  copy((api, id) => api.isShowDyCoupon(id), 'showDyCoupon', isOn, 'shop coupon flag'),
-  copy((api) => api.isShowMoveMoneyBtn(), 'showMoveMoneyBtn', isOn, 'balance move flag'),
+  copy((api) => api.getDeviceInfo(), 'flags', 'showRefundButton', (info) => isOn(info?.showRefundButton), 'device info'),
+  copy((api, id) => api.queryDeviceCardDetail(id), 'device', 'allCardRealNameStats', allRealNamed, 'card real-name list'),
+  copy((api, id) => api.isShowDyCoupon(id), 'flags', 'showDyCoupon', isOn, 'shop coupon flag'),
+  copy((api) => api.isShowMoveMoneyBtn(), 'flags', 'showMoveMoneyBtn', isOn, 'balance move flag'),
   popup(12),
   popup(6),
   popup(9),
-  copy((api) => api.isShowWindow(), 'showRechargeBanner', isOn, 'recharge banner flag'),
+  copy((api) => api.isShowWindow(), 'flags', 'showRechargeBanner', isOn, 'recharge banner flag'),
   guidedRealName,
-  copy((api, id) => api.isRefundShippingCosts(id), 'showShippingFee', isOn, 'shipping fee flag'),
+  copy((api, id) => api.isRefundShippingCosts(id), 'flags', 'showShippingFee', isOn, 'shipping fee flag'),
   yearPackageAdd,
   serviceQrCode,
   popup(18),
@@ -231,6 +218,7 @@ export const SESSION_CALLS: readonly HomeCall[] = [
   popup(28),
   copy(
     (api, deviceId) => api.getCoupon({ page: 1, limit: 10000, deviceId }),
+    'flags',
     'coupons',
     (page) => (Array.isArray(page?.list) ? page.list : []),
     'coupons',

@@ -2,43 +2,25 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserClock } from '@/platform/clock'
 import { createMemoryStore, type KeyValueStore } from '@/platform/storage'
+import { createSession } from '@/utils/session/session'
+import { envelope, fakeCatalogue, offline, refusal, rejects, type FakeAnswer, type FakeCall, type FakeTable } from '@/testing/fakeCatalogue'
+import type { Envelope, PopWindowId } from '@/utils/request/wire'
 import { KEY } from '@/utils/storageKeys'
 import { createAppUpdateState } from '@/components/AppUpdate/useAppUpdate'
-import type { Api } from '@/utils/request'
 import { createHomeData, type HomeDataDeps } from './homeData'
 import { createHomeState } from './homeState'
-import type { HomeApi } from './types'
 
-type UpdateApi = Pick<Api, 'appUpdate' | 'newIsForcedUpdate' | 'queryVersion'>
-type Op = keyof HomeApi | keyof UpdateApi
-/** An answer: an envelope to resolve with, a rejection, or a function of the argument. */
-type Answer = { envelope: unknown } | { reject: unknown } | ((arg: unknown) => Answer)
-type Answers = Partial<Record<Op, Answer>>
+type Answers = FakeTable
 
-const ok = (data?: unknown): Answer => ({ envelope: { success: true, code: 200, data } })
-const refused = (msg = '失败'): Answer => ({ reject: { success: false, code: 500, msg } })
-const offline: Answer = { reject: { errMsg: 'request:fail' } }
-const byPopup = (answers: Record<number, Answer>): Answer => (arg) =>
-  answers[(arg as { popWindowId: number }).popWindowId] ?? ok(null)
+// The home page reads whole envelopes: a success carries its `data` as the backend sends it.
+const ok = (data?: unknown) => envelope({ success: true, code: 200, data })
+const refused = (msg = '失败') => refusal(msg)
+const byPopup = (answers: Partial<Record<PopWindowId, FakeAnswer<'popWindow'>>>): FakeAnswer<'popWindow'> => ({ popWindowId }) => answers[popWindowId] ?? ok(null)
+/** An answer that waits until the test hands over its envelope. */
+const later = (hand: (answer: (whole: Envelope) => void) => void) => () => new Promise<ReturnType<typeof envelope>>((resolve) => hand((whole) => resolve(envelope(whole))))
 
 const DEVICE = '860000000000001'
 const ICCID = '89860423102380001011'
-
-function fakeApi(answers: Answers) {
-  const calls: [Op, unknown[]][] = []
-  const resolve = (answer: Answer | undefined, arg: unknown): Promise<unknown> => {
-    if (answer === undefined) return Promise.resolve({ success: true, code: 200, data: null })
-    if (typeof answer === 'function') return resolve(answer(arg), arg)
-    return 'reject' in answer ? Promise.reject(answer.reject) : Promise.resolve(answer.envelope)
-  }
-  const api = new Proxy({} as HomeApi & UpdateApi, {
-    get: (_, name: string) => (...args: unknown[]) => {
-      calls.push([name as Op, args])
-      return resolve(answers[name as Op], args[0])
-    },
-  })
-  return { api, calls, names: () => calls.map(([name]) => name) }
-}
 
 const device = (overrides: Record<string, unknown> = {}) => ({
   deviceId: DEVICE,
@@ -56,7 +38,7 @@ let storage: KeyValueStore
 function setup(answers: Answers = {}, deps: Partial<HomeDataDeps> = {}) {
   // The answers stay live: a test may change them between two shows.
   const table: Answers = Object.assign({ queryDetail: ok(device()) }, answers)
-  const fake = fakeApi(table)
+  const fake = fakeCatalogue(table)
   const update = createAppUpdateState({
     appUpdate: () => fake.api.appUpdate(),
     newIsForcedUpdate: () => fake.api.newIsForcedUpdate(),
@@ -69,6 +51,7 @@ function setup(answers: Answers = {}, deps: Partial<HomeDataDeps> = {}) {
   const home = createHomeData({
     api: fake.api,
     storage,
+    session: createSession(storage),
     clock: browserClock,
     checkForUpdate: update.checkForUpdate,
     ...deps,
@@ -82,7 +65,7 @@ beforeEach(() => {
   storage.set(KEY.token, '"session"')
 })
 
-const SESSION_CALLS: [Op, unknown][] = [
+const SESSION_CALLS: FakeCall[] = [
   ['getDeviceInfo', undefined],
   ['queryDeviceCardDetail', DEVICE],
   ['isShowDyCoupon', DEVICE],
@@ -109,13 +92,13 @@ describe('the load hook', () => {
     const { home, calls, update } = setup({ appUpdate: ok('1'), newIsForcedUpdate: ok() })
     home.load()
     expect(calls).toEqual([
-      ['embeddingPoints', [{ eventType: '页面', eventName: '进入首页' }]],
-      ['queryDeviceAgentType', [DEVICE]],
-      ['appUpdate', []],
-      ['newIsForcedUpdate', []],
+      ['embeddingPoints', { eventType: '页面', eventName: '进入首页' }],
+      ['queryDeviceAgentType', DEVICE],
+      ['appUpdate', undefined],
+      ['newIsForcedUpdate', undefined],
     ])
     await flushPromises()
-    expect(calls[calls.length - 1]).toEqual(['queryVersion', [{ type: 1, appid: 'com.kestavo.app' }]])
+    expect(calls[calls.length - 1]).toEqual(['queryVersion', { type: 1, appid: 'com.kestavo.app' }])
     expect(update).toMatchObject({ updateMode: '1', forcedUpdate: true, currentVersion: '1.1.9' })
   })
 
@@ -123,7 +106,7 @@ describe('the load hook', () => {
     const { home, state } = setup({ queryDeviceAgentType: ok(1) })
     home.load()
     await flushPromises()
-    expect(state.linkType).toBe(1)
+    expect(state.device.linkType).toBe(1)
   })
 })
 
@@ -132,12 +115,12 @@ describe('the show hook', () => {
     const { home, calls } = setup({ getBindQwCode: ok('https://qr/1.png') })
     home.show()
     expect(calls.slice(0, 2)).toEqual([
-      ['orderBulletinBoard', []],
-      ['queryDetail', [DEVICE]],
+      ['orderBulletinBoard', undefined],
+      ['queryDetail', DEVICE],
     ])
-    expect(calls.slice(2).map(([name, args]) => [name, args[0]])).toEqual(SESSION_CALLS)
+    expect(calls.slice(2)).toEqual(SESSION_CALLS)
     await flushPromises()
-    expect(calls.slice(2 + SESSION_CALLS.length)).toEqual([['getCardDetail', [ICCID]]])
+    expect(calls.slice(2 + SESSION_CALLS.length)).toEqual([['getCardDetail', ICCID]])
   })
 
   it('without a session, loads only the bulletins and the device', async () => {
@@ -159,7 +142,7 @@ describe('the show hook', () => {
     home.show()
     await flushPromises()
     expect(names()).toContain('getDeviceInfo')
-    expect(calls.filter(([, args]) => typeof args[0] === 'string').map(([, args]) => args[0])).not.toContain('860000000000999')
+    expect(calls.map(([, arg]) => arg)).not.toContain('860000000000999')
   })
 
   it('asks for the group QR code only after an empty service code', async () => {
@@ -168,7 +151,7 @@ describe('the show hook', () => {
     expect(names()).not.toContain('getQRCodeForPackageGroup')
     await flushPromises()
     expect(names()).toContain('getQRCodeForPackageGroup')
-    expect(state.qrCode).toBe('https://qr/group.png')
+    expect(state.flags.qrCode).toBe('https://qr/group.png')
   })
 
   it.each([
@@ -179,15 +162,15 @@ describe('the show hook', () => {
     home.show()
     await flushPromises()
     expect(names()).not.toContain('getQRCodeForPackageGroup')
-    expect(state.qrCode).toBe('')
+    expect(state.flags.qrCode).toBe('')
   })
 
   it('answers that arrive after the session ended write nothing, in storage or on the page', async () => {
-    let answerDevice: (value: unknown) => void = () => undefined
-    let answerRenewal: (value: unknown) => void = () => undefined
+    let answerDevice: (whole: Envelope) => void = () => undefined
+    let answerRenewal: (whole: Envelope) => void = () => undefined
     const { home, state } = setup({
-      queryDetail: () => ({ envelope: new Promise((resolve) => (answerDevice = resolve)) }),
-      popWindow: byPopup({ 9: { envelope: new Promise((resolve) => (answerRenewal = resolve)) } }),
+      queryDetail: later((answer) => (answerDevice = answer)),
+      popWindow: byPopup({ 9: later((answer) => (answerRenewal = answer)) }),
     })
     home.show()
     await flushPromises()
@@ -196,13 +179,13 @@ describe('the show hook', () => {
     answerRenewal({ success: true, code: 200, data: { sendText: '续费提醒' } })
     await flushPromises()
     expect(storage.keys()).toEqual([])
-    expect(state.deviceDetail).toEqual(createHomeState().deviceDetail)
-    expect(state.renewalNoticeShow).toBe(false)
+    expect(state.device.deviceDetail).toEqual(createHomeState().device.deviceDetail)
+    expect(state.popups.renewalNoticeShow).toBe(false)
   })
 
   it('waits for the device before asking for its card', async () => {
-    let answer: (value: unknown) => void = () => undefined
-    const { home, names } = setup({ queryDetail: () => ({ envelope: new Promise((resolve) => (answer = resolve)) }) })
+    let answer: (whole: Envelope) => void = () => undefined
+    const { home, names } = setup({ queryDetail: later((hand) => (answer = hand)) })
     home.show()
     await flushPromises()
     expect(names()).not.toContain('getCardDetail')
@@ -240,14 +223,8 @@ describe('what the answers switch on', () => {
     home.show()
     await flushPromises()
     expect(state).toMatchObject({
-      showYearPackageAdd: true,
-      yearPackageAddId: 'pkg-9',
-      reviewCashbackQualified: true,
-      restartTipShow: true,
-      balanceDisplay: true,
-      showRefundButton: false,
-      showDyCoupon: false,
-      unsubscribedReminderShow: true,
+      flags: { showYearPackageAdd: true, yearPackageAddId: 'pkg-9', reviewCashbackQualified: true, restartTipShow: true, balanceDisplay: true, showRefundButton: false, showDyCoupon: false },
+      popups: { unsubscribedReminderShow: true },
     })
   })
 
@@ -258,18 +235,18 @@ describe('what the answers switch on', () => {
     const { home, state } = setup({ homeBalanceDisplay: answer })
     home.show()
     await flushPromises()
-    expect(state.balanceDisplay).toBe(shown)
+    expect(state.flags.balanceDisplay).toBe(shown)
   })
 
   it.each([
     ['a refusal', refused('当月未订购'), true],
     ['no answer at all', offline, false],
-    ['an expired session', { reject: { code: 401, msg: '登录过期' } } as Answer, false],
+    ['an expired session', rejects({ code: 401, msg: '登录过期' }), false],
   ])('the unsubscribed reminder after %s of the month order: %s', async (_, answer, shown) => {
     const { home, state } = setup({ getDeviceCurrentMonthOrder: answer })
     home.show()
     await flushPromises()
-    expect(state.unsubscribedReminderShow).toBe(shown)
+    expect(state.popups.unsubscribedReminderShow).toBe(shown)
   })
 
   it.each([
@@ -279,7 +256,7 @@ describe('what the answers switch on', () => {
     const { home, state } = setup({ queryDeviceCardDetail: ok(list) })
     home.show()
     await flushPromises()
-    expect(state.allCardRealNameStats).toBe(expected)
+    expect(state.device.allCardRealNameStats).toBe(expected)
   })
 })
 
@@ -289,7 +266,7 @@ describe('the popups of the show hook', () => {
     const { home, state } = setup({ popWindow: byPopup({ 12: ok({ cardPackageList: packages, sendImage: 'https://p/1.png' }) }) })
     home.show()
     await flushPromises()
-    expect(state).toMatchObject({ oldUserPackageShow: true, oldUserPackages: packages, curtainOrderShow: false })
+    expect(state).toMatchObject({ popups: { oldUserPackageShow: true, oldUserPackages: packages, curtainOrderShow: false } })
   })
 
   it.each([
@@ -302,9 +279,9 @@ describe('the popups of the show hook', () => {
     const { home, state } = setup({ popWindow: byPopup({ 12: record, 28: record }) })
     home.show()
     await flushPromises()
-    expect(state.curtainOrder).toEqual({ sendImage: 'https://p/1.png', list })
-    expect(state.cashCouponBox).toEqual({ sendImage: 'https://p/1.png', list })
-    expect(state).toMatchObject({ curtainOrderShow: true, cashCouponBoxShow: true })
+    expect(state.popups.curtainOrder).toEqual({ sendImage: 'https://p/1.png', list })
+    expect(state.popups.cashCouponBox).toEqual({ sendImage: 'https://p/1.png', list })
+    expect(state).toMatchObject({ popups: { curtainOrderShow: true, cashCouponBoxShow: true } })
   })
 
   it.each([
@@ -316,13 +293,7 @@ describe('the popups of the show hook', () => {
     home.show()
     await flushPromises()
     expect(state).toMatchObject({
-      oldUserPackageShow: false,
-      curtainOrderShow: false,
-      realNamePromptShow: false,
-      renewalNoticeShow: false,
-      afterSalesNoticeShow: false,
-      cashCouponBoxShow: false,
-      realNameAdShow: false,
+      popups: { oldUserPackageShow: false, curtainOrderShow: false, realNamePromptShow: false, renewalNoticeShow: false, afterSalesNoticeShow: false, cashCouponBoxShow: false, realNameAdShow: false },
     })
   })
 
@@ -334,12 +305,7 @@ describe('the popups of the show hook', () => {
     home.show()
     await flushPromises()
     expect(state).toMatchObject({
-      realNamePromptShow: true,
-      realNamePromptText: '请实名',
-      renewalNoticeShow: true,
-      renewalNotice: { sendText: '<p>续费</p>' },
-      realNameAdShow: true,
-      realNameAd: { iccId: ICCID },
+      popups: { realNamePromptShow: true, realNamePromptText: '请实名', renewalNoticeShow: true, renewalNotice: { sendText: '<p>续费</p>' }, realNameAdShow: true, realNameAd: { iccId: ICCID } },
     })
   })
 
@@ -350,7 +316,7 @@ describe('the popups of the show hook', () => {
     const { home, state } = setup({ popWindow: byPopup({ 18: ok({ sendImage }) }) })
     home.show()
     await flushPromises()
-    expect(state.afterSalesNoticeImage).toBe(shown)
+    expect(state.popups.afterSalesNoticeImage).toBe(shown)
   })
 
   describe('the after-sales countdown', () => {
@@ -358,10 +324,10 @@ describe('the popups of the show hook', () => {
     afterEach(() => vi.useRealTimers())
 
     const labels = async (home: ReturnType<typeof setup>['home']) => {
-      const seen = [home.state.noticeConfirmText]
+      const seen = [home.state.popups.noticeConfirmText]
       for (let i = 0; i < 3; i++) {
         await vi.advanceTimersByTimeAsync(1000)
-        seen.push(home.state.noticeConfirmText)
+        seen.push(home.state.popups.noticeConfirmText)
       }
       return seen
     }
@@ -370,15 +336,14 @@ describe('the popups of the show hook', () => {
       const { home, state } = setup({ popWindow: byPopup({ 18: ok({ sendImage: 'https://p/a.png' }) }) })
       home.show()
       await flushPromises()
-      expect(state.noticeCountingDown).toBe(true)
+      expect(state.popups.noticeCountingDown).toBe(true)
       expect(await labels(home)).toEqual(['确认(3)', '确认(2)', '确认(1)', '确认'])
-      expect(state.noticeCountingDown).toBe(false)
+      expect(state.popups.noticeCountingDown).toBe(false)
     })
 
     it('starts no countdown for an answer that arrives after the page is gone', async () => {
-      let answer: (value: unknown) => void = () => undefined
-      const late = new Promise((resolve) => (answer = resolve))
-      const { home } = setup({ popWindow: byPopup({ 18: { envelope: late } }) })
+      let answer: (whole: Envelope) => void = () => undefined
+      const { home } = setup({ popWindow: byPopup({ 18: later((hand) => (answer = hand)) }) })
       home.show()
       home.dispose()
       answer({ success: true, data: { sendImage: 'https://p/a.png' } })
@@ -393,10 +358,10 @@ describe('the popups of the show hook', () => {
       await vi.advanceTimersByTimeAsync(2000)
       home.show()
       await flushPromises()
-      expect(state.noticeConfirmText).toBe('确认(3)')
+      expect(state.popups.noticeConfirmText).toBe('确认(3)')
       home.closeAfterSalesNotice()
       await vi.advanceTimersByTimeAsync(1000)
-      expect(state).toMatchObject({ afterSalesNoticeShow: false, noticeConfirmText: '确认', noticeCountingDown: false })
+      expect(state).toMatchObject({ popups: { afterSalesNoticeShow: false, noticeConfirmText: '确认', noticeCountingDown: false } })
     })
   })
 })
@@ -412,12 +377,8 @@ describe('the device refresh', () => {
     expect(storage.get(KEY.protocolType)).toBe(4)
     expect(storage.get(KEY.iccId)).toBe(other)
     expect(state).toMatchObject({
-      hasWifi: true,
-      hasWifi5g: true,
-      protocolType: 4,
-      deviceDetail: { insideIccid: other },
-      adNoticeShow: true,
-      adContent: '<p>公告</p>',
+      device: { hasWifi: true, hasWifi5g: true, protocolType: 4, deviceDetail: { insideIccid: other } },
+      popups: { adNoticeShow: true, adContent: '<p>公告</p>' },
     })
   })
 
@@ -432,9 +393,9 @@ describe('the device refresh', () => {
       home.refreshTap()
       expect(names().filter((name) => name === 'queryDetail')).toHaveLength(2)
       await vi.advanceTimersByTimeAsync(499)
-      expect(state.refreshing).toBe(true)
+      expect(state.controls.refreshing).toBe(true)
       await vi.advanceTimersByTimeAsync(1)
-      expect(state.refreshing).toBe(false)
+      expect(state.controls.refreshing).toBe(false)
     })
   })
 
@@ -445,19 +406,19 @@ describe('the device refresh', () => {
   ])('marks the figures as read or failed when %s, keeping the last good read time', async (_case, answers, failed) => {
     const { home, state, table } = setup()
     await home.refreshDevice()
-    const firstRead = state.figuresReadAt
+    const firstRead = state.device.figuresReadAt
     expect(firstRead).not.toBeNull()
-    expect(state.figuresFailed).toBe(false)
+    expect(state.device.figuresFailed).toBe(false)
     Object.assign(table, answers)
     await home.refreshDevice()
-    expect(state.figuresFailed).toBe(failed)
-    if (failed) expect(state.figuresReadAt).toBe(firstRead)
+    expect(state.device.figuresFailed).toBe(failed)
+    if (failed) expect(state.device.figuresReadAt).toBe(firstRead)
   })
 
   it('leaves the state as it was when the device lookup fails', async () => {
     const { home, state, names } = setup({ queryDetail: refused() })
     await home.refreshDevice()
-    expect(state.hasWifi).toBe(false)
+    expect(state.device.hasWifi).toBe(false)
     expect(storage.get(KEY.iccId)).toBe('')
     expect(names()).not.toContain('getCardDetail')
   })

@@ -1,37 +1,45 @@
 // The home page's data: its state, and its load and show hooks walking the tables of calls in
 // homeCalls.ts. Only the QR-code fallback, the card detail and the version query wait for
 // another answer.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import type { Clock } from '@/platform/clock'
 import type { KeyValueStore } from '@/platform/storage'
-import { createSession } from '@/utils/session/session'
+import { confirmLabel, createCountdown } from '@/utils/countdown'
+import type { Session } from '@/utils/session'
 import { createDeviceRefresh } from './deviceRefresh'
 import { BULLETINS, LOAD_CALLS, SESSION_CALLS, type HomeCall, type HomeCallContext } from './homeCalls'
-import { createHomeState } from './homeState'
-import { createNoticeCountdown } from './noticeCountdown'
+import { createHomeState, type HomeState } from './homeState'
 import type { HomeApi } from './types'
 
 export interface HomeDataDeps {
   api: HomeApi
   storage: KeyValueStore
+  session: Session
   clock: Clock
   /** The update mode, the forced flag and the version check, started in the load hook. */
   checkForUpdate(): void
 }
 
+const NOTICE_COUNTDOWN_S = 3
+
 export function createHomeData(deps: HomeDataDeps) {
   const { api, storage, clock } = deps
-  const state = reactive(createHomeState())
+  // The after-sales notice's buttons wait for its countdown.
+  const countdown = createCountdown(clock)
+  const fresh = createHomeState()
+  const state: HomeState = reactive({
+    ...fresh,
+    popups: { ...fresh.popups, noticeConfirmText: computed(() => confirmLabel(countdown.left.value)), noticeCountingDown: countdown.counting },
+  })
   // The page works on the device that was stored when it was created.
-  const session = createSession(storage)
+  const { session } = deps
   const deviceId = session.deviceId()
 
-  const countdown = createNoticeCountdown(state, clock)
   const device = createDeviceRefresh({ api, storage, session, clock, state, deviceId })
   /** The calls of one hook, whose answers count while the session they were sent with lasts. */
   const start = (calls: readonly HomeCall[]) => {
     const sentWith = session.token()
-    const page: HomeCallContext = { api, deviceId, state, startNoticeCountdown: countdown.start, live: () => session.token() === sentWith }
+    const page: HomeCallContext = { api, deviceId, state, startNoticeCountdown: () => countdown.start(NOTICE_COUNTDOWN_S), live: () => session.token() === sentWith }
     calls.forEach((call) => void call(page))
   }
 
@@ -42,9 +50,14 @@ export function createHomeData(deps: HomeDataDeps) {
 
   function show() {
     start([BULLETINS])
-    state.sessionToken = session.token()
+    state.device.sessionToken = session.token()
     void device.refreshDevice()
-    if (state.sessionToken !== '') start(SESSION_CALLS)
+    if (state.device.sessionToken !== '') start(SESSION_CALLS)
+  }
+
+  function closeAfterSalesNotice() {
+    countdown.stop()
+    state.popups.afterSalesNoticeShow = false
   }
 
   function dispose() {
@@ -59,7 +72,7 @@ export function createHomeData(deps: HomeDataDeps) {
     show,
     refreshDevice: device.refreshDevice,
     refreshTap: device.refreshTap,
-    closeAfterSalesNotice: countdown.close,
+    closeAfterSalesNotice,
     dispose,
   }
 }

@@ -1,12 +1,16 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { storage } from '@/platform/storage'
-import { mountPage, recordNavigation } from '@/shell/testing'
+import { createAppUpdateState } from '@/components/AppUpdate/useAppUpdate'
+import { browserClock } from '@/platform/clock'
+import { createMemoryStore, type KeyValueStore } from '@/platform/storage'
+import { fakeCatalogue, type FakeTable } from '@/testing/fakeCatalogue'
+import { mountScreen } from '@/testing/mountScreen'
+import { recordingNavigator } from '@/testing/recordNavigation'
+import { createSession } from '@/utils/session/session'
 import { KEY } from '@/utils/storageKeys'
-import HomePage from '../index15.vue'
-import { answerWith, calls } from './fakeRequest'
-
-vi.mock('@/utils/request', () => import('./fakeRequest'))
+import { createHome } from './createHome'
+import HomeScreen from './HomeScreen.vue'
+import { HOME } from './useHome'
 
 const DEVICE = '860000000000001'
 const detail = {
@@ -23,8 +27,37 @@ const detail = {
   terminalMac: '[{"mac":"3C:22"}]',
 }
 
+let storage: KeyValueStore
+let navigator: ReturnType<typeof recordingNavigator>
+let answers: FakeTable
+let calls: ReturnType<typeof fakeCatalogue>['calls']
+
 async function open() {
-  const page = mountPage(HomePage, { path: 'pages/index/index15', stubs: { AppUpdate: true } })
+  const fake = fakeCatalogue(answers)
+  calls = fake.calls
+  const home = createHome({
+    api: fake.api,
+    storage,
+    session: createSession(storage),
+    clock: browserClock,
+    nav: navigator.nav,
+    ui: { toast: vi.fn(), showLoading: vi.fn(), alert: vi.fn(() => Promise.resolve()), confirm: vi.fn(() => Promise.resolve(true)) },
+    copyText: vi.fn(() => Promise.resolve(true)),
+    previewPicture: vi.fn(),
+    payRecharge: vi.fn(() => Promise.resolve()),
+    openMiniProgram: vi.fn(() => Promise.resolve('launched' as const)),
+    realNameMiniProgramId: 'gh_1',
+    update: createAppUpdateState({
+      appUpdate: () => fake.api.appUpdate(),
+      newIsForcedUpdate: () => fake.api.newIsForcedUpdate(),
+      queryVersion: (query) => fake.api.queryVersion(query),
+      installedVersion: () => Promise.resolve('1.1.9'),
+      platform: 'android',
+      appid: 'com.kestavo.app',
+      toast: vi.fn(),
+    }),
+  })
+  const page = mountScreen(HomeScreen, { page: home, key: HOME, path: 'pages/index/index15', stubs: { AppUpdate: true } })
   await page.open()
   return page
 }
@@ -34,18 +67,17 @@ const texts = (page: Awaited<ReturnType<typeof open>>, selector: string) => page
 const shown = (page: Awaited<ReturnType<typeof open>>, selector: string) =>
   (page.wrapper.find(selector).element as HTMLElement).style.display !== 'none'
 
-let answers: Record<string, unknown>
-
 beforeEach(() => {
-  storage.clear()
+  storage = createMemoryStore()
   storage.set(KEY.deviceId, DEVICE)
   storage.set(KEY.token, '"session"')
-  answers = answerWith({
+  navigator = recordingNavigator()
+  answers = {
     queryDetail: detail,
     getCardDetail: { poolCardDetail: { usedFlow: 0, left: 12 * 102400 }, remainingDuration: 18 },
     homeBalanceDisplay: 1,
     getCoupon: { list: [{ t_id: 1 }] },
-  })
+  }
 })
 
 describe('the home screen', () => {
@@ -69,7 +101,6 @@ describe('the home screen', () => {
   })
 
   it('keeps a WiFi dialog open with the rule message, then saves a valid password', async () => {
-    recordNavigation()
     const page = await open()
     await page.wrapper.findAll('.home-device__edit')[0].trigger('click')
     expect(shown(page, '.wifi-dialog')).toBe(true)
@@ -116,19 +147,17 @@ describe('the main menu', () => {
     ['官方实名', false, ['push', '/pages/login/login']],
   ])('"%s" (signed in: %s) leads to %j', async (text, signedIn, call) => {
     if (!signedIn) storage.remove(KEY.token)
-    const navigation = recordNavigation()
     const page = await open()
     await tap(page, text)
-    expect(navigation).toEqual([call])
+    expect(navigator.calls).toEqual([call])
   })
 
   it('"包年叠加" hands the annual add-on to the checkout without add-on packs', async () => {
     answers.isShowYearPackageAdd = 'pkg-9'
-    const navigation = recordNavigation()
     const page = await open()
     const entry = page.wrapper.findAll('.home-bottom__entry').find((el) => el.text() === '包年叠加')
     await entry?.trigger('click')
     expect(JSON.parse(String(storage.get(KEY.comboId)))).toEqual({ packageId: 'pkg-9', noShowAccelerationPackage: true })
-    expect(navigation).toEqual([['push', '/pages/index/pack_order_details14']])
+    expect(navigator.calls).toEqual([['push', '/pages/index/pack_order_details14']])
   })
 })

@@ -1,12 +1,17 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { storage } from '@/platform/storage'
-import { mountPage, recordNavigation } from '@/shell/testing'
+import { createAppUpdateState } from '@/components/AppUpdate/useAppUpdate'
+import { browserClock } from '@/platform/clock'
+import { createMemoryStore, type KeyValueStore } from '@/platform/storage'
+import { fakeCatalogue, type FakeTable } from '@/testing/fakeCatalogue'
+import { mountScreen } from '@/testing/mountScreen'
+import { recordingNavigator } from '@/testing/recordNavigation'
+import { createSession } from '@/utils/session/session'
 import { KEY } from '@/utils/storageKeys'
-import HomePage from '../index15.vue'
-import { answerWith } from './fakeRequest'
-
-vi.mock('@/utils/request', () => import('./fakeRequest'))
+import { createHome } from './createHome'
+import HomeScreen from './HomeScreen.vue'
+import type { PopupRecord } from './types'
+import { HOME } from './useHome'
 
 enableAutoUnmount(afterEach)
 
@@ -14,27 +19,54 @@ const DEVICE = '860000000000001'
 const CURTAIN = { sendImage: 'https://p/curtain.png', sendText: '2001,2002' }
 
 // The records of popWindow, by popup id.
-let popups: Record<number, unknown>
-let answers: Record<string, unknown>
+let popups: Record<number, PopupRecord>
+let answers: FakeTable
+let storage: KeyValueStore
+let navigator: ReturnType<typeof recordingNavigator>
 
 beforeEach(() => {
-  storage.clear()
+  storage = createMemoryStore()
   storage.set(KEY.deviceId, DEVICE)
   storage.set(KEY.token, '"session"')
+  navigator = recordingNavigator()
   popups = {}
-  answers = answerWith({
+  answers = {
     queryDetail: { deviceId: DEVICE, insideIccid: '8986', cards: [{ iccid: '8986', realNameStatus: 0 }] },
     queryDeviceAgentType: 1,
     queryOrder: true,
-    popWindow: ({ popWindowId }: { popWindowId: number }) => popups[popWindowId],
-  })
+    popWindow: ({ popWindowId }) => popups[popWindowId],
+  }
 })
 
 async function open() {
-  const page = mountPage(HomePage, { path: 'pages/index/index15', stubs: { AppUpdate: true } })
+  const fake = fakeCatalogue(answers)
+  const home = createHome({
+    api: fake.api,
+    storage,
+    session: createSession(storage),
+    clock: browserClock,
+    nav: navigator.nav,
+    ui: { toast: vi.fn(), showLoading: vi.fn(), alert: vi.fn(() => Promise.resolve()), confirm: vi.fn(() => Promise.resolve(true)) },
+    copyText: vi.fn(() => Promise.resolve(true)),
+    previewPicture: vi.fn(),
+    payRecharge: vi.fn(() => Promise.resolve()),
+    openMiniProgram: vi.fn(() => Promise.resolve('launched' as const)),
+    realNameMiniProgramId: 'gh_1',
+    update: createAppUpdateState({
+      appUpdate: () => fake.api.appUpdate(),
+      newIsForcedUpdate: () => fake.api.newIsForcedUpdate(),
+      queryVersion: (query) => fake.api.queryVersion(query),
+      installedVersion: () => Promise.resolve('1.1.9'),
+      platform: 'android',
+      appid: 'com.kestavo.app',
+      toast: vi.fn(),
+    }),
+  })
+  const page = mountScreen(HomeScreen, { page: home, key: HOME, path: 'pages/index/index15', stubs: { AppUpdate: true } })
   await page.open()
   return page.wrapper
 }
+
 
 // Popups draw nothing until first shown, then hide with display: none.
 const visible = (wrapper: Awaited<ReturnType<typeof open>>, selector: string) => {
@@ -61,13 +93,12 @@ describe('the home popups', () => {
 
   it('popup 12 with packages shows the offers, never the curtain, and an offer goes to the checkout', async () => {
     popups[12] = { ...CURTAIN, cardPackageList: [{ tId: '3001', pkPrice: '199', validMonth: 12, giveMonth: 0 }] }
-    const navigation = recordNavigation()
     const wrapper = await open()
     expect(wrapper.find('.hotspot-curtain').exists()).toBe(false)
     expect(wrapper.find('.home-offers').text()).not.toContain('送')
     await buttonOf(wrapper, '立即订购').trigger('click')
     expect(JSON.parse(String(storage.get(KEY.comboId)))).toEqual({ packageId: '3001' })
-    expect(navigation).toEqual([['push', '/pages/index/pack_order_details14']])
+    expect(navigator.calls).toEqual([['push', '/pages/index/pack_order_details14']])
   })
 
   it.each([
@@ -75,20 +106,18 @@ describe('the home popups', () => {
     ['the renewal reminder', 9, { sendText: '<p>续费</p>' }, '去续费', ['replaceAll', '/pages/index/pack_order2']],
   ])('%s leads on from its confirm button', async (_, id, record, confirm, call) => {
     popups[id] = record
-    const navigation = recordNavigation()
     const wrapper = await open()
     await buttonOf(wrapper, confirm).trigger('click')
     await flushPromises()
-    expect(navigation).toEqual([call])
+    expect(navigator.calls).toEqual([call])
   })
 
   it('the unsubscribed reminder of a month without an order leads to the store', async () => {
     answers.getDeviceCurrentMonthOrder = new Error('当月套餐未订购')
-    const navigation = recordNavigation()
     const wrapper = await open()
     expect(visible(wrapper, '.unsubscribed__box')).toBe(true)
     await buttonOf(wrapper, '前往订购').trigger('click')
-    expect(navigation).toEqual([['replaceAll', '/pages/index/pack_order2']])
+    expect(navigator.calls).toEqual([['replaceAll', '/pages/index/pack_order2']])
     expect(visible(wrapper, '.unsubscribed__box')).toBe(false)
   })
 })

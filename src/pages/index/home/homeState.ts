@@ -1,8 +1,7 @@
 // What the home page keeps, by what fills it. The update state is the update dialog's own
 // (AppUpdate).
+import { CONFIRM } from '@/utils/countdown'
 import type { CardDetail, DeviceDetail, OfferPackage, PopupRecord, RealNameAd } from './types'
-
-export const NOTICE_CONFIRM = '确认'
 
 /** A picture popup's record, its id list already split. */
 export interface PictureOffer {
@@ -57,7 +56,7 @@ const popupState = () => ({
   renewalNotice: {} as PopupRecord,
   afterSalesNoticeShow: false,
   afterSalesNoticeImage: '',
-  noticeConfirmText: NOTICE_CONFIRM,
+  noticeConfirmText: CONFIRM,
   noticeCountingDown: false,
   cashCouponBoxShow: false,
   cashCouponBox: { sendImage: '', list: [] } as PictureOffer,
@@ -79,10 +78,18 @@ const controlState = () => ({
 })
 
 export function createHomeState() {
-  return { ...deviceState(), ...flagState(), ...popupState(), ...controlState() }
+  return { device: deviceState(), flags: flagState(), popups: popupState(), controls: controlState() }
 }
 
 export type HomeState = ReturnType<typeof createHomeState>
+export type DeviceState = HomeState['device']
+export type FlagState = HomeState['flags']
+export type PopupState = HomeState['popups']
 
-/** The fields an answer can switch on. */
-export type HomeSwitch = { [K in keyof HomeState]: HomeState[K] extends boolean ? K : never }[keyof HomeState]
+/** The flags an answer can switch on. */
+export type HomeSwitch = { [K in keyof FlagState]: FlagState[K] extends boolean ? K : never }[keyof FlagState]
+
+/** The popups a tap on their close mark (or their only button) closes; the check prompt is a tap's. */
+export type HomePopup =
+  | { [K in keyof PopupState]: K extends `${infer Name}Show` ? (PopupState[K] extends boolean ? Name : never) : never }[keyof PopupState]
+  | 'checkPrompt'

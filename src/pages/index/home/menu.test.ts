@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { createHomeState, type HomeState } from './homeState'
+import { createHomeState, type FlagState } from './homeState'
+import type { DeviceDetail } from './types'
 import { secondRowEntries, signalBars } from './menu'
 
-const state = (overrides: Partial<HomeState> = {}): HomeState => ({ ...createHomeState(), ...overrides })
+type Row = Partial<FlagState> & { deviceDetail?: DeviceDetail }
+const entries = ({ deviceDetail = {}, ...flags }: Row) => secondRowEntries({ ...createHomeState().flags, ...flags }, deviceDetail)
 const labels = (entries: { text: string }[]) => entries.map((entry) => entry.text)
 
 describe('the second menu row', () => {
-  it.each<[string, Partial<HomeState>, string[]]>([
+  it.each<[string, Row, string[]]>([
     ['a visitor sees the equity centre alone', {}, ['权益中心']],
     ['a device with terminals adds its certification', { deviceDetail: { terminalMac: '[{"mac":"3C:22"}]' } }, ['权益中心', '设备认证']],
     ['an empty terminal list text is no terminal', { deviceDetail: { terminalMac: '' } }, ['权益中心']],
@@ -25,7 +27,7 @@ describe('the second menu row', () => {
       ['权益中心', '申请退款', '卡卷核销', '账户转移', '设备认证', '退货补运', '包年叠加', '优惠券'],
     ],
   ])('%s', (_, overrides, expected) => {
-    expect(labels(secondRowEntries(state(overrides)))).toEqual(expected)
+    expect(labels(entries(overrides))).toEqual(expected)
   })
 })
 

@@ -1,7 +1,8 @@
 // The two menus of the home page: the carousel's entries and the second row's conditional ones.
 import { isEmpty } from '@/platform/storage'
 import type { MenuItem } from '@/components/CarouselMenu/menuItem'
-import type { HomeState } from './homeState'
+import type { FlagState } from './homeState'
+import type { DeviceDetail } from './types'
 
 export const RECHARGE_ENTRY = '充值余额'
 
@@ -25,16 +26,17 @@ export interface SecondRowEntry extends MenuItem {
   action: SecondRowAction
 }
 
-export function secondRowEntries(state: HomeState): SecondRowEntry[] {
+/** The row as the session's flags and the device's terminals switch its entries on. */
+export function secondRowEntries(flags: FlagState, deviceDetail: DeviceDetail): SecondRowEntry[] {
   const rows: [boolean, SecondRowEntry][] = [
     [true, { text: '权益中心', icon: 'icon-quanyizhongxin', action: 'equity' }],
-    [state.showRefundButton, { text: '申请退款', icon: 'icon-shenqingtuikuan', action: 'refund' }],
-    [state.showDyCoupon, { text: '卡卷核销', icon: 'icon-kaquanhexiao', action: 'cardVerification' }],
-    [state.showMoveMoneyBtn, { text: '账户转移', icon: 'icon-zhanghuzhuanyi', action: 'moveBalance' }],
-    [!isEmpty(state.deviceDetail.terminalMac), { text: '设备认证', icon: 'icon-shebeirenzheng', action: 'certification' }],
-    [state.showShippingFee, { text: '退货补运', icon: 'icon-a-tuihuobuyunfei3x', action: 'shippingFee' }],
-    [state.showYearPackageAdd, { text: '包年叠加', icon: 'icon-niandukaohe', action: 'yearPackageAdd' }],
-    [state.coupons.length > 0, { text: '优惠券', icon: 'icon-youhuiquan', action: 'coupons' }],
+    [flags.showRefundButton, { text: '申请退款', icon: 'icon-shenqingtuikuan', action: 'refund' }],
+    [flags.showDyCoupon, { text: '卡卷核销', icon: 'icon-kaquanhexiao', action: 'cardVerification' }],
+    [flags.showMoveMoneyBtn, { text: '账户转移', icon: 'icon-zhanghuzhuanyi', action: 'moveBalance' }],
+    [!isEmpty(deviceDetail.terminalMac), { text: '设备认证', icon: 'icon-shebeirenzheng', action: 'certification' }],
+    [flags.showShippingFee, { text: '退货补运', icon: 'icon-a-tuihuobuyunfei3x', action: 'shippingFee' }],
+    [flags.showYearPackageAdd, { text: '包年叠加', icon: 'icon-niandukaohe', action: 'yearPackageAdd' }],
+    [flags.coupons.length > 0, { text: '优惠券', icon: 'icon-youhuiquan', action: 'coupons' }],
   ]
   return rows.filter(([shown]) => shown).map(([, entry]) => entry)
 }

@@ -4,7 +4,8 @@ import type { Ui } from '@/platform/ui'
 import type { Api } from '@/utils/request'
 import { KEY } from '@/utils/storageKeys'
 import { matchesNumber } from '@/utils/answerFields'
-import { realNameJump, routeByOrderHistory, type OrderRouteDeps } from './realName'
+import { realNameJump } from '@/utils/handOver'
+import { routeByOrderHistory, type OrderRouteDeps } from './realName'
 import { PAGE } from './targets'
 
 export const NO_SWITCH_TOAST = '不可进行切卡！'
@@ -35,7 +36,7 @@ export function decideNetworkSwitch(facts: SwitchFacts): SwitchOutcome {
 
 export interface SwitchDeps extends OrderRouteDeps {
   api: Pick<Api, 'isOrder' | 'queryOrder'>
-  storage: Pick<KeyValueStore, 'get' | 'set'>
+  storage: Pick<KeyValueStore, 'get' | 'set' | 'remove'>
   ui: Pick<Ui, 'toast'>
   facts(): Omit<SwitchFacts, 'protocolType'>
   showCheckPrompt(): void
@@ -63,8 +64,7 @@ export async function switchNetwork(deps: SwitchDeps): Promise<void> {
     case 'realName':
       deps.ui.toast(UNREGISTERED_CARD_TOAST, { icon: 'fail' })
       deps.setTimeout(() => {
-        deps.storage.set(KEY.realNameType, 'filter')
-        realNameJump(deps.nav)
+        realNameJump(deps.storage, { filter: true }, deps.nav)
       }, REAL_NAME_DELAY_MS)
   }
 }

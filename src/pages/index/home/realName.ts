@@ -1,12 +1,10 @@
-// The way to the real-name page, shared by the home page, its network switch, the store and
-// the checkout.
+// The home page's ways to the real-name page: with an order, or first to the store.
+import type { KeyValueStore } from '@/platform/storage'
 import type { Navigator } from '@/shell/navigation'
-import { realNameJump } from '@/utils/realNameJump'
+import { realNameJump } from '@/utils/handOver'
 import type { Ui } from '@/platform/ui'
 import type { Api } from '@/utils/request'
 import { PAGE } from './targets'
-
-export { realNameJump }
 
 export const NO_ORDER_TOAST = '请先前往订购套餐！'
 export const ALREADY_REAL_NAMED_TOAST = '您已经完成实名认证！'
@@ -17,6 +15,7 @@ export interface OrderRouteDeps {
   api: Pick<Api, 'isOrder'>
   ui: Pick<Ui, 'toast'>
   nav: Pick<Navigator, 'push' | 'replaceAll'>
+  storage: Pick<KeyValueStore, 'set' | 'remove'>
   setTimeout(callback: () => void, ms: number): unknown
 }
 
@@ -33,7 +32,7 @@ export async function routeByOrderHistory(deps: OrderRouteDeps): Promise<void> {
     return
   }
   if (hasOrder) {
-    realNameJump(deps.nav)
+    realNameJump(deps.storage, {}, deps.nav)
     return
   }
   deps.ui.toast(NO_ORDER_TOAST)
@@ -58,7 +57,7 @@ export async function goRealName(deps: GoRealNameDeps): Promise<void> {
     return
   }
   if (Number(deps.realNameQualification) === 1) {
-    realNameJump(deps.nav)
+    realNameJump(deps.storage, {}, deps.nav)
     return
   }
   try {
@@ -67,5 +66,5 @@ export async function goRealName(deps: GoRealNameDeps): Promise<void> {
     await routeByOrderHistory(deps)
     return
   }
-  realNameJump(deps.nav)
+  realNameJump(deps.storage, {}, deps.nav)
 }

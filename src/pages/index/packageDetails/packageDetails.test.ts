@@ -15,7 +15,13 @@ describe('amount texts', () => {
     [undefined, '-'],
     [null, '-'],
     [Number.NaN, '-'],
-    ['2048', '-'],
+    ['10240', '10 GB'],
+    [' 512.5 ', '512.5 MB'],
+    ['-76', '-76 MB'],
+    ['', '-'],
+    ['10 GB', '-'],
+    ['0x400', '-'],
+    ['1e3', '-'],
   ])('%s reads %s', (mb, text) => {
     expect(amountText(mb)).toBe(text)
   })
@@ -29,6 +35,7 @@ describe('a package entry', () => {
     ['without its use', { pkSize: 1024 }, '-', { percentage: 0, text: '-' }],
     ['with a size of 0', { pkSize: 0, tUsed: 300 }, '-300 MB', { percentage: 0, text: '-' }],
     ['without a size', { tUsed: 300 }, '-', { percentage: 0, text: '-' }],
+    ['with its figures as text', { pkSize: '10240', tUsed: '2560' }, '7.5 GB', { percentage: 25, text: '25.0' }],
   ])('%s: left %s, bar %o', (_case, entry, left, bar) => {
     expect(leftText(entry)).toBe(left)
     expect(usageBar(entry)).toEqual(bar)

@@ -4,7 +4,11 @@ import type { PackageUsage } from '@/utils/request/wire'
 export const REFRESH_TURN_MS = 500
 const GB = 1024
 
+const DECIMAL = /^-?\d+(\.\d+)?$/
+
+/** A number, or the text of a decimal number ("10240", as some answers send it); anything else is missing. */
 function amount(value: unknown): number | null {
+  if (typeof value === 'string' && DECIMAL.test(value.trim())) return Number(value.trim())
   return typeof value === 'number' && Number.isFinite(value) ? value : null
 }
 

@@ -68,9 +68,21 @@ export function helpSections(hasUnicom: boolean): { section: HelpSection; number
 }
 
 export const REMINDER_SECONDS = 5
+/** The tutorial starts itself this long after the tap, once its player is drawn. */
+export const TUTORIAL_DELAY_MS = 100
+export const TUTORIAL_FAILED = '教程视频加载失败，请稍后再试'
 
-export function reminderLabel(secondsLeft: number): string {
-  return secondsLeft > 0 ? `确认(${secondsLeft})` : '确认'
+/** The card box's tint: blue for China Mobile, pink for China Unicom, plain for the others. */
+export function tintOf(opertType: unknown): string {
+  const carrier = carrierOf(opertType)
+  if (carrier === CARRIERS.mobile) return 'card-box--mobile'
+  if (carrier === CARRIERS.unicom) return 'card-box--unicom'
+  return ''
+}
+
+export function logoOf(opertType: unknown, logos: Record<Carrier, string>): string {
+  const carrier = carrierOf(opertType)
+  return carrier === undefined ? '' : logos[carrier]
 }
 
 export const COPIED_LINK = '复制链接成功,请粘贴到浏览器打开！'

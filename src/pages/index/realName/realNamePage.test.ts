@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, recordNavigation } from '@/shell/testing'
+import { mountPage } from '@/testing/mountPage'
+import { recordNavigation } from '@/testing/recordNavigation'
 import { storage } from '@/platform/storage'
 import { api } from '@/utils/request'
 import { KEY } from '@/utils/storageKeys'

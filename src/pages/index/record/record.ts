@@ -65,3 +65,18 @@ export function createStamps() {
     isCurrent: (stamp: number) => stamp === current,
   }
 }
+
+export interface Point {
+  x: number
+  y: number
+}
+
+const SWIPE_PX = 60
+
+/** The tab a sideways swipe moves to: left to the orders, right to the recharges; null for anything else. */
+export function swipedTab(start: Point, end: Point): Tab | null {
+  const dx = end.x - start.x
+  const dy = end.y - start.y
+  if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(dy) * 2) return null
+  return dx < 0 ? 1 : 0
+}

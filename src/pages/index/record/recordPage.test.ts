@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { storage } from '@/platform/storage'
-import { mountPage } from '@/shell/testing'
+import { mountPage } from '@/testing/mountPage'
 import { api } from '@/utils/request'
 import type { Envelope, OrderRow, RechargeRow, RecordPage } from '@/utils/request/wire'
 import { KEY } from '@/utils/storageKeys'

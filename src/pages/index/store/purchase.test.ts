@@ -1,40 +1,39 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryStore } from '@/platform/storage'
+import { fakeCatalogue, refusal, type FakeAnswer } from '@/testing/fakeCatalogue'
 import type { PackageRecord } from '@/utils/request/wire'
-import { createPurchase, rechargeUpgradeMessage } from './purchase'
+import { createCheckoutPort, createPurchase, rechargeUpgradeMessage } from './purchase'
 import { createStoreState } from './storeData'
 
-const ok = (data: unknown) => Promise.resolve({ success: true, code: 200, data })
-const refused = () => Promise.reject({ success: false, code: 500, msg: '失败' })
+const refused = refusal()
 
 interface Setup {
   lowPrice?: string[]
   activityPackageId?: string
-  isOrder?: () => Promise<unknown>
-  isRechargePackage?: () => Promise<unknown>
+  isOrder?: FakeAnswer<'isOrder'>
+  isRechargePackage?: FakeAnswer<'isRechargePackage'>
   recharge?: boolean
 }
 
 function harness(setup: Setup = {}) {
   const state = createStoreState()
-  state.lowPricePackageIdList = setup.lowPrice ?? []
-  state.activityPackageId = setup.activityPackageId ?? ''
+  state.catalogue.lowPricePackageIdList = setup.lowPrice ?? []
+  state.catalogue.activityPackageId = setup.activityPackageId ?? ''
   const storage = createMemoryStore()
   const pushed: string[] = []
+  const fake = fakeCatalogue({ isOrder: setup.isOrder ?? false, isRechargePackage: setup.isRechargePackage ?? null })
   const deps = {
     state,
     storage,
-    api: {
-      isOrder: vi.fn(setup.isOrder ?? (() => ok(false))),
-      isRechargePackage: vi.fn(setup.isRechargePackage ?? (() => ok(null))),
-    },
+    api: fake.api,
     nav: { push: (target: string) => void pushed.push(target) },
+    checkout: createCheckoutPort({ storage, nav: { push: (target: string) => void pushed.push(target) } }),
     deviceId: 'D1',
     iccId: '8986 01',
     openRealNameNotice: vi.fn(),
     askRecharge: vi.fn(() => Promise.resolve(setup.recharge ?? false)),
   }
-  return { ...deps, pushed, purchase: createPurchase(deps as never) }
+  return { ...deps, sent: fake.sent, pushed, purchase: createPurchase(deps) }
 }
 
 const pkg = (tId: string | number, fields: Partial<PackageRecord> = {}): PackageRecord => ({ tId, pkDesc: '限时', ...fields })
@@ -44,14 +43,14 @@ describe('the package tap rule', () => {
     ['an ordinary package goes to the checkout', {}, 'checkout'],
     ['the activity package goes to the annual package with the ICCID', { activityPackageId: '5001' }, 'annual'],
     ['the activity package id compares as text and number alike', { activityPackageId: 5001 as unknown as string }, 'annual'],
-    ['an order waiting for the real name shows the notice instead', { isOrder: () => ok(true) }, 'notice'],
+    ['an order waiting for the real name shows the notice instead', { isOrder: true }, 'notice'],
     ['a failed order lookup goes nowhere', { isOrder: refused }, 'nothing'],
   ])('%s', async (_, setup: Setup, outcome) => {
     const h = harness(setup)
     await h.purchase.tapPackage(pkg('5001'))
     const result = h.openRealNameNotice.mock.calls.length ? 'notice' : h.pushed[0]?.startsWith('/pages/index/pack_order_details14') ? 'checkout' : h.pushed[0]?.startsWith('/pages/index/annualPackage') ? 'annual' : 'nothing'
     expect(result).toBe(outcome)
-    expect(h.api.isOrder).toHaveBeenCalledWith('D1')
+    expect(h.sent('isOrder')).toEqual(['D1'])
     if (outcome === 'checkout') expect(JSON.parse(String(h.storage.get('comboId')))).toEqual({ packageId: '5001' })
     if (outcome === 'annual') expect(h.pushed).toEqual(['/pages/index/annualPackage/annualPackage?iccId=8986%2001'])
     if (outcome !== 'checkout') expect(h.storage.get('comboId')).toBe('')
@@ -60,10 +59,10 @@ describe('the package tap rule', () => {
   it('a low-price package shows its picture first; tapping the picture continues with the order test', async () => {
     const h = harness({ lowPrice: ['2001', '3003'] })
     await h.purchase.tapPackage(pkg(3003))
-    expect(h.state.lowPriceShow).toBe(true)
-    expect(h.api.isOrder).not.toHaveBeenCalled()
+    expect(h.state.popups.lowPriceShow).toBe(true)
+    expect(h.sent('isOrder')).toEqual([])
     await h.purchase.continueLowPrice()
-    expect(h.state.lowPriceShow).toBe(false)
+    expect(h.state.popups.lowPriceShow).toBe(false)
     expect(h.pushed).toEqual(['/pages/index/pack_order_details14'])
     expect(JSON.parse(String(h.storage.get('comboId')))).toEqual({ packageId: 3003 })
   })
@@ -77,19 +76,19 @@ describe('the package tap rule', () => {
 
 describe('the buy button', () => {
   it('a package that needs a recharge asks first; "去充值" stores the offer and opens the recharge page', async () => {
-    const h = harness({ isRechargePackage: () => ok(301), recharge: true })
+    const h = harness({ isRechargePackage: 301, recharge: true })
     await h.purchase.buy(pkg('7001', { pkDesc: '月享100G' }))
-    expect(h.api.isRechargePackage).toHaveBeenCalledWith({ deviceId: 'D1', pkId: '7001' })
+    expect(h.sent('isRechargePackage')).toEqual([{ deviceId: 'D1', pkId: '7001' }])
     expect(h.askRecharge).toHaveBeenCalledWith('月享100G')
     expect(h.storage.get('packageId')).toBe(301)
     expect(h.pushed).toEqual(['/pages/business/designatedRechargePackage'])
-    expect(h.api.isOrder).not.toHaveBeenCalled()
+    expect(h.sent('isOrder')).toEqual([])
   })
 
   it.each([
-    ['cancelling the dialog does nothing', { isRechargePackage: () => ok('301'), recharge: false }, []],
+    ['cancelling the dialog does nothing', { isRechargePackage: '301', recharge: false }, []],
     ['a failed lookup does nothing', { isRechargePackage: refused }, []],
-    ['no recharge needed: the tap rule decides', { isRechargePackage: () => ok('') }, ['/pages/index/pack_order_details14']],
+    ['no recharge needed: the tap rule decides', { isRechargePackage: '' }, ['/pages/index/pack_order_details14']],
   ])('%s', async (_, setup: Setup, pushed) => {
     const h = harness(setup)
     await h.purchase.buy(pkg('7001'))

@@ -2,21 +2,32 @@
 // a low-price package shows its picture first, a device whose order still waits for the
 // card's real name is sent there, the activity package has a page of its own, and every other
 // package goes to the checkout.
-import { looseEqual, type KeyValueStore } from '@/platform/storage'
+import type { KeyValueStore } from '@/platform/storage'
 import type { Navigator } from '@/shell/navigation'
-import { KEY } from '@/utils/storageKeys'
 import type * as W from '@/utils/request/wire'
 import { answerText } from '@/utils/answerFields'
-import { realNameJump } from '@/utils/realNameJump'
+import { sameId } from '@/utils/ids'
+import { handOver, realNameJump } from '@/utils/handOver'
 import { PAGE } from './targets'
 import type { StoreState } from './storeData'
 import type { StoreApi } from './types'
 
+/** Writes `comboId` and opens the checkout; the popups' pictures buy through it too. */
+export type OpenCheckout = (packageId: W.Id, noShowAccelerationPackage?: boolean) => void
+
+export function createCheckoutPort(deps: { storage: Pick<KeyValueStore, 'set'>; nav: Pick<Navigator, 'push'> }): OpenCheckout {
+  return (packageId, noShowAccelerationPackage = false) => {
+    handOver.comboId.put(deps.storage, packageId, noShowAccelerationPackage)
+    deps.nav.push(PAGE.checkout)
+  }
+}
+
 export interface PurchaseDeps {
-  state: StoreState
+  state: Pick<StoreState, 'catalogue' | 'popups'>
   api: Pick<StoreApi, 'isRechargePackage' | 'isOrder'>
-  storage: Pick<KeyValueStore, 'set'>
+  storage: Pick<KeyValueStore, 'set' | 'remove'>
   nav: Pick<Navigator, 'push'>
+  checkout: OpenCheckout
   deviceId: string
   iccId: string
   openRealNameNotice(): void
@@ -29,17 +40,8 @@ export function rechargeUpgradeMessage(pkDesc: unknown): string {
   return `充值升级 ${answerText(pkDesc)} 特惠订购【详询客服】如已充值请忽略`
 }
 
-const sameId = (a: unknown, b: unknown) =>
-  (typeof a === 'string' || typeof a === 'number') && (typeof b === 'string' || typeof b === 'number') && String(a) !== '' && looseEqual(a, b)
-
 export function createPurchase(deps: PurchaseDeps) {
-  const { state, api, storage, nav } = deps
-
-  function checkout(packageId: W.Id, noShowAccelerationPackage = false) {
-    const combo = noShowAccelerationPackage ? { packageId, noShowAccelerationPackage: true } : { packageId }
-    storage.set(KEY.comboId, JSON.stringify(combo))
-    nav.push(PAGE.checkout)
-  }
+  const { state, api, storage, nav, checkout } = deps
 
   /** From the order test on: also where the low-price picture continues. */
   async function afterLowPrice(pkg: W.PackageRecord): Promise<void> {
@@ -54,7 +56,7 @@ export function createPurchase(deps: PurchaseDeps) {
       deps.openRealNameNotice()
       return
     }
-    if (sameId(pkg.tId, state.activityPackageId)) {
+    if (sameId(pkg.tId, state.catalogue.activityPackageId)) {
       nav.push(PAGE.annualPackage(deps.iccId))
       return
     }
@@ -63,17 +65,17 @@ export function createPurchase(deps: PurchaseDeps) {
 
   /** The lists as they stand at the tap: an id list that has not arrived yet lists nothing. */
   async function tapPackage(pkg: W.PackageRecord): Promise<void> {
-    if (state.lowPricePackageIdList.some((id) => sameId(id, pkg.tId))) {
-      state.lowPricePackage = pkg
-      state.lowPriceShow = true
+    if (state.catalogue.lowPricePackageIdList.some((id) => sameId(id, pkg.tId))) {
+      state.popups.lowPricePackage = pkg
+      state.popups.lowPriceShow = true
       return
     }
     await afterLowPrice(pkg)
   }
 
   async function continueLowPrice(): Promise<void> {
-    const pkg = state.lowPricePackage
-    state.lowPriceShow = false
+    const pkg = state.popups.lowPricePackage
+    state.popups.lowPriceShow = false
     if (pkg) await afterLowPrice(pkg)
   }
 
@@ -104,13 +106,12 @@ export function createPurchase(deps: PurchaseDeps) {
       return
     }
     if (!(await deps.askRecharge(answerText(pkg.pkDesc)))) return
-    storage.set(KEY.packageId, needed as W.Id)
+    handOver.packageId.put(storage, needed as W.Id)
     nav.push(PAGE.designatedRecharge)
   }
 
   function confirmRealName() {
-    storage.set(KEY.popup, 1)
-    realNameJump(nav)
+    realNameJump(storage, { fromStore: true }, nav)
   }
 
   return { checkout, buy, tapPackage, continueLowPrice, confirmRealName }

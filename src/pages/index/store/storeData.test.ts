@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserClock } from '@/platform/clock'
 import { createMemoryStore, type KeyValueStore } from '@/platform/storage'
+import { envelope, fakeCatalogue, refusal, type FakeTable } from '@/testing/fakeCatalogue'
+import { createSession } from '@/utils/session/session'
 import { KEY } from '@/utils/storageKeys'
+import type { PopupRecord } from '@/utils/request/wire'
 import { createStoreData } from './storeData'
 
-const ok = (data: unknown) => Promise.resolve({ success: true, code: 200, data })
-const refused = () => Promise.reject({ success: false, code: 500, msg: '失败' })
+const refused = refusal()
 const flush = () => vi.advanceTimersByTimeAsync(0)
 
 const CATALOGUE = {
@@ -24,44 +26,39 @@ const CATALOGUE = {
   tagBackgroundColor: '#f60',
 }
 
-type Answers = Record<string, (arg: unknown) => Promise<unknown>>
-
-function harness(answers: Answers = {}, signedIn = true) {
+function harness(answers: FakeTable = {}, signedIn = true) {
   const storage: KeyValueStore = createMemoryStore()
   if (signedIn) {
     storage.set(KEY.deviceId, 'D1')
     storage.set(KEY.token, '"t"')
   }
   const order: string[] = []
-  const table: Answers = {
-    popWindow: () => ok(null),
-    queryDeviceAgentType: () => ok(1),
-    rechargePackage: () => ok({ rechargePackages: [{ tId: 301, pkPrice: 100 }] }),
-    reloadPackages: () => ok(CATALOGUE),
-    queryDetail: () => ok({ insideIccid: '8986', protocolType: 4 }),
-    checkChangeBindingFrame: refused,
-    getQwLinkOld: () => ok('2001,3003'),
-    miniPackageWin: refused,
-    activityWin: () => ok(null),
-    homeBalanceDisplay: () => ok(1),
-    ...answers,
-  }
-  const api = new Proxy({} as Record<string, ReturnType<typeof vi.fn>>, {
-    get: (mocks, name: string) =>
-      (mocks[name] ??= vi.fn((arg: unknown) => {
-        order.push(name === 'popWindow' ? `popWindow ${(arg as { popWindowId: number }).popWindowId}` : name)
-        return (table[name] ?? (() => ok(null)))(arg)
-      })),
-  })
+  const fake = fakeCatalogue(
+    {
+      popWindow: null,
+      queryDeviceAgentType: 1,
+      rechargePackage: { rechargePackages: [{ tId: 301, pkPrice: 100 }] },
+      reloadPackages: CATALOGUE,
+      queryDetail: { insideIccid: '8986', protocolType: 4 },
+      checkChangeBindingFrame: refused,
+      getQwLinkOld: '2001,3003',
+      miniPackageWin: refused,
+      activityWin: null,
+      homeBalanceDisplay: 1,
+      ...answers,
+    },
+    { onCall: (name, arg) => order.push(name === 'popWindow' ? `popWindow ${(arg as { popWindowId: number }).popWindowId}` : name) },
+  )
   const deps = {
-    api: api as never,
+    api: fake.api,
     storage,
     clock: browserClock,
     ui: { hideLoading: vi.fn(() => void order.push('hideLoading')) },
+    session: createSession(storage),
     resetNetworkState: vi.fn(() => void order.push('resetNetworkState')),
     checkout: vi.fn(),
   }
-  return { store: createStoreData(deps), deps, api, order, storage }
+  return { store: createStoreData(deps), deps, ...fake, order, storage }
 }
 
 beforeEach(() => {
@@ -99,23 +96,26 @@ describe('showing the store', () => {
   })
 
   it('asks for the catalogue only once the recharge offers have answered', async () => {
-    let answerOffers: (value: unknown) => void = () => undefined
+    let answerOffers: (value: { rechargePackages: [] }) => void = () => undefined
     const { store, order } = harness({ rechargePackage: () => new Promise((resolve) => (answerOffers = resolve)) })
     store.show()
     await flush()
     expect(order).not.toContain('reloadPackages')
-    answerOffers({ success: true, data: { rechargePackages: [] } })
+    answerOffers({ rechargePackages: [] })
     await flush()
     expect(order).toContain('reloadPackages')
   })
 
-  it('lists the fixed recharge offers only: the custom amount has no price to pay here', async () => {
-    const { store } = harness({
-      rechargePackage: () => ok({ rechargePackages: [{ tId: 101, rechargeType: 2, pkPrice: 50 }, { tId: 109, rechargeType: 101, pkPrice: 0 }] }),
-    })
+  it.each([
+    ['every offer of the answer', [{ tId: 101, rechargeType: 2, pkPrice: 50 }, { tId: 109, rechargeType: 101, pkPrice: 0 }], [101, 109]],
+    // The backend judges what a recharge asks for; the tab still shows its one offer.
+    ['a custom-amount offer alone', [{ tId: 109, rechargeType: 101, pkPrice: 0 }], [109]],
+  ])('the recharge tab lists %s', async (_name, rechargePackages, listed) => {
+    const { store } = harness({ rechargePackage: { rechargePackages } })
     store.show()
     await flush()
-    expect(store.state.rechargePackages.map((offer) => offer.tId)).toEqual([101])
+    expect(store.state.catalogue.rechargePackages.map((offer) => offer.tId)).toEqual(listed)
+    expect(store.state.catalogue.tags.map((tag) => tag.t_id)).toContain(43)
   })
 
   it('a failed recharge-offer call leaves the lists as they were', async () => {
@@ -123,7 +123,7 @@ describe('showing the store', () => {
     store.show()
     await flush()
     expect(order).not.toContain('reloadPackages')
-    expect(store.state.tags).toEqual([])
+    expect(store.state.catalogue.tags).toEqual([])
   })
 
   it('without a session only the pre-deposit picture is asked', async () => {
@@ -138,13 +138,13 @@ describe('showing the store', () => {
     store.show()
     await flush()
     const { state } = store
-    expect(state.tags.map((tag) => tag.name)).toEqual(['月包', '跨月不清零', '充值'])
-    expect(state.selectedTag?.name).toBe('月包')
-    expect(state.activityPackageId).toBe('5001')
-    expect(state.mediaContent).toBe('<p>公告</p>')
-    expect(state.tagBackgroundColor).toBe('#f60')
-    expect(state.lowPricePackageIdList).toEqual(['2001', '3003'])
-    expect(state.activityAllowed).toBe(true)
+    expect(state.catalogue.tags.map((tag) => tag.name)).toEqual(['月包', '跨月不清零', '充值'])
+    expect(state.catalogue.selectedTag?.name).toBe('月包')
+    expect(state.catalogue.activityPackageId).toBe('5001')
+    expect(state.popups.mediaContent).toBe('<p>公告</p>')
+    expect(state.catalogue.tagBackgroundColor).toBe('#f60')
+    expect(state.catalogue.lowPricePackageIdList).toEqual(['2001', '3003'])
+    expect(state.flags.activityAllowed).toBe(true)
     expect(storage.get(KEY.iccId)).toBe('8986')
     expect(storage.get(KEY.protocolType)).toBe(4)
   })
@@ -154,107 +154,107 @@ describe('showing the store', () => {
     [0, false],
     ['1', false],
   ])('homeBalanceDisplay %j sets the recharge-tab flag to %s', async (answer, flag) => {
-    const { store } = harness({ homeBalanceDisplay: () => ok(answer) })
+    const { store } = harness({ homeBalanceDisplay: envelope({ success: true, code: 200, data: answer }) })
     store.show()
     await flush()
-    expect(store.state.rechargeTab).toBe(flag)
+    expect(store.state.flags.rechargeTab).toBe(flag)
   })
 
   it('a recharge tab chosen before the flag hid it gives way to the first tab', async () => {
     let display: (flag: number) => void = () => undefined
-    const { store } = harness({ homeBalanceDisplay: () => new Promise((resolve) => (display = (flag) => resolve({ success: true, code: 200, data: flag }))) })
+    const { store } = harness({ homeBalanceDisplay: () => new Promise((resolve) => (display = resolve)) })
     store.show()
     await flush()
-    store.changeTab(store.state.tags[2], 2)
+    store.changeTab(store.state.catalogue.tags[2], 2)
     display(0)
     await flush()
-    expect(store.state.tabIndex).toBe(0)
-    expect(store.state.selectedTag?.name).toBe('月包')
+    expect(store.state.catalogue.tabIndex).toBe(0)
+    expect(store.state.catalogue.selectedTag?.name).toBe('月包')
   })
 
   it('with the flag off, a recharge tab that is the only tag selects nothing', async () => {
     const { store } = harness({
-      homeBalanceDisplay: () => ok(0),
-      reloadPackages: () => ok({ packages: [], tag: [{ t_id: 43, name: '充值' }] }),
+      homeBalanceDisplay: () => 0,
+      reloadPackages: () => ({ packages: [], tag: [{ t_id: 43, name: '充值' }] }),
     })
     store.show()
     await flush()
-    expect(store.state.tags.map((tag) => tag.name)).toEqual(['充值'])
-    expect(store.state.selectedTag).toBeNull()
+    expect(store.state.catalogue.tags.map((tag) => tag.name)).toEqual(['充值'])
+    expect(store.state.catalogue.selectedTag).toBeNull()
   })
 
   it('coming back selects the first tab again', async () => {
     const { store } = harness()
     store.show()
     await flush()
-    store.changeTab(store.state.tags[2], 2)
+    store.changeTab(store.state.catalogue.tags[2], 2)
     store.show()
     await flush()
-    expect(store.state.tabIndex).toBe(0)
-    expect(store.state.selectedTag?.name).toBe('月包')
+    expect(store.state.catalogue.tabIndex).toBe(0)
+    expect(store.state.catalogue.selectedTag?.name).toBe('月包')
   })
 })
 
 describe('the popups of the show', () => {
   it('the partner curtain gets the split id list, the agent popup only on an agent device', async () => {
-    const records: Record<number, unknown> = {
+    const records: Record<number, PopupRecord> = {
       17: { sendImage: 'https://p/partner.png', sendText: '2001,2002' },
       20: { sendImage: 'https://p/agent.png' },
       24: { sendImage: 'javascript:alert(1)', sendText: '201' },
     }
     const { store } = harness({
-      popWindow: (arg) => ok(records[(arg as { popWindowId: number }).popWindowId] ?? null),
-      queryDeviceAgentType: () => ok(2),
+      popWindow: ({ popWindowId }) => records[popWindowId] ?? null,
+      queryDeviceAgentType: () => 2,
     })
     store.show()
     await flush()
     const { state } = store
-    expect(state.partnerShow).toBe(true)
-    expect(state.partner).toEqual({ sendImage: 'https://p/partner.png', list: ['2001', '2002'] })
-    expect(state.agentShow).toBe(true)
-    expect(state.promotionShow).toBe(false)
+    expect(state.popups.partnerShow).toBe(true)
+    expect(state.popups.partner).toEqual({ sendImage: 'https://p/partner.png', list: ['2001', '2002'] })
+    expect(state.popups.agentShow).toBe(true)
+    expect(state.popups.promotionShow).toBe(false)
     // Only web and inline pictures are drawn.
-    expect(state.preDeposit).toEqual({ sendImage: '', sendText: '201' })
+    expect(state.popups.preDeposit).toEqual({ sendImage: '', sendText: '201' })
   })
 
   it('the change-binding offer lands on the partner page with the device and the callback', async () => {
     const { store } = harness({
-      checkChangeBindingFrame: () => ok({ imgUrl: 'https://p/bind.png', landingPage: 'https://partner/bind?from=k', callbackURL: 'https://k/cb' }),
+      checkChangeBindingFrame: () => ({ imgUrl: 'https://p/bind.png', landingPage: 'https://partner/bind?from=k', callbackURL: 'https://k/cb' }),
     })
     store.show()
     await flush()
-    expect(store.state.changeBindingShow).toBe(true)
-    expect(store.state.changeBinding.landing).toBe('https://partner/bind?from=k&descIccId=D1&notifyUrl=https://k/cb')
+    expect(store.state.popups.changeBindingShow).toBe(true)
+    expect(store.state.popups.changeBinding.landing).toBe('https://partner/bind?from=k&descIccId=D1&notifyUrl=https://k/cb')
   })
 
   it.each([null, {}, { imgUrl: 'javascript:alert(1)', landingPage: 'https://partner/bind' }])(
     'a change-binding answer without a picture to show opens nothing: %j',
     async (answer) => {
-      const { store } = harness({ checkChangeBindingFrame: () => ok(answer) })
+      const { store } = harness({ checkChangeBindingFrame: () => answer })
       store.show()
       await flush()
-      expect(store.state.changeBindingShow).toBe(false)
+      expect(store.state.popups.changeBindingShow).toBe(false)
     },
   )
 
   it('the mini package opens on every show, but not on a page that has been covered meanwhile', async () => {
-    let answerMini: (value: unknown) => void = () => undefined
+    let answerMini: (value: number) => void = () => undefined
     const { store } = harness({ miniPackageWin: () => new Promise((resolve) => (answerMini = resolve)) })
     store.show()
-    answerMini({ success: true, data: 6001 })
+    answerMini(6001)
     await flush()
-    expect(store.state.miniPackageOpenings).toBe(1)
-    expect(store.state.miniPackageId).toBe('6001')
+    expect(store.state.flags.miniPackageOpenings).toBe(1)
+    expect(store.state.flags.miniPackageId).toBe('6001')
     store.show()
     store.hide()
-    answerMini({ success: true, data: 6001 })
+    answerMini(6001)
     await flush()
-    expect(store.state.miniPackageOpenings).toBe(1)
+    expect(store.state.flags.miniPackageOpenings).toBe(1)
   })
 })
 
 describe('the activity picture of a tag', () => {
-  async function shown(answers: Answers = {}) {
+  async function shown(answers: FakeTable = {}) {
     const h = harness(answers)
     h.store.show()
     await flush()
@@ -265,19 +265,19 @@ describe('the activity picture of a tag', () => {
   it('buys its package by itself after 3000 ms, and opens once within the cooldown', async () => {
     const { store, deps } = await shown()
     store.changeTab(rollover, 1)
-    expect(store.state.activityShow).toBe(true)
+    expect(store.state.popups.activityShow).toBe(true)
     await vi.advanceTimersByTimeAsync(2999)
     expect(deps.checkout).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(deps.checkout).toHaveBeenCalledWith('5596')
-    expect(store.state.activityShow).toBe(false)
+    expect(store.state.popups.activityShow).toBe(false)
 
     store.changeTab({ t_id: 5, name: '月包' }, 0)
     store.changeTab(rollover, 1)
-    expect(store.state.activityShow).toBe(false)
+    expect(store.state.popups.activityShow).toBe(false)
     await vi.advanceTimersByTimeAsync(180000)
     store.changeTab(rollover, 1)
-    expect(store.state.activityShow).toBe(true)
+    expect(store.state.popups.activityShow).toBe(true)
   })
 
   it('closing it or leaving the page stops the purchase', async () => {
@@ -294,7 +294,7 @@ describe('the activity picture of a tag', () => {
   it('a tab changed before activityWin has answered opens nothing but starts the cooldown', async () => {
     const { store, storage } = await shown({ activityWin: refused })
     store.changeTab(rollover, 1)
-    expect(store.state.activityShow).toBe(false)
+    expect(store.state.popups.activityShow).toBe(false)
     expect(storage.get('last_popup_跨月不清零')).toBe(Date.now())
   })
 })
@@ -303,24 +303,24 @@ describe('the countdowns', () => {
   it('the real-name notice counts from 5 before its button can be pressed', async () => {
     const { store } = harness()
     store.openRealNameNotice()
-    const labels = [store.state.realNameNotice.label]
+    const labels = [store.state.popups.realNameNotice.label]
     for (let second = 0; second < 5; second += 1) {
       await vi.advanceTimersByTimeAsync(1000)
-      labels.push(store.state.realNameNotice.label)
+      labels.push(store.state.popups.realNameNotice.label)
     }
     expect(labels).toEqual(['确认(5)', '确认(4)', '确认(3)', '确认(2)', '确认(1)', '确认'])
-    expect(store.state.realNameNotice.counting).toBe(false)
+    expect(store.state.popups.realNameNotice.counting).toBe(false)
   })
 
   it('the new-user popup opens from the load query and counts from 3; the order-success picture B wins over A', async () => {
     const { store } = harness()
     store.load({ newUser: '1', orderSuccessReminder: '2' })
-    expect(store.state.newUserShow).toBe(true)
-    expect(store.state.newUser).toEqual({ label: '确认(3)', counting: true })
-    expect(store.state.orderSuccessBShow).toBe(true)
-    expect(store.state.orderSuccessAShow).toBe(false)
+    expect(store.state.popups.newUserShow).toBe(true)
+    expect(store.state.popups.newUser).toEqual({ label: '确认(3)', counting: true })
+    expect(store.state.popups.orderSuccessBShow).toBe(true)
+    expect(store.state.popups.orderSuccessAShow).toBe(false)
     store.dispose()
     await vi.advanceTimersByTimeAsync(5000)
-    expect(store.state.newUser.label).toBe('确认(3)')
+    expect(store.state.popups.newUser.label).toBe('确认(3)')
   })
 })

@@ -1,22 +1,23 @@
 // What the store keeps and what it asks every time it is shown. The calls start side by side;
 // only the package catalogue waits, for the recharge offers.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import type { Clock, TimerHandle } from '@/platform/clock'
 import { isFields } from '@/platform/http'
 import { asText, type KeyValueStore } from '@/platform/storage'
 import type { Ui } from '@/platform/ui'
 import type { PageQuery } from '@/shell/query'
-import { createSession } from '@/utils/session/session'
+import type { Session } from '@/utils/session'
 import { answerText, isOn, matchesNumber, pictureAddress } from '@/utils/answerFields'
 import { logFailure, quietly, settle, type Failure } from '@/utils/settle'
 import { KEY } from '@/utils/storageKeys'
+import { CONFIRM, confirmLabel, createCountdown, type Countdown } from '@/utils/countdown'
+import { createPageTimers } from '@/utils/pageTimers'
+import { popupRecord, splitIds } from '@/utils/popupRecord'
 import type * as W from '@/utils/request/wire'
 import { ACTIVITY_AUTO_BUY_MS, activityRow, cooldownPassed, type ActivityRow } from './activity'
-import { createCountdown, CONFIRM } from './countdown'
 import { chooseTags, isRechargeTag, shownTabs, SPECIAL_OFFER_TAG } from './tags'
 import type { StoreApi } from './types'
 
-const CUSTOM_AMOUNT = 101
 export const REAL_NAME_COUNTDOWN_S = 5
 export const NEW_USER_COUNTDOWN_S = 3
 const AGENT_CHANNEL = 2
@@ -28,87 +29,98 @@ export interface StoreDataDeps {
   ui: Pick<Ui, 'hideLoading'>
   /** The request layer's shared indicator and expiry flag, put back to rest. */
   resetNetworkState(): void
+  session: Pick<Session, 'deviceId' | 'token'>
   /** Writes `comboId` and opens the checkout. */
   checkout(packageId: W.Id): void
 }
 
-export function createStoreState() {
-  return {
-    packages: [] as W.PackageRecord[],
-    rechargePackages: [] as W.RechargeOffer[],
-    tags: [] as W.PackageTag[],
-    selectedTag: { ...SPECIAL_OFFER_TAG } as W.PackageTag | null,
-    tabIndex: 0,
-    activityPackageId: '',
-    isNotice: false,
-    mediaContent: '',
-    tagBackgroundColor: '',
-    lowPricePackageIdList: [] as string[],
-    lowPricePackage: null as W.PackageRecord | null,
-    rechargeTab: true,
-    activityAllowed: false,
-    miniPackageId: '' as W.Id,
-    /** Counts the mini-package modal's openings; the modal opens on each new count. */
-    miniPackageOpenings: 0,
-    /** The catalogue has answered at least once. */
-    packagesLoaded: false,
-    rechargeDialogShow: false,
-    rechargeDialogMessage: '',
+/** The package catalogue and the lists the taps read. */
+const catalogueState = () => ({
+  packages: [] as W.PackageRecord[],
+  rechargePackages: [] as W.RechargeOffer[],
+  tags: [] as W.PackageTag[],
+  selectedTag: { ...SPECIAL_OFFER_TAG } as W.PackageTag | null,
+  tabIndex: 0,
+  activityPackageId: '',
+  tagBackgroundColor: '',
+  lowPricePackageIdList: [] as string[],
+  /** The catalogue has answered at least once. */
+  packagesLoaded: false,
+})
 
-    preDepositShow: false,
-    preDeposit: { sendImage: '', sendText: '' as W.Id },
-    promotionShow: false,
-    promotionImage: '',
-    partnerShow: false,
-    partner: { sendImage: '', list: [] as string[] },
-    agentShow: false,
-    agentImage: '',
-    changeBindingShow: false,
-    changeBinding: { imgUrl: '', landing: '' },
-    lowPriceShow: false,
-    newUserShow: false,
-    newUser: { label: CONFIRM, counting: false },
-    orderSuccessAShow: false,
-    orderSuccessBShow: false,
-    realNameNoticeShow: false,
-    realNameNotice: { label: CONFIRM, counting: false },
-    activityShow: false,
-    activity: null as ActivityRow | null,
-  }
+/** What the session calls switch on. */
+const flagState = () => ({
+  rechargeTab: true,
+  activityAllowed: false,
+  miniPackageId: '' as W.Id,
+  /** Counts the mini-package modal's openings; the modal opens on each new count. */
+  miniPackageOpenings: 0,
+})
+
+/** Each popup's flag and what it shows. */
+const popupState = () => ({
+  /** The catalogue's rich-media notice. */
+  noticeShow: false,
+  mediaContent: '',
+  rechargeDialogShow: false,
+  rechargeDialogMessage: '',
+  preDepositShow: false,
+  preDeposit: { sendImage: '', sendText: '' as W.Id },
+  promotionShow: false,
+  promotionImage: '',
+  partnerShow: false,
+  partner: { sendImage: '', list: [] as string[] },
+  agentShow: false,
+  agentImage: '',
+  changeBindingShow: false,
+  changeBinding: { imgUrl: '', landing: '' },
+  lowPriceShow: false,
+  lowPricePackage: null as W.PackageRecord | null,
+  newUserShow: false,
+  newUser: { label: CONFIRM, counting: false },
+  orderSuccessAShow: false,
+  orderSuccessBShow: false,
+  realNameNoticeShow: false,
+  realNameNotice: { label: CONFIRM, counting: false },
+  activityShow: false,
+  activity: null as ActivityRow | null,
+})
+
+export function createStoreState() {
+  return { catalogue: catalogueState(), flags: flagState(), popups: popupState() }
 }
 
 export type StoreState = ReturnType<typeof createStoreState>
+export type StorePopupState = StoreState['popups']
 
-type PopupOpener = (state: StoreState, record: W.PopupRecord) => void
+/** The popups a tap on their close mark (or their only button) closes. */
+export type ClosablePopup = {
+  [K in keyof StorePopupState]: K extends `${infer Name}Show` ? (StorePopupState[K] extends boolean ? Name : never) : never
+}[keyof StorePopupState] extends infer Name
+  ? // The recharge dialog answers its question: it closes only through that answer.
+    Exclude<Name, 'rechargeDialog'>
+  : never
+
+type PopupOpener = (popups: StorePopupState, record: W.PopupRecord) => void
 
 /** The store's `popWindow` ids and how an answer with a record opens each. */
 const POPUPS: Record<14 | 17 | 20 | 24, PopupOpener> = {
-  24: (state, record) => {
-    state.preDeposit = { sendImage: pictureAddress(record.sendImage), sendText: answerText(record.sendText) }
-    state.preDepositShow = true
+  24: (popups, record) => {
+    popups.preDeposit = { sendImage: pictureAddress(record.sendImage), sendText: answerText(record.sendText) }
+    popups.preDepositShow = true
   },
-  14: (state, record) => {
-    state.promotionImage = pictureAddress(record.sendImage)
-    state.promotionShow = true
+  14: (popups, record) => {
+    popups.promotionImage = pictureAddress(record.sendImage)
+    popups.promotionShow = true
   },
-  17: (state, record) => {
-    state.partner = { sendImage: pictureAddress(record.sendImage), list: splitIds(record.sendText) }
-    state.partnerShow = true
+  17: (popups, record) => {
+    popups.partner = { sendImage: pictureAddress(record.sendImage), list: splitIds(record.sendText) }
+    popups.partnerShow = true
   },
-  20: (state, record) => {
-    state.agentImage = pictureAddress(record.sendImage)
-    state.agentShow = true
+  20: (popups, record) => {
+    popups.agentImage = pictureAddress(record.sendImage)
+    popups.agentShow = true
   },
-}
-
-function hasRecord(value: unknown): value is W.PopupRecord {
-  return isFields(value) && Object.keys(value).length > 0
-}
-
-/** Package ids joined by ","; anything but text is no list. */
-export function splitIds(sendText: unknown): string[] {
-  if (typeof sendText !== 'string' || sendText.trim() === '') return []
-  return sendText.split(',').map((id) => id.trim())
 }
 
 /** Where the change-binding offer lands: the backend's address with the device and its callback, as the partner reads them. */
@@ -116,17 +128,27 @@ export function changeBindingLanding(offer: W.ChangeBindingOffer, deviceId: stri
   return `${answerText(offer.landingPage)}&descIccId=${deviceId}&notifyUrl=${answerText(offer.callbackURL)}`
 }
 
+/** A confirm button's label and lock, read from its countdown. */
+function confirmButton(countdown: Countdown) {
+  return { label: computed(() => confirmLabel(countdown.left.value)), counting: countdown.counting }
+}
+
 export function createStoreData(deps: StoreDataDeps) {
   const { api, storage, clock } = deps
-  const state = reactive(createStoreState())
+  const realNameCountdown = createCountdown(clock)
+  const newUserCountdown = createCountdown(clock)
+  const fresh = createStoreState()
+  const state: StoreState = reactive({
+    ...fresh,
+    popups: { ...fresh.popups, realNameNotice: confirmButton(realNameCountdown), newUser: confirmButton(newUserCountdown) },
+  })
   // Read once, when the page is created.
-  const session = createSession(storage)
+  const { session } = deps
   const deviceId = session.deviceId()
   const token = session.token()
   const iccId = asText(storage.get(KEY.iccId))
 
-  const realNameCountdown = createCountdown(clock, state.realNameNotice)
-  const newUserCountdown = createCountdown(clock, state.newUser)
+  const timers = createPageTimers(clock)
   let activityTimer: TimerHandle | null = null
   let visible = false
   let disposed = false
@@ -135,7 +157,8 @@ export function createStoreData(deps: StoreDataDeps) {
     void settle(
       api.popWindow({ popWindowId }),
       (record) => {
-        if (hasRecord(record)) POPUPS[popWindowId](state, record)
+        const due = popupRecord(record)
+        if (due) POPUPS[popWindowId](state.popups, due)
       },
       `popup ${popWindowId}`,
     )
@@ -151,8 +174,7 @@ export function createStoreData(deps: StoreDataDeps) {
     }
     if (isFields(offers.data)) {
       const list = offers.data.rechargePackages
-      // The custom-amount offer has no price of its own: only the wallet can take its amount.
-      state.rechargePackages = Array.isArray(list) ? list.filter((offer) => offer?.rechargeType !== CUSTOM_AMOUNT) : []
+      state.catalogue.rechargePackages = Array.isArray(list) ? list : []
     }
     let catalogue: W.Envelope<W.PackageCatalogue>
     try {
@@ -163,17 +185,17 @@ export function createStoreData(deps: StoreDataDeps) {
     }
     const data: W.PackageCatalogue = isFields(catalogue.data) ? catalogue.data : {}
     const packages = Array.isArray(data.packages) ? data.packages : []
-    state.packages = packages
-    state.activityPackageId = answerText(data.activityPackageId)
-    state.isNotice = isOn(data.isNotice)
-    if (state.isNotice) state.mediaContent = answerText(data.richMedia?.mediaContent)
-    state.tagBackgroundColor = typeof data.tagBackgroundColor === 'string' ? data.tagBackgroundColor : ''
-    const choice = chooseTags(data.tag, packages, state.rechargePackages.length)
-    state.tags = choice.tags
-    state.selectedTag = choice.selected
-    state.tabIndex = 0
+    state.catalogue.packages = packages
+    state.catalogue.activityPackageId = answerText(data.activityPackageId)
+    state.popups.noticeShow = isOn(data.isNotice)
+    if (state.popups.noticeShow) state.popups.mediaContent = answerText(data.richMedia?.mediaContent)
+    state.catalogue.tagBackgroundColor = typeof data.tagBackgroundColor === 'string' ? data.tagBackgroundColor : ''
+    const choice = chooseTags(data.tag, packages, state.catalogue.rechargePackages.length)
+    state.catalogue.tags = choice.tags
+    state.catalogue.selectedTag = choice.selected
+    state.catalogue.tabIndex = 0
     leaveHiddenRechargeTab()
-    state.packagesLoaded = true
+    state.catalogue.packagesLoaded = true
   }
 
   /**
@@ -181,9 +203,9 @@ export function createStoreData(deps: StoreDataDeps) {
    * answered; its offers must not stay listed under a tab row that no longer has it.
    */
   function leaveHiddenRechargeTab() {
-    if (state.rechargeTab || !isRechargeTag(state.selectedTag)) return
-    state.selectedTag = shownTabs(state.tags, false)[0] ?? null
-    state.tabIndex = 0
+    if (state.flags.rechargeTab || !isRechargeTag(state.catalogue.selectedTag)) return
+    state.catalogue.selectedTag = shownTabs(state.catalogue.tags, false)[0] ?? null
+    state.catalogue.tabIndex = 0
   }
 
   /** One row per call of a signed-in show, each settling its answer on its own. */
@@ -209,8 +231,8 @@ export function createStoreData(deps: StoreDataDeps) {
           const imgUrl = pictureAddress(fields.imgUrl)
           // The offer is its picture, and its only close mark sits on it: without one, no popup.
           if (imgUrl === '') return
-          state.changeBinding = { imgUrl, landing: changeBindingLanding(fields, deviceId) }
-          state.changeBindingShow = true
+          state.popups.changeBinding = { imgUrl, landing: changeBindingLanding(fields, deviceId) }
+          state.popups.changeBindingShow = true
         },
         // A refusal only means there is no offer for this device.
         quietly,
@@ -220,7 +242,7 @@ export function createStoreData(deps: StoreDataDeps) {
       row(
         api.getQwLinkOld('LOWPRICE_PACKAGEID'),
         (ids) => {
-          if (answerText(ids) !== '') state.lowPricePackageIdList = splitIds(answerText(ids))
+          if (answerText(ids) !== '') state.catalogue.lowPricePackageIdList = splitIds(answerText(ids))
         },
         'low-price packages',
       ),
@@ -230,8 +252,8 @@ export function createStoreData(deps: StoreDataDeps) {
         (id) => {
           // The modal buys by itself after a while; it never starts on a page that is not on screen.
           if (!visible || disposed) return
-          state.miniPackageId = answerText(id)
-          state.miniPackageOpenings += 1
+          state.flags.miniPackageId = answerText(id)
+          state.flags.miniPackageOpenings += 1
         },
         quietly,
       ),
@@ -239,7 +261,7 @@ export function createStoreData(deps: StoreDataDeps) {
       row(
         api.activityWin(deviceId),
         () => {
-          state.activityAllowed = true
+          state.flags.activityAllowed = true
         },
         quietly,
       ),
@@ -247,7 +269,7 @@ export function createStoreData(deps: StoreDataDeps) {
       row(
         api.homeBalanceDisplay(deviceId),
         (flag) => {
-          state.rechargeTab = flag === 1
+          state.flags.rechargeTab = flag === 1
           leaveHiddenRechargeTab()
         },
         quietly,
@@ -260,11 +282,11 @@ export function createStoreData(deps: StoreDataDeps) {
 
   function load(query: PageQuery) {
     if (query.newUser === '1') {
-      state.newUserShow = true
+      state.popups.newUserShow = true
       newUserCountdown.start(NEW_USER_COUNTDOWN_S)
     }
-    if (query.orderSuccessReminder === '2') state.orderSuccessBShow = true
-    else if (query.orderSuccessReminder === '1') state.orderSuccessAShow = true
+    if (query.orderSuccessReminder === '2') state.popups.orderSuccessBShow = true
+    else if (query.orderSuccessReminder === '1') state.popups.orderSuccessAShow = true
   }
 
   function show() {
@@ -277,50 +299,57 @@ export function createStoreData(deps: StoreDataDeps) {
   }
 
   function stopActivityTimer() {
-    if (activityTimer !== null) clock.clearTimeout(activityTimer)
+    timers.cancel(activityTimer)
     activityTimer = null
   }
 
   function closeActivity() {
     stopActivityTimer()
-    state.activityShow = false
+    state.popups.activityShow = false
   }
 
   /** Left area of the activity picture, or the picture left alone. */
   function buyActivity() {
-    const row = state.activity
+    const row = state.popups.activity
     closeActivity()
     if (row) deps.checkout(row.packageId)
   }
 
   function changeTab(tag: W.PackageTag, index: number) {
-    state.selectedTag = tag
-    state.tabIndex = index
+    state.catalogue.selectedTag = tag
+    state.catalogue.tabIndex = index
     const row = activityRow(tag.name)
     // The cooldown is tested before the flag, so it records the time even while pictures are off.
-    if (!row || !cooldownPassed(storage, row.tag, clock.now()) || !state.activityAllowed) return
+    if (!row || !cooldownPassed(storage, row.tag, clock.now()) || !state.flags.activityAllowed) return
     stopActivityTimer()
-    state.activity = row
-    state.activityShow = true
-    activityTimer = clock.setTimeout(() => {
+    state.popups.activity = row
+    state.popups.activityShow = true
+    activityTimer = timers.after(ACTIVITY_AUTO_BUY_MS, () => {
       activityTimer = null
       buyActivity()
-    }, ACTIVITY_AUTO_BUY_MS)
+    })
   }
 
   function openRealNameNotice() {
-    state.realNameNoticeShow = true
+    state.popups.realNameNoticeShow = true
     realNameCountdown.start(REAL_NAME_COUNTDOWN_S)
   }
 
   function closeRealNameNotice() {
-    realNameCountdown.settle()
-    state.realNameNoticeShow = false
+    realNameCountdown.stop()
+    state.popups.realNameNoticeShow = false
   }
 
   function closeNewUser() {
-    newUserCountdown.settle()
-    state.newUserShow = false
+    newUserCountdown.stop()
+    state.popups.newUserShow = false
+  }
+
+  function close(popup: ClosablePopup) {
+    if (popup === 'activity') closeActivity()
+    else if (popup === 'realNameNotice') closeRealNameNotice()
+    else if (popup === 'newUser') closeNewUser()
+    else state.popups[`${popup}Show`] = false
   }
 
   /** A covered page buys nothing by itself. */
@@ -332,9 +361,10 @@ export function createStoreData(deps: StoreDataDeps) {
   function dispose() {
     disposed = true
     visible = false
-    stopActivityTimer()
-    realNameCountdown.stop()
-    newUserCountdown.stop()
+    timers.dispose()
+    activityTimer = null
+    realNameCountdown.dispose()
+    newUserCountdown.dispose()
   }
 
   return {
@@ -351,6 +381,7 @@ export function createStoreData(deps: StoreDataDeps) {
     openRealNameNotice,
     closeRealNameNotice,
     closeNewUser,
+    close,
   }
 }
 

@@ -1,23 +1,25 @@
-import '@/components/SafeHtml/happyDomShim'
+import '@/testing/happyDomShim'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { storage } from '@/platform/storage'
-import { mountPage, recordNavigation } from '@/shell/testing'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { browserClock } from '@/platform/clock'
+import { createMemoryStore } from '@/platform/storage'
+import { fakeCatalogue } from '@/testing/fakeCatalogue'
+import { mountScreen } from '@/testing/mountScreen'
+import { createSession } from '@/utils/session/session'
 import { KEY } from '@/utils/storageKeys'
-import StorePage from '../pack_order2.vue'
-import { answerWith, calls } from '../home/fakeRequest'
-
-vi.mock('@/utils/request', async () => ({ ...(await import('../home/fakeRequest')), resetNetworkState: () => undefined }))
+import { createStorePage } from './createStorePage'
+import StoreScreen from './StoreScreen.vue'
+import { STORE_PAGE } from './useStorePage'
 
 enableAutoUnmount(afterEach)
 
 const HOSTILE = '月享<img src=x onerror="window.__hit=1">100G'
 
-beforeEach(() => {
-  storage.clear()
+async function open() {
+  const storage = createMemoryStore()
   storage.set(KEY.deviceId, 'D1')
   storage.set(KEY.token, '"t"')
-  answerWith({
+  const fake = fakeCatalogue({
     rechargePackage: { rechargePackages: [] },
     reloadPackages: {
       packages: [
@@ -26,16 +28,24 @@ beforeEach(() => {
       ],
       tag: [{ t_id: 5, name: '月包' }],
     },
-    isRechargePackage: ({ pkId }: { pkId: number }) => (pkId === 7001 ? 301 : null),
+    isRechargePackage: ({ pkId }) => (pkId === 7001 ? 301 : null),
     isOrder: false,
   })
-})
-
-async function open() {
-  const navigation = recordNavigation()
-  const page = mountPage(StorePage, { path: 'pages/index/pack_order2', stubs: { CommonTarBar: true } })
+  const nav = { push: vi.fn() }
+  const store = createStorePage({
+    api: fake.api,
+    storage,
+    clock: browserClock,
+    ui: { hideLoading: vi.fn(), toast: vi.fn() },
+    nav,
+    session: createSession(storage),
+    payment: { webCashier: vi.fn(), wechatPayRecharge: vi.fn() },
+    previewPicture: vi.fn(),
+    resetNetworkState: vi.fn(),
+  })
+  const page = mountScreen(StoreScreen, { page: store, key: STORE_PAGE, path: 'pages/index/pack_order2', stubs: { CommonTarBar: true } })
   await page.open()
-  return { ...page, navigation }
+  return { ...page, storage, navigation: nav.push.mock.calls, ...fake }
 }
 
 describe('the store page', () => {
@@ -51,7 +61,7 @@ describe('the store page', () => {
   })
 
   it('the upgrade dialog shows the package label cleaned of anything that runs', async () => {
-    const { wrapper, navigation } = await open()
+    const { wrapper, navigation, storage } = await open()
     await wrapper.findAll('.package-card__buy')[0].trigger('click')
     await flushPromises()
     await vi.dynamicImportSettled()
@@ -63,15 +73,15 @@ describe('the store page', () => {
     confirm?.click()
     await flushPromises()
     expect(storage.get(KEY.packageId)).toBe(301)
-    expect(navigation).toEqual([['push', '/pages/business/designatedRechargePackage']])
+    expect(navigation).toEqual([['/pages/business/designatedRechargePackage']])
   })
 
   it('"立即购买" on a package that needs no recharge stores comboId and opens the checkout', async () => {
-    const { wrapper, navigation } = await open()
+    const { wrapper, navigation, storage, sent } = await open()
     await wrapper.findAll('.package-card__buy')[1].trigger('click')
     await flushPromises()
-    expect(calls.filter(([name]) => name === 'isOrder')).toEqual([['isOrder', 'D1']])
+    expect(sent('isOrder')).toEqual(['D1'])
     expect(JSON.parse(String(storage.get(KEY.comboId)))).toEqual({ packageId: 7002 })
-    expect(navigation).toEqual([['push', '/pages/index/pack_order_details14']])
+    expect(navigation).toEqual([['/pages/index/pack_order_details14']])
   })
 })

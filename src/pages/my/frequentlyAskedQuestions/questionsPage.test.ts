@@ -1,7 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { storage } from '@/platform/storage'
-import { mountPage, recordNavigation } from '@/shell/testing'
+import { mountPage } from '@/testing/mountPage'
+import { recordNavigation } from '@/testing/recordNavigation'
 import { KEY } from '@/utils/storageKeys'
 import QuestionsPage from './frequentlyAskedQuestions.vue'
 

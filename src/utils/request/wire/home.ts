@@ -26,7 +26,8 @@ export interface DeviceDetail {
   iccIds?: string
   iccid?: string
   agentType?: number
-  limitSpeedNum?: number
+  /** Text such as "不限速" or "限速10Mbps". */
+  limitSpeedNum?: string | number
   isAutoRenewNextMonthPackage?: boolean | number
   /** JSON text of a list of MAC addresses. */
   terminalMac?: string
@@ -68,10 +69,10 @@ export interface DeviceInfo {
 /** One package of the current billing period (`getDeviceCurrentMonthOrder`). */
 export interface PackageUsage {
   tRemark?: string
-  /** MB. */
-  pkSize?: number
-  /** MB. */
-  tUsed?: number
+  /** MB; some answers send the figure as text. */
+  pkSize?: number | string
+  /** MB, as a number or its text. */
+  tUsed?: number | string
   startTime?: string
   endTime?: string
 }

@@ -1,13 +1,11 @@
-// Helpers for tests of pages: mount a page inside a page context of its own and run its
-// hooks by hand, and record what pages ask of the navigator.
+// Mounts a page for a test inside a page context of its own, whose hooks the test runs by hand.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Vant from 'vant'
 import type { Component } from 'vue'
-import { PAGE_CONTEXT, type PageContext } from './lifecycle'
-import { installNavigator, type Navigator } from './navigation'
-import { createPageHooks } from './pageHooks'
-import type { PageQuery } from './query'
-import { createStore } from './theme'
+import { PAGE_CONTEXT, type PageContext } from '@/shell/lifecycle'
+import { createPageHooks } from '@/shell/pageHooks'
+import type { PageQuery } from '@/shell/query'
+import { createStore } from '@/shell/theme'
 
 export interface MountedPage {
   readonly wrapper: VueWrapper
@@ -60,18 +58,4 @@ export function mountPage(component: Component, options: MountPageOptions = {}):
       await show()
     },
   }
-}
-
-export type NavigationCall = [operation: keyof Navigator, target?: string]
-
-/** Installs a navigator that only records; returns the calls in order. */
-export function recordNavigation(): NavigationCall[] {
-  const calls: NavigationCall[] = []
-  installNavigator({
-    push: (target) => calls.push(['push', target]),
-    replaceAll: (target) => calls.push(['replaceAll', target]),
-    relaunch: (target) => calls.push(['relaunch', target]),
-    back: () => calls.push(['back']),
-  })
-  return calls
 }

@@ -2,40 +2,21 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserClock } from '@/platform/clock'
 import { createMemoryStore } from '@/platform/storage'
-import type { PackageCatalogue } from '@/utils/request/wire'
+import type { PackageCatalogue, PaymentMethodName } from '@/utils/request/wire'
 import { KEY } from '@/utils/storageKeys'
-import { createCheckout, type CheckoutDeps } from './useCheckout'
-
-type Answer = unknown | Error | (() => Promise<unknown>)
-
-/** A whole envelope, for answers whose message matters. */
-class Whole {
-  constructor(readonly envelope: Record<string, unknown>) {}
-}
-
-/** A fake catalogue: each operation answers from the table; an Error refuses with its message. */
-function fakeApi(table: Record<string, Answer>) {
-  const calls: [string, unknown][] = []
-  const api = new Proxy(
-    {},
-    {
-      get: (_, name: string) => async (arg: unknown) => {
-        calls.push([name, arg])
-        const entry = table[name]
-        const value = typeof entry === 'function' ? await (entry as () => Promise<unknown>)() : entry
-        if (value instanceof Error) throw { success: false, code: 500, msg: value.message }
-        if (value instanceof Whole) return { success: true, code: 200, ...value.envelope }
-        return { success: true, code: 200, data: value ?? null }
-      },
-    },
-  ) as CheckoutDeps['api']
-  return { api, calls, sent: (name: string) => calls.filter(([called]) => called === name).map(([, arg]) => arg) }
-}
+import { envelope, fakeCatalogue, type FakeTable } from '@/testing/fakeCatalogue'
+import type { OperationName } from '@/utils/request/contract'
+import { createSession } from '@/utils/session/session'
+import { createCheckout } from './createCheckout'
 
 function deferred<T>() {
   let resolve!: (value: T) => void
-  const promise = new Promise<T>((done) => (resolve = done))
-  return { promise, resolve }
+  let reject!: (error: Error) => void
+  const promise = new Promise<T>((done, fail) => {
+    resolve = done
+    reject = fail
+  })
+  return { promise, resolve, reject }
 }
 
 const PACKAGE = { tId: 5597, showName: '月享100GB', pkPrice: 29.9, pkType: 1, effectiveDay: 30, validMonth: 1, endType: 2, payType: 2, isShowMoneyBag: 1, ifAliPeriodPay: 0, isUseCoupon: 0 }
@@ -50,12 +31,12 @@ function catalogue(over: Partial<PackageCatalogue> = {}): PackageCatalogue {
   }
 }
 
-function open(table: Record<string, Answer>, comboId: string | null = '{"packageId":5597}') {
+function open(table: FakeTable, comboId: string | null = '{"packageId":5597}') {
   const storage = createMemoryStore()
   storage.set(KEY.deviceId, '860000000000401')
   storage.set(KEY.iccId, '8986001')
   if (comboId !== null) storage.set(KEY.comboId, comboId)
-  const fake = fakeApi({
+  const fake = fakeCatalogue({
     queryDeviceAgentType: 1,
     queryDetail: { agentType: 1, limitSpeedNum: '不限速' },
     reloadPackages: catalogue(),
@@ -65,11 +46,23 @@ function open(table: Record<string, Answer>, comboId: string | null = '{"package
     queryRealNameOperator: [{ iccid: '8986001', realNameStatus: 1 }],
     ...table,
   })
-  const ui = { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }
+  const release = vi.fn()
+  const ui = { toast: vi.fn(), hideLoading: vi.fn(), holdLoading: vi.fn(() => release) }
   const nav = { push: vi.fn(), replaceAll: vi.fn() }
-  const payment = { webCashier: vi.fn(), alipayPeriodic: vi.fn(), dispatchSbpay2: vi.fn(), wechatPayRecharge: vi.fn() }
-  const checkout = createCheckout({ api: fake.api, ui, nav, storage, clock: browserClock, payment })
-  return { checkout, storage, ui, nav, payment, ...fake }
+  const payment = {
+    webCashier: vi.fn(),
+    alipayPeriodic: vi.fn(),
+    dispatchSbpay2: vi.fn(),
+    wechatPayRecharge: vi.fn(),
+    // The balance's answer is its outcome: the order runs as the real step runs it.
+    balance: vi.fn(async (order: () => Promise<unknown>, onSuccess: () => void) => {
+      await order()
+      onSuccess()
+      return 'paid' as const
+    }),
+  }
+  const checkout = createCheckout({ api: fake.api, ui, nav, storage, clock: browserClock, payment, session: createSession(storage) })
+  return { checkout, storage, ui, release, nav, payment, ...fake }
 }
 
 beforeEach(() => vi.useFakeTimers({ now: new Date(2025, 2, 7, 10, 0, 0) }))
@@ -87,7 +80,7 @@ describe('checkout', () => {
     expect(checkout.view.validity.value).toBe('2025-3-7 10:00:00 至 2025-3-31 23:59:59')
     // 29.90 + add-on 5 + benefit 15 - coupon 10
     expect(checkout.view.total.value).toBe('39.90')
-    expect(checkout.view.discount.value).toBe('10.00')
+    expect(checkout.view.discount.value).toBe('10')
   })
 
   it('says so when opened without a package, and leads back to the store', async () => {
@@ -113,8 +106,8 @@ describe('checkout', () => {
   })
 
   it('an agent answer arriving after the first show still keeps the promotion pictures closed', async () => {
-    const agent = deferred<unknown>()
-    const { checkout } = open({ queryDeviceAgentType: () => agent.promise, dealWindow: new Whole({ msg: '成功弹框2', data: { sendImage: 'https://x/p.png', sendText: '201' } }) })
+    const agent = deferred<number>()
+    const { checkout } = open({ queryDeviceAgentType: () => agent.promise, dealWindow: envelope({ success: true, code: 200, msg: '成功弹框2', data: { sendImage: 'https://x/p.png', sendText: '201' } }) })
     checkout.load()
     checkout.show()
     agent.resolve(2)
@@ -144,8 +137,8 @@ describe('checkout', () => {
     ['the agent answer first', true],
     ['the package answer first', false],
   ])('an agent-channel device is offered, charged and sent no benefits nor add-ons (%s)', async (_name, agentFirst) => {
-    const agent = deferred<unknown>()
-    const packages = deferred<unknown>()
+    const agent = deferred<number>()
+    const packages = deferred<PackageCatalogue>()
     const { checkout, sent, payment } = open({
       queryDeviceAgentType: () => agent.promise,
       reloadPackages: () => packages.promise,
@@ -154,11 +147,11 @@ describe('checkout', () => {
     })
     payment.dispatchSbpay2.mockResolvedValue('paid')
     checkout.load()
-    const first = agentFirst ? agent : packages
-    const second = agentFirst ? packages : agent
-    first.resolve(agentFirst ? 2 : catalogue())
+    const answers = [() => agent.resolve(2), () => packages.resolve(catalogue())]
+    const [first, second] = agentFirst ? answers : answers.reverse()
+    first()
     await flushPromises()
-    second.resolve(agentFirst ? catalogue() : 2)
+    second()
     await flushPromises()
     checkout.state.couponId = 1
     expect(checkout.view.benefitsShown.value).toBe(false)
@@ -184,14 +177,14 @@ describe('checkout', () => {
     expect(sent('devicePay')).toHaveLength(1)
   })
 
-  it.each([
+  it.each<[string, FakeTable, number, string, string, OperationName, object]>([
     // 29.90 + add-on 5 + benefit 15 - coupon 10, paid as it is shown
-    ['the balance', {}, 0, '39.90', '', 'devicePay'],
+    ['the balance', {}, 0, '39.90', '', 'devicePay', { charged: 39.9, whole: undefined }],
     // the periodic payment carries neither the coupon nor the benefit: 29.90 + 5
-    ['the periodic payment', { queryOrderOfPayment: ['PeriodicDeduction', 'Wechat', 'Balance'] }, 3, '34.90', '支付宝周期付款不含优惠券和会员权益，合计已按此计算', 'afterPay'],
-    // the recharge that buys the package sends no coupon: 29.90 + 5 + 15
-    ['a wallet recharge', { orderByRechargePackage: { rechargePackages: [{ tId: 101, pkPrice: 50, givePrice: 10, originalPrice: 60 }] } }, 0, '49.90', '充值并订购不含优惠券，合计已按此计算', 'newRecharge'],
-  ])('the total counts only what the order by %s carries', async (_name, table, code, total, note, sentBy) => {
+    ['the periodic payment', { queryOrderOfPayment: ['PeriodicDeduction', 'Wechat', 'Balance'] }, 3, '34.90', '支付宝周期付款不含优惠券和会员权益，合计已按此计算', 'afterPay', { charged: 34.9, whole: 34.9 }],
+    // the recharge that buys the package sends no coupon: 29.90 + 5 + 15; the cashier asks the recharge
+    ['a wallet recharge', { orderByRechargePackage: { rechargePackages: [{ tId: 101, pkPrice: 50, givePrice: 10, originalPrice: 60 }] } }, 0, '49.90', '充值并订购不含优惠券，合计已按此计算', 'newRecharge', { charged: 50 }],
+  ])('the total counts only what the order by %s carries, and so does its receipt', async (_name, table, code, total, note, sentBy, receipt) => {
     const { checkout, sent, payment } = open({ ...table, reloadPackages: catalogue({ packages: [{ ...PACKAGE, ifAliPeriodPay: 1 }] }), afterPay: 'order', newRecharge: 'address' })
     payment.alipayPeriodic.mockResolvedValue('paid')
     checkout.load()
@@ -202,6 +195,68 @@ describe('checkout', () => {
     checkout.pay()
     await flushPromises()
     expect(sent(sentBy)).toHaveLength(1)
+    const ticket = [payment.balance, payment.alipayPeriodic, payment.webCashier].flatMap((step) => step.mock.calls.map((call) => call[call.length - 1]))[0]
+    expect(ticket.intent).toEqual({ what: '月享100GB', successText: '套餐订购成功！', ...receipt })
+  })
+
+  it('a row tapped before a late isShowAllPayBtn answer is the row that pays', async () => {
+    const held = deferred<boolean>()
+    const { checkout, sent, payment } = open({ queryOrderOfPayment: ['Wechat', 'Balance'], isShowAllPayBtn: () => held.promise })
+    payment.dispatchSbpay2.mockResolvedValue('opened')
+    checkout.load()
+    await flushPromises()
+    checkout.chooseCode(4)
+    held.resolve(true)
+    await flushPromises()
+    expect(checkout.view.payCode.value).toBe(4)
+    checkout.pay()
+    await flushPromises()
+    expect(sent('sbpay2')).toEqual([expect.objectContaining({ payMethod: 'YKPAY' })])
+    // Tapping the package card brings the defaults back.
+    checkout.tapCard()
+    await flushPromises()
+    expect(checkout.view.payCode.value).not.toBe(4)
+  })
+
+  it('Alipay named first pays by Alipay and says so above "支付"', async () => {
+    const { checkout, sent, payment } = open({ queryOrderOfPayment: ['Alipay', 'Balance', 'Wechat'] })
+    payment.dispatchSbpay2.mockResolvedValue('paid')
+    checkout.load()
+    await flushPromises()
+    expect([checkout.view.payCode.value, checkout.view.wayLine.value]).toEqual([2, '将使用支付宝支付'])
+    checkout.pay()
+    await flushPromises()
+    expect(sent('sbpay2')).toEqual([expect.objectContaining({ payMethod: 'ALIPAY' })])
+    checkout.chooseCode(0)
+    expect(checkout.view.wayLine.value).toBe('')
+  })
+
+  it.each([
+    ['answered', () => catalogue()],
+    ['failed', () => new Error('系统繁忙')],
+  ])('draws the cards once the catalogue has %s, without waiting for the payment ways', async (_name, answer) => {
+    const packages = deferred<PackageCatalogue>()
+    const methods = deferred<PaymentMethodName[]>()
+    const { checkout } = open({ reloadPackages: () => packages.promise, queryOrderOfPayment: () => methods.promise })
+    checkout.load()
+    await flushPromises()
+    expect(checkout.state.catalogueSettled).toBe(false)
+    const result = answer()
+    if (result instanceof Error) packages.reject(result)
+    else packages.resolve(result)
+    await flushPromises()
+    expect(checkout.state.catalogueSettled).toBe(true)
+    methods.resolve(['Wechat'])
+  })
+
+  it('a package that cannot be loaded has no total, and "支付" says why', async () => {
+    const { checkout, ui, calls } = open({ reloadPackages: new Error('系统繁忙') })
+    checkout.load()
+    await flushPromises()
+    expect(checkout.view.total.value).toBe('--')
+    checkout.pay()
+    expect(ui.toast).toHaveBeenCalledWith('套餐信息加载失败，请点击套餐重试')
+    expect(calls.filter(([name]) => ['devicePay', 'sbpay2'].includes(name))).toEqual([])
   })
 
   it('the periodic payment bills one unit of a package sold by quantity', async () => {
@@ -219,13 +274,13 @@ describe('checkout', () => {
   })
 
   it('refused for a low balance: the toast, then the recharge page after 1000 ms', async () => {
-    const { checkout, ui, nav, storage } = open({ devicePay: new Error('用户余额不足！') })
+    const { checkout, ui, release, nav, storage } = open({ devicePay: new Error('用户余额不足！') })
     checkout.load()
     await flushPromises()
     checkout.pay()
     await flushPromises()
-    expect(ui.showLoading).toHaveBeenCalledWith('支付中...')
-    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(ui.holdLoading).toHaveBeenCalledWith('支付中...')
+    expect(release).toHaveBeenCalled()
     expect(ui.toast).toHaveBeenCalledWith('余额不足，请充值！')
     vi.advanceTimersByTime(999)
     expect(nav.push).not.toHaveBeenCalled()
@@ -255,7 +310,7 @@ describe('checkout', () => {
     checkout.pay()
     await flushPromises()
     expect(sent('newRecharge')).toEqual([expect.objectContaining({ rechargePackageId: 101, pkId: 5597, equityIds: '11', acceleratorPkId: 7 })])
-    expect(payment.webCashier).toHaveBeenCalledWith('http://127.0.0.1/demo/cashier?orderNo=1', '&isUniWeb=true&rechargeId=101')
+    expect(payment.webCashier).toHaveBeenCalledWith('http://127.0.0.1/demo/cashier?orderNo=1', '&isUniWeb=true&rechargeId=101', expect.anything())
     checkout.tapWallet(101)
     checkout.pay()
     await flushPromises()
@@ -303,7 +358,7 @@ describe('checkout', () => {
 
   it('the activity popup of dealWindow buys by itself after 3000 ms; leaving the page stops it', async () => {
     const record = { img: 'https://x/a.png', packageId: 5600 }
-    const first = open({ dealWindow: new Whole({ msg: '优先级弹框3，第一种', data: record }) })
+    const first = open({ dealWindow: envelope({ success: true, code: 200, msg: '优先级弹框3，第一种', data: record }) })
     first.checkout.load()
     first.checkout.show()
     await flushPromises()

@@ -1,0 +1,117 @@
+// The package store's state and steps: its data, the purchase and the popups' payments, with
+// everything it reaches passed in. The checkout port is made first, so the data (whose
+// pictures buy) and the purchase (which reads the data's lists) both take it without a cycle.
+import { computed } from 'vue'
+import type { Clock } from '@/platform/clock'
+import type { KeyValueStore } from '@/platform/storage'
+import type { Ui } from '@/platform/ui'
+import type { Navigator } from '@/shell/navigation'
+import { beginPayment, CASHIER_SUFFIX, preDeposit as payPreDeposit, RECHARGE_WHAT, type HandOffs } from '@/utils/payment'
+import type * as W from '@/utils/request/wire'
+import type { Session } from '@/utils/session'
+import { cardLines, splitHighlights } from './cards'
+import { createCheckoutPort, createPurchase, rechargeUpgradeMessage } from './purchase'
+import { createStoreData } from './storeData'
+import { isRechargeTag, listedPackages, shownTabs } from './tags'
+import { PAGE } from './targets'
+import type { StoreApi } from './types'
+
+export interface StorePageDeps {
+  api: StoreApi
+  storage: KeyValueStore
+  clock: Clock
+  ui: Pick<Ui, 'hideLoading' | 'toast'>
+  nav: Pick<Navigator, 'push'>
+  session: Pick<Session, 'deviceId' | 'token'>
+  payment: Pick<HandOffs, 'webCashier' | 'wechatPayRecharge'>
+  previewPicture(src: string): void
+  /** The request layer's shared indicator and expiry flag, put back to rest. */
+  resetNetworkState(): void
+}
+
+export function createStorePage(deps: StorePageDeps) {
+  const { api, storage, clock, ui, nav, session, payment } = deps
+  const checkout = createCheckoutPort({ storage, nav })
+  const data = createStoreData({ api, storage, clock, ui, session, resetNetworkState: deps.resetNetworkState, checkout })
+  const { state } = data
+
+  let answerRecharge: ((recharge: boolean) => void) | null = null
+  function askRecharge(pkDesc: string): Promise<boolean> {
+    answerRecharge?.(false)
+    state.popups.rechargeDialogMessage = rechargeUpgradeMessage(pkDesc)
+    state.popups.rechargeDialogShow = true
+    return new Promise((resolve) => {
+      answerRecharge = resolve
+    })
+  }
+  function answerRechargeDialog(recharge: boolean) {
+    state.popups.rechargeDialogShow = false
+    answerRecharge?.(recharge)
+    answerRecharge = null
+  }
+
+  const purchase = createPurchase({
+    state,
+    api,
+    storage,
+    nav,
+    checkout,
+    deviceId: data.deviceId,
+    iccId: data.iccId,
+    openRealNameNotice: data.openRealNameNotice,
+    askRecharge,
+  })
+
+  async function rechargeNow(offer: W.RechargeOffer) {
+    const ticket = beginPayment({ what: RECHARGE_WHAT, charged: offer.pkPrice })
+    let answer: W.Envelope<W.RechargeAnswer>
+    try {
+      answer = await api.recharge({ rechargePackageId: offer.tId, customPackagePrice: offer.pkPrice ?? '', userPlatForm: '' })
+    } catch {
+      return
+    }
+    payment.webCashier(answer.data, CASHIER_SUFFIX.none, ticket)
+  }
+
+  /** The pre-deposit picture's offer. */
+  function preDeposit() {
+    return payPreDeposit(state.popups.preDeposit.sendText, {
+      recharge: (body) => api.recharge(body),
+      payRecharge: payment.wechatPayRecharge,
+      toast: (text, options) => ui.toast(text, options),
+    })
+  }
+
+  function unload() {
+    data.dispose()
+    answerRecharge?.(false)
+    answerRecharge = null
+  }
+
+  return {
+    state,
+    data,
+    purchase,
+    load: data.load,
+    show: data.show,
+    hide: data.hide,
+    unload,
+    tabs: computed(() => shownTabs(state.catalogue.tags, state.flags.rechargeTab)),
+    cards: computed(() =>
+      listedPackages(state.catalogue.packages, state.catalogue.selectedTag).map((pkg) => ({ pkg, name: splitHighlights(pkg.showName), lines: cardLines(pkg) })),
+    ),
+    rechargeGrid: computed(() => isRechargeTag(state.catalogue.selectedTag)),
+    answerRechargeDialog,
+    rechargeNow,
+    preDeposit,
+    confirmRealName() {
+      data.closeRealNameNotice()
+      purchase.confirmRealName()
+    },
+    openCustomerService: () => nav.push(PAGE.customer),
+    openLanding: () => nav.push(PAGE.webView(state.popups.changeBinding.landing)),
+    previewAgent: () => deps.previewPicture(state.popups.agentImage),
+  }
+}
+
+export type StorePage = ReturnType<typeof createStorePage>
