@@ -33,13 +33,10 @@ describe('a copy reserved at the tap', () => {
     expect(await reserveCopy().copy('later')).toBe(true)
     expect(refused.written).toEqual(['later'])
 
+    // A rejection left unhandled here would fail the run.
     const clipboard = fakeClipboard()
-    const unhandled = vi.fn()
-    process.on('unhandledRejection', unhandled)
     reserveCopy().release()
     await new Promise((resolve) => setTimeout(resolve, 0))
-    process.off('unhandledRejection', unhandled)
     expect(clipboard.written).toEqual([])
-    expect(unhandled).not.toHaveBeenCalled()
   })
 })
