@@ -89,8 +89,11 @@ async function pay(app: AppDriver): Promise<void> {
   await app.tap('继续订购')
 }
 
-/** The success picture leads to a fresh home page; the order is in the device's books. */
+/** The receipt names what was paid; then the success picture leads to a fresh home page, and the order is in the device's books. */
 async function orderedHome(app: AppDriver, deviceId: string, name: string): Promise<void> {
+  await app.waitFor('支付成功')
+  await app.waitFor(name, { near: '支付成功' })
+  await app.tap('完成')
   await app.tap('套餐订购成功')
   await onPage(app, HOME)
   const { device } = await books(app, deviceId)
@@ -100,6 +103,7 @@ async function orderedHome(app: AppDriver, deviceId: string, name: string): Prom
 /** The figures the home page shows for the ordinary device. */
 const FIGURES = '36.5 GB'
 const NO_NETWORK = '网络不可用，请检查网络后重试'
+const RETRY_FIGURES = '数据获取失败，点击重试'
 
 /** Once the offline shell controls the page, with every file of the build precached. */
 async function shellReady(app: AppDriver): Promise<void> {
@@ -395,9 +399,14 @@ export const ROADS: readonly Road[] = [
       // Still without a network, trying again keeps the notice.
       await app.tap('重试')
       await app.waitFor(NO_NETWORK)
+      // Back online, the figures come again: by themselves where the browser says it is back, or
+      // on the retry under them where only the backend was gone.
       await app.setNetwork(true)
-      await app.tap('数据获取失败，点击重试')
-      await app.waitFor(FIGURES, { nth: 0 })
+      await app.until(async () => {
+        if (await app.count(FIGURES)) return true
+        if (await app.count(RETRY_FIGURES)) await app.tap(RETRY_FIGURES).catch(() => {})
+        return false
+      }, 'the figures again')
       await app.until(async () => (await app.count(NO_NETWORK)) === 0, 'the notice to go')
     },
   },

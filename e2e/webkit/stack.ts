@@ -260,6 +260,12 @@ export function useWebKit(): WebKitStack {
             // A finger at the element's centre: WebDriver's element click refuses an inline text
             // whose centre hits its own button's box, which a tap there reaches all the same.
             const target = await element(text, where)
+            if (where.framed) {
+              // Pointer actions take the top page's coordinates; in a frame, the control's own click.
+              const control = await run<WebElement>("function (element) { return element.closest('button, a, [role=button]') || element }", target)
+              await control.click()
+              return true
+            }
             const reachable = await session().executeAsyncScript<boolean>(`(${TAPPABLE_AT_CENTRE}).apply(null, arguments)`, target)
             if (!reachable) throw new Error('something else lies over its centre')
             await session().actions({ async: true }).move({ origin: target }).press().release().perform()
