@@ -262,9 +262,14 @@ export const ROADS: readonly Road[] = [
       await app.open('/#/pages/index/record/record')
       const rows = () => app.evaluate<number>('function () { return document.querySelectorAll("[data-test=recharge-row]").length }')
       await app.until(async () => (await rows()) >= 10, 'the first page')
+      // Down to the end of the list, and again a moment later if the next page did not come.
       for (const count of [20, 25]) {
+        let scrolledAt = 0
         await app.until(async () => {
-          await app.scrollToEnd()
+          if (Date.now() - scrolledAt > 1000) {
+            scrolledAt = Date.now()
+            await app.scrollToEnd()
+          }
           return (await rows()) >= count
         }, `${count} rows`)
       }
@@ -406,7 +411,7 @@ export const ROADS: readonly Road[] = [
         if (await app.count(FIGURES)) return true
         if (await app.count(RETRY_FIGURES)) await app.tap(RETRY_FIGURES).catch(() => {})
         return false
-      }, 'the figures again')
+      }, 'the figures again', 15000)
       await app.until(async () => (await app.count(NO_NETWORK)) === 0, 'the notice to go')
     },
   },

@@ -50,6 +50,14 @@ function freePort(): Promise<number> {
   })
 }
 
+/** Ends a process and waits for it, a second at most. */
+async function stop(child: ChildProcess | undefined): Promise<void> {
+  if (!child || child.exitCode !== null || child.signalCode !== null) return
+  const ended = new Promise((resolve) => child.once('exit', resolve))
+  child.kill()
+  await Promise.race([ended, new Promise((resolve) => setTimeout(resolve, 1000))])
+}
+
 /** An X display of its own, so that tests beside each other never share windows. */
 function startXvfb(): Promise<{ display: string; process: ChildProcess }> {
   const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
@@ -297,8 +305,10 @@ export function useWebKit(): WebKitStack {
     },
     async pullDown() {
       // WebKitGTK on a desktop has no touch events (no Touch constructor, no ontouchstart), and
-      // WebDriver's touch actions arrive as a mouse. The finger's events are fed to the page.
-      await run(`function () {
+      // WebDriver's touch actions arrive as a mouse. The finger's events are fed to the page, a
+      // frame apart as a finger's would be.
+      await session().executeAsyncScript(`(function (done) {
+        for (const element of document.querySelectorAll('*')) if (element.scrollTop > 0) element.scrollTop = 0
         window.scrollTo(0, 0)
         const target = document.elementFromPoint(180, 200)
         const send = (type, y) => {
@@ -309,10 +319,19 @@ export function useWebKit(): WebKitStack {
           Object.defineProperty(event, 'changedTouches', { value: [{ identifier: 1, target, clientX: 180, clientY: y }] })
           target.dispatchEvent(event)
         }
-        send('touchstart', 200)
-        for (let y = 220; y <= 400; y += 20) send('touchmove', y)
-        send('touchend', 400)
-      }`)
+        const moves = [200]
+        for (let y = 220; y <= 400; y += 20) moves.push(y)
+        const step = (index) => {
+          if (index === moves.length) {
+            send('touchend', 400)
+            done()
+            return
+          }
+          send(index === 0 ? 'touchstart' : 'touchmove', moves[index])
+          setTimeout(() => step(index + 1), 16)
+        }
+        setTimeout(() => step(0), 50)
+      }).apply(null, arguments)`)
     },
     evaluate: (functionText, ...args) => run(functionText, ...args),
     async stored(key: StorageKey) {
@@ -376,10 +395,10 @@ export function useWebKit(): WebKitStack {
 
   after(async () => {
     await browser?.quit().catch(() => {})
-    driverServer?.kill()
-    xvfb?.kill()
+    await Promise.all([driverServer, xvfb].map(stop))
     await server?.close()
-    rmSync(work, { recursive: true, force: true })
+    // The browser's helpers may still be writing their caches for a moment.
+    rmSync(work, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 })
   })
 
   return {
