@@ -479,13 +479,17 @@ async function main(): Promise<void> {
         lines.push(
           typeof figures === 'string'
             ? `Lighthouse ${name}: ${figures}`
-            : `Lighthouse ${name}: performance ${figures.score}, layout shift ${figures.cls.toFixed(3)}, largest paint ${(figures.lcpMs / 1000).toFixed(1)} s, total blocking ${Math.round(figures.tbtMs)} ms   (target ≥ 95, layout shift ≤ 0.02)`,
+            : `Lighthouse ${name}: performance ${figures.score}, layout shift ${figures.cls.toFixed(3)}, ` +
+              `largest paint ${(figures.lcpMs / 1000).toFixed(1)} s, total blocking ${Math.round(figures.tbtMs)} ms   (target ≥ 95, layout shift ≤ 0.02)`,
         )
       }
     }
     if (heap) {
       const growth = heap.afterAllKiB - heap.afterWarmUpKiB
-      lines.push(`JS heap, ${HEAP_TRIPS} home ↔ My trips after ${HEAP_WARM_UP} to warm up (forced GC): ${heap.afterWarmUpKiB.toFixed(0)} → ${heap.afterAllKiB.toFixed(0)} KiB (${growth >= 0 ? '+' : ''}${growth.toFixed(0)} KiB)   (target: no growth)`)
+      lines.push(
+        `JS heap, ${HEAP_TRIPS} home ↔ My trips after ${HEAP_WARM_UP} to warm up (forced GC): ` +
+          `${heap.afterWarmUpKiB.toFixed(0)} → ${heap.afterAllKiB.toFixed(0)} KiB (${growth >= 0 ? '+' : ''}${growth.toFixed(0)} KiB)   (target: no growth)`,
+      )
     }
     lines.push(`${RUNS} runs, interleaved floor/app, cold context each, CPU ${THROTTLE}× slower, 375×667; median [min–max]; ratio = app median / floor median.`)
     if (failures.length > 0) lines.push(`Steps that failed (left out of the figures): ${failures.join('; ')}`)

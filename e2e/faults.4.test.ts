@@ -1,4 +1,4 @@
-// One part of the fault table; the parts run side by side.
+// One part of the fault table and of the payments under faults; the parts run side by side.
 import { faultSuite } from './faultTable'
 
 faultSuite(3, 4)

@@ -2,7 +2,8 @@
 import { DEMO_SMS_CODE } from '../demo-backend/src/world/codes'
 import { PNG as PNG_BYTES } from '../demo-backend/test/pictures'
 import type { Envelope } from '../src/utils/request/wire'
-import { KEY } from '../src/utils/storageKeys'
+import type { StoredValue } from '../src/platform/storage'
+import { KEY, type StorageKey } from '../src/utils/storageKeys'
 import type { Stack } from './harness'
 
 export { HOME_DEVICE } from '../demo-backend/src/world/homeSeed'
@@ -16,10 +17,15 @@ export async function sessionFor(stack: Stack, deviceId: string, phone = PHONE):
   return JSON.stringify(token)
 }
 
-/** Puts a ready session into the app's storage before its pages load. */
-export async function signedIn(stack: Stack, deviceId: string, phone = PHONE): Promise<string> {
+/** Puts a ready session, and any other values a page expects, into the app's storage before its pages load. */
+export async function signedIn(
+  stack: Stack,
+  deviceId: string,
+  phone = PHONE,
+  more: Partial<Record<StorageKey, StoredValue>> = {},
+): Promise<string> {
   const token = await sessionFor(stack, deviceId, phone)
-  await stack.storeBeforeLoad({ [KEY.token]: token, [KEY.deviceId]: deviceId, [KEY.loginPhone]: phone })
+  await stack.storeBeforeLoad({ ...more, [KEY.token]: token, [KEY.deviceId]: deviceId, [KEY.loginPhone]: phone })
   return token
 }
 

@@ -32,6 +32,8 @@ export interface Stack {
   control<T = unknown>(path: string, body?: unknown): Promise<T>
   /** Reads a value the app keeps in storage, with its kind; "" when absent. */
   stored(key: StorageKey): Promise<StoredValue>
+  /** Writes values into the open page's storage now, as the app would have left them. */
+  store(values: Partial<Record<StorageKey, StoredValue>>): Promise<void>
   /** Puts values into the app's storage before the first page of this test loads (not again on reload). */
   storeBeforeLoad(values: Partial<Record<StorageKey, StoredValue>>): Promise<void>
   /** For this test only: rich text from the backend may name pictures on other hosts. */
@@ -131,6 +133,14 @@ export function useStack(options: StackOptions = {}): Stack {
     async stored(key) {
       const entries = await page.evaluate(() => Object.entries(window.localStorage))
       return storeOver(new Map(entries)).get(key)
+    },
+    async store(values) {
+      const entries = new Map<string, string>()
+      const store = storeOver(entries)
+      for (const [key, value] of Object.entries(values)) store.set(key, value)
+      await page.evaluate((raw) => {
+        for (const [key, value] of raw) localStorage.setItem(key, value)
+      }, [...entries])
     },
     async storeBeforeLoad(values) {
       const entries = new Map<string, string>()

@@ -3,7 +3,9 @@
 // A new page joins the fault table (and the monkey's start pages) by one row here.
 import type { Page } from 'playwright-core'
 import { CERTIFICATION_PREFIX, operations, type OperationName, type OperationRow } from '../src/utils/request/contract'
-import { DEVICE, onPage } from './flows'
+import type { StoredValue } from '../src/platform/storage'
+import { KEY, type StorageKey } from '../src/utils/storageKeys'
+import { DEVICE, onPage, signedIn } from './flows'
 import type { Stack } from './harness'
 
 export interface PageRow {
@@ -12,6 +14,8 @@ export interface PageRow {
   readonly address: string
   /** The signed-in device; absent: the ordinary one. */
   readonly device?: string
+  /** What the page before it leaves in storage for it (the checkout's chosen package). */
+  readonly storage?: Partial<Record<StorageKey, StoredValue>>
   /** A text the page shows whatever its calls answer. */
   readonly ready: string
   /** Operations the page calls while it opens, in any order. */
@@ -26,6 +30,9 @@ async function tabTo(stack: Stack, tab: string, path: string): Promise<void> {
   await stack.page.locator('.van-tabbar-item').getByText(tab, { exact: true }).click()
   await onPage(stack, path)
 }
+
+/** The first card of the ordinary device. */
+export const ORDINARY_ICCID = '89860423102380001011'
 
 const toMy = (stack: Stack) => tabTo(stack, '我的', 'pages/my/my')
 
@@ -160,6 +167,31 @@ export const PAGES: readonly PageRow[] = [
     ],
     use: toMy,
   },
+  {
+    name: 'checkout',
+    address: 'pages/index/pack_order_details14',
+    // The pay button in its fixed footer: the rest of the page may lie below the fold.
+    ready: '.checkout__pay',
+    // As the store leaves it: the chosen package and the card it is for.
+    storage: { [KEY.comboId]: JSON.stringify({ packageId: '2001' }), [KEY.iccId]: ORDINARY_ICCID },
+    calls: [
+      'queryDeviceAgentType',
+      'getLastBasicPackage',
+      'queryDetail',
+      'orderByRechargePackage',
+      'getCardDetail',
+      'getMyMoneyCoupon',
+      'AcceleratorPacks',
+      'reloadPackages',
+      'queryOrderOfPayment',
+      'isShowAllPayBtn',
+      'dealWindow',
+    ],
+    use: async (stack) => {
+      await stack.page.getByRole('button', { name: '明细' }).click()
+      await stack.page.getByText('费用明细').waitFor()
+    },
+  },
   { name: 'annual package', address: 'pages/index/annualPackage/annualPackage', ready: '确认订购', calls: ['activityPackage'] },
   { name: 'coupons', address: 'pages/index/couponList/couponList', ready: '暂无优惠券', calls: ['getCoupon'] },
 ]
@@ -189,3 +221,8 @@ export function readyMark(page: Page, row: PageRow) {
 }
 
 export const deviceOf = (row: PageRow): string => row.device ?? DEVICE.ordinary
+
+/** Signs the row's device in, with what the row's page finds in storage. */
+export function signedInFor(stack: Stack, row: PageRow): Promise<string> {
+  return signedIn(stack, deviceOf(row), undefined, row.storage)
+}

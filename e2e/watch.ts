@@ -7,7 +7,7 @@ import type { Stack } from './harness'
 export interface Watch {
   /** Dialogs opened by any frame, and calls of print(). */
   readonly dialogs: string[]
-  /** console.error output that names a program fault (a Vue render error lands here, not as a page error). */
+  /** console.error and console.warn output that names a program fault (a Vue render error lands here, not as a page error). */
   readonly appErrors: string[]
   readonly console: string[]
   readonly requests: Request[]
@@ -76,7 +76,9 @@ export async function watch(stack: Stack): Promise<Watch> {
       const text = message.text()
       consoleLines.push(text)
       // The browser's own lines for failed loads are not the app's doing.
-      if (message.type() === 'error' && FAULT_IN_LOG.test(text) && !text.startsWith('Failed to load resource')) appErrors.push(text)
+      // Warnings count too: a handler that caught a program fault may only have warned about it.
+      const logged = message.type() === 'error' || message.type() === 'warning'
+      if (logged && FAULT_IN_LOG.test(text) && !text.startsWith('Failed to load resource')) appErrors.push(text)
     })
     page.on('framenavigated', (frame) => frameAddresses.push(frame.url()))
   }

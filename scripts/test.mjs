@@ -27,7 +27,7 @@ section('type-check')
 check('type-check', run('npm', ['run', '--silent', 'typecheck']))
 
 section('lint')
-check('lint', run('npx', ['eslint', '.', '--max-warnings', '0']))
+check('lint', run('npm', ['run', '--silent', 'lint']))
 
 section('unit and component tests')
 const vitestJson = join(artifacts, 'vitest.json')

@@ -43,6 +43,8 @@ export function controlRoutes(app: FastifyInstance, world: World): void {
     return { ok: true }
   })
 
+  app.get('/__demo/devices', async () => ({ ok: true, deviceIds: [...world.devices.keys()].sort() }))
+
   app.get('/__demo/devices/:deviceId', async (request, reply) => {
     const deviceId = param(request, 'deviceId')
     const device = world.device(deviceId)

@@ -107,6 +107,27 @@ async function hang(fault: Fault, request: FastifyRequest, reply: FastifyReply) 
   return reply
 }
 
+/**
+ * The request has been read; the answer is cut off after its head. A browser sends a request
+ * again on its own when a reused connection closes before any answer came, and again, up to
+ * once per open connection, so a plain close would let a retried order through. Once the head
+ * has arrived it does not retry: the caller sees the failed exchange.
+ */
+function drop(request: FastifyRequest, reply: FastifyReply) {
+  reply.hijack()
+  const socket = request.raw.socket
+  const origin = request.headers.origin
+  const head = [
+    'HTTP/1.1 200 OK',
+    'content-type: application/json; charset=utf-8',
+    'content-length: 4096',
+    'cache-control: no-store',
+    ...(typeof origin === 'string' ? [`access-control-allow-origin: ${origin}`] : []),
+  ]
+  socket?.write(`${head.join('\r\n')}\r\n\r\n{"success":`, () => socket.destroy())
+  return reply
+}
+
 function answerFault(fault: Fault, request: FastifyRequest, reply: FastifyReply) {
   switch (fault.mode) {
     case 'envelope':
@@ -118,10 +139,7 @@ function answerFault(fault: Fault, request: FastifyRequest, reply: FastifyReply)
       // The body claims success, so only the status tells that the call failed.
       return reply.code(500).send({ success: true, code: fault.code ?? 200, ...(fault.msg ? { msg: fault.msg, message: fault.msg } : {}), data: null })
     case 'drop':
-      reply.hijack()
-      request.raw.socket?.destroy()
-      reply.raw.destroy()
-      return reply
+      return drop(request, reply)
     case 'null':
       return reply.send({ success: true, code: 200, msg: '操作成功', message: '操作成功', data: null })
     case 'wrongTypes':

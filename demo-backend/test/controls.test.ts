@@ -50,12 +50,12 @@ describe('faults', () => {
     expect((await api.control('no-such-control')).status).toBe(404)
   })
 
-  it('drop mode destroys the connection', async () => {
+  it('drop mode cuts the answer off after its head, so the body never arrives', async () => {
     const api = demo()
     await api.control('faults', { path: '/deviceNewH5/queryDetail', mode: 'drop' })
     await api.app.listen({ host: '127.0.0.1', port: 0 })
     const { port } = api.app.server.address() as { port: number }
-    await expect(fetch(`http://127.0.0.1:${port}${DETAIL}`)).rejects.toThrow()
+    await expect(fetch(`http://127.0.0.1:${port}${DETAIL}`).then((answer) => answer.text())).rejects.toThrow()
     expect((await fetch(`http://127.0.0.1:${port}/api/captcha/generate/image?phoneNumber=${PHONE}`)).status).toBe(200)
   })
 
@@ -90,7 +90,7 @@ describe('faults', () => {
     const gaveUp = fetch(`http://127.0.0.1:${port}${DETAIL}`, { signal: AbortSignal.timeout(100) })
     await expect(gaveUp).rejects.toThrow()
     const start = Date.now()
-    await expect(fetch(`http://127.0.0.1:${port}${DETAIL}`)).rejects.toThrow()
+    await expect(fetch(`http://127.0.0.1:${port}${DETAIL}`).then((answer) => answer.text())).rejects.toThrow()
     expect(Date.now() - start).toBeGreaterThanOrEqual(250)
     expect((await fetch(`http://127.0.0.1:${port}/api/captcha/generate/image?phoneNumber=${PHONE}`)).status).toBe(200)
   })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { latestOnly, quietly, settle } from './settle'
+import { latestOnly, logFailure, quietly, settle } from './settle'
 
 const answer = (data: unknown) => Promise.resolve({ success: true, code: 200, data })
 const refusal = { success: false, code: 500, msg: '失败' }
@@ -15,19 +15,42 @@ describe('settling an answer into state', () => {
     expect(warn).not.toHaveBeenCalled()
   })
 
-  it.each([
-    ['a refused call', () => Promise.reject(refusal), refusal],
-    ['an answer the state cannot take', () => answer('x'), new TypeError('bad')],
-  ])('logs %s under its label, leaves the state and does not reject', async (_, pending, reason) => {
+  it('logs a refused call under its label as a warning, leaves the state and does not reject', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const state = { flag: false }
+    await expect(settle(Promise.reject(refusal), () => (state.flag = true), 'shop coupon flag')).resolves.toBeUndefined()
+    expect(state.flag).toBe(false)
+    expect(warn).toHaveBeenCalledWith('shop coupon flag failed', refusal)
+    expect(error).not.toHaveBeenCalled()
+  })
+
+  // However the call's failure is handled, a fault of the app's own code is an error, once.
+  it.each([
+    ['a label', 'shop coupon flag' as const],
+    ['a handler that logs it too', (reason: unknown) => logFailure('shop coupon flag', reason)],
+    ['a quiet handler', quietly],
+  ])('reports a TypeError thrown by the answer handler as an error, with %s', async (_, failure) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const fault = new TypeError("Cannot read properties of undefined (reading 'x')")
     const state = { flag: false }
     const apply = () => {
-      if (reason instanceof Error) throw reason
-      state.flag = true
+      throw fault
     }
-    await expect(settle(pending(), apply, 'shop coupon flag')).resolves.toBeUndefined()
+    await expect(settle(answer('x'), apply, failure)).resolves.toBeUndefined()
     expect(state.flag).toBe(false)
-    expect(warn).toHaveBeenCalledWith('shop coupon flag failed', reason)
+    expect(error).toHaveBeenCalledTimes(1)
+    expect(String(error.mock.calls[0][0])).toContain('TypeError')
+    expect(warn).not.toHaveBeenCalled()
+  })
+
+  it('hands a program fault to its failure handler too, so the page can put its state back', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const seen: unknown[] = []
+    const fault = new RangeError('bad')
+    await settle(answer(1), () => Promise.reject(fault), (reason) => seen.push(reason))
+    expect(seen).toEqual([fault])
   })
 
   it('lets a failure handler of its own read the reason instead of logging', async () => {

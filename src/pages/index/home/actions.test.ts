@@ -108,8 +108,18 @@ describe('the pre-deposit', () => {
     const { actions, deps, ui, sent } = setup({ recharge: ok({ data: { appid: 'wx1' } }) })
     await actions.preDeposit('101')
     expect(sent('recharge')).toEqual([{ rechargePackageId: '101', userPlatForm: 'WXAPPPAY' }])
-    expect(deps.payRecharge).toHaveBeenCalledWith({ success: true, data: { data: { appid: 'wx1' } } }, expect.any(Function), expect.objectContaining({ intent: expect.objectContaining({ what: '余额预存' }) }))
+    expect(deps.payRecharge).toHaveBeenCalledWith(
+      { success: true, data: { data: { appid: 'wx1' } } },
+      expect.any(Function),
+      expect.objectContaining({ intent: expect.objectContaining({ what: '余额预存' }) }),
+    )
     expect(ui.toast).toHaveBeenCalledWith('预存成功', { icon: 'success' })
+  })
+
+  it('an entry tapped again while its order runs makes no second order', async () => {
+    const { actions, sent } = setup({ recharge: ok({ data: { appid: 'wx1' } }) })
+    await Promise.all([actions.preDeposit('101'), actions.preDeposit('101')])
+    expect(sent('recharge')).toHaveLength(1)
   })
 
   it('pays nothing when the order cannot be made', async () => {

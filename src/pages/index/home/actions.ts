@@ -6,7 +6,8 @@ import { NO_WECHAT } from '@/platform/share'
 import type { Ui } from '@/platform/ui'
 import type { Navigator } from '@/shell/navigation'
 import type { Envelope, RechargeAnswer } from '@/utils/request/wire'
-import { handOver } from '@/utils/handOver'
+import { handOvers } from '@/utils/handOver'
+import { oneAtATime } from '@/utils/payment/oneAtATime'
 import { preDeposit as payPreDeposit } from '@/utils/payment/preDeposit'
 import { KEY } from '@/utils/storageKeys'
 import type { MenuItem } from '@/components/CarouselMenu/menuItem'
@@ -91,7 +92,7 @@ export function createHomeActions(deps: HomeActionDeps) {
   }
 
   function checkout(packageId: string | number, noShowAccelerationPackage = false) {
-    handOver.comboId.put(storage, packageId, noShowAccelerationPackage)
+    handOvers.comboId.put(storage, packageId, noShowAccelerationPackage)
     nav.push(PAGE.checkout)
   }
 
@@ -205,8 +206,10 @@ export function createHomeActions(deps: HomeActionDeps) {
     selectCurtain: (entry: string | number) => checkout(entry),
     selectOffer: (pkg: OfferPackage) => checkout(pkg.tId),
     /** The cash-coupon box's offer. */
-    preDeposit: (entry: string | number) =>
+    // An entry of the picture tapped twice is one pre-deposit.
+    preDeposit: oneAtATime((entry: string | number) =>
       payPreDeposit(entry, { recharge: (body) => api.recharge(body), payRecharge: deps.payRecharge, toast: (text, options) => ui.toast(text, options) }),
+    ),
     startGuidedRealName,
   }
 }

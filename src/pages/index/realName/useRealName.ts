@@ -1,4 +1,6 @@
-// The real-name page on the phone's own services, its steps tied to the page's hooks.
+// The real-name page on the phone's own services, its steps tied to the page's hooks and handed
+// to the screen it draws.
+import { inject, type InjectionKey } from 'vue'
 import { reserveCopy } from '@/platform/clipboard'
 import { browserClock } from '@/platform/clock'
 import { openExternal } from '@/platform/links'
@@ -11,6 +13,8 @@ import { usePageSteps } from '@/shell/usePageSteps'
 import { api } from '@/utils/request'
 import { session } from '@/utils/session'
 import { createRealName, type RealNamePage } from './createRealName'
+
+export const REAL_NAME: InjectionKey<RealNamePage> = Symbol('real-name')
 
 export function useRealName(): RealNamePage {
   return usePageSteps(
@@ -31,5 +35,13 @@ export function useRealName(): RealNamePage {
         exit: () => document.exitFullscreen(),
       },
     }),
+    REAL_NAME,
   )
+}
+
+/** The screen draws the real-name page it stands on. */
+export function useRealNameContext(): RealNamePage {
+  const found = inject(REAL_NAME, null)
+  if (!found) throw new Error('the real-name screen is drawn inside the real-name page only')
+  return found
 }
