@@ -355,7 +355,8 @@ export const ROADS: readonly Road[] = [
       await signedIn(app, DEVICE.ordinary)
       await app.open('/#/pages/index/customer/customer')
       await onPage(app, 'pages/webView/webView')
-      await app.until(() => app.evaluate<boolean>('function () { const frame = document.querySelector("iframe"); return Boolean(frame && frame.src.includes("/demo/")) }'), 'the service page in the frame')
+      const framed = 'function () { const frame = document.querySelector("iframe"); return Boolean(frame && frame.src.includes("/demo/")) }'
+      await app.until(() => app.evaluate<boolean>(framed), 'the service page in the frame')
       await onPage(app, HOME)
       await sentOnce(app, '/deviceNew/api/qwCode')
     },
