@@ -8,7 +8,7 @@ import type { Ui } from '@/platform/ui'
 import { pageTarget, type Navigator } from '@/shell/navigation'
 import { PAGE } from '@/shell/pagePaths'
 import { confirmLabel, createCountdown } from '@/utils/countdown'
-import { handOver } from '@/utils/handOver'
+import { handOvers } from '@/utils/handOver'
 import { createPageTimers } from '@/utils/pageTimers'
 import type { Api } from '@/utils/request'
 import type { CardEntry } from '@/utils/request/wire'
@@ -61,7 +61,7 @@ export function createRealName({ api, ui, nav, storage, session, clock, outside,
   const registering = ref(false)
 
   function load(): void {
-    const { filter, fromStore } = handOver.realNameVisit.take(storage)
+    const { filter, fromStore } = handOvers.realNameVisit.take(storage)
     onlyUnregistered.value = filter
     reminderOpen.value = true
     if (!fromStore) reminder.start(REMINDER_SECONDS)
