@@ -6,7 +6,7 @@ import { NO_WECHAT } from '@/platform/share'
 import type { Ui } from '@/platform/ui'
 import type { Navigator } from '@/shell/navigation'
 import type { Envelope, RechargeAnswer } from '@/utils/request/wire'
-import { handOver } from '@/utils/handOver'
+import { handOvers } from '@/utils/handOver'
 import { oneAtATime } from '@/utils/payment/oneAtATime'
 import { preDeposit as payPreDeposit } from '@/utils/payment/preDeposit'
 import { KEY } from '@/utils/storageKeys'
@@ -95,7 +95,7 @@ export function createHomeActions(deps: HomeActionDeps) {
   }
 
   function checkout(packageId: string | number, noShowAccelerationPackage = false) {
-    handOver.comboId.put(storage, packageId, noShowAccelerationPackage)
+    handOvers.comboId.put(storage, packageId, noShowAccelerationPackage)
     nav.push(PAGE.checkout)
   }
 
