@@ -1,6 +1,7 @@
 // The real-name page's state and steps: the device's cards, the reminder that waits before it
 // can be closed, the tutorial video and the registration of one card, with everything it
 // reaches passed in.
+import type { CopyReservation } from '@/platform/clipboard'
 import { computed, nextTick, ref } from 'vue'
 import type { Clock } from '@/platform/clock'
 import type { KeyValueStore } from '@/platform/storage'
@@ -34,8 +35,8 @@ export interface RealNameDeps {
   storage: KeyValueStore
   session: Pick<Session, 'deviceId'>
   clock: Clock
-  /** The phone's ways out to a carrier's registration. */
-  outside: Pick<RegisterDeps, 'openBrowser' | 'launchMiniProgram' | 'copy'>
+  /** The phone's ways out to a carrier's registration; a copy is reserved when the tap comes. */
+  outside: Pick<RegisterDeps, 'openBrowser' | 'launchMiniProgram'> & { reserveCopy(): CopyReservation }
   fullScreen: FullScreen
 }
 
@@ -95,16 +96,21 @@ export function createRealName({ api, ui, nav, storage, session, clock, outside,
   async function goRegister(card: CardEntry): Promise<void> {
     if (registering.value) return
     registering.value = true
+    // Within the tap: the link a carrier has copied comes only with the backend's answer.
+    const clipboard = outside.reserveCopy()
     try {
       await register(card, {
         deviceId,
         api,
-        ...outside,
+        openBrowser: outside.openBrowser,
+        launchMiniProgram: outside.launchMiniProgram,
+        copy: (text) => clipboard.copy(text),
         push: (target) => nav.push(target),
         alert: (title, message) => ui.alert({ title, message }),
         toast: (text) => ui.toast(text),
       })
     } finally {
+      clipboard.release()
       registering.value = false
     }
   }

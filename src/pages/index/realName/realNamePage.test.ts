@@ -21,7 +21,8 @@ async function open(table: FakeTable, stored: Partial<Record<keyof typeof KEY, s
   const fake = fakeCatalogue({ getRealNameType: {}, ...table })
   const ui = { showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn(), alert: vi.fn(async () => undefined) }
   const nav = { push: vi.fn(), replaceAll: vi.fn() }
-  const outside = { openBrowser: vi.fn(), launchMiniProgram: vi.fn(async () => 'launched' as const), copy: vi.fn(async () => true) }
+  const reservation = { copy: vi.fn(async () => true), release: vi.fn() }
+  const outside = { openBrowser: vi.fn(), launchMiniProgram: vi.fn(async () => 'launched' as const), reserveCopy: () => reservation }
   const fullScreen = { active: () => Boolean(document.fullscreenElement), exit: () => document.exitFullscreen() }
   const realName = createRealName({ api: fake.api, ui, nav, storage, session: { deviceId: () => '86001' }, clock: browserClock, outside, fullScreen })
   const page = mountScreen(RealNameScreen, { page: realName, key: REAL_NAME, path: 'pages/index/realName/realName' })

@@ -1,7 +1,7 @@
 // The real-name page on the phone's own services, its steps tied to the page's hooks and handed
 // to the screen it draws.
 import { inject, type InjectionKey } from 'vue'
-import { copyText } from '@/platform/clipboard'
+import { reserveCopy } from '@/platform/clipboard'
 import { browserClock } from '@/platform/clock'
 import { openExternal } from '@/platform/links'
 import { openWechatMiniProgram } from '@/platform/share'
@@ -28,7 +28,7 @@ export function useRealName(): RealNamePage {
       outside: {
         openBrowser: (url) => void openExternal(url),
         launchMiniProgram: (path) => openWechatMiniProgram({ id: settings.wechatRealNameMiniProgramId, path }),
-        copy: copyText,
+        reserveCopy,
       },
       fullScreen: {
         active: () => Boolean(document.fullscreenElement),
