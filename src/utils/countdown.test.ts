@@ -31,6 +31,22 @@ describe('countdown', () => {
     expect(clock.pending()).toBe(0)
   })
 
+  it.each([
+    [60_000, 60],
+    [59_001, 60],
+    [59_000, 59],
+    [500, 1],
+    [0, 0],
+    [-1500, 0],
+  ])('%i ms before the end shows %i seconds', (remaining, seconds) => {
+    const clock = createFakeClock(10_000_000)
+    const countdown = createCountdown(clock)
+    countdown.start(60)
+    clock.advance(60_000 - remaining)
+    expect(countdown.left.value).toBe(seconds)
+    expect(countdown.counting.value).toBe(seconds > 0)
+  })
+
   it('restarts a running count, stops on demand, and counts nothing for no seconds', () => {
     const clock = createFakeClock()
     const countdown = createCountdown(clock)
@@ -76,18 +92,18 @@ describe('countdown', () => {
   })
 
   it.each([
+    [false, 60, '获取验证码'],
+    [true, 60, '60秒后再次获取'],
+    [true, 1, '1秒后再次获取'],
+  ])('the code button, counting %s at %i, reads %j', (counting, seconds, label) => {
+    expect(codeButtonLabel(counting, seconds)).toBe(label)
+  })
+
+  it.each([
     [3, '确认(3)'],
     [1, '确认(1)'],
     [0, '确认'],
   ])('labels %i seconds left as %s', (left, label) => {
     expect(confirmLabel(left)).toBe(label)
-  })
-
-  it.each([
-    [false, 60, '获取验证码'],
-    [true, 60, '60秒后再次获取'],
-    [true, 1, '1秒后再次获取'],
-  ])('the code button counting %s at %i reads %j', (counting, seconds, label) => {
-    expect(codeButtonLabel(counting, seconds)).toBe(label)
   })
 })

@@ -27,7 +27,3 @@ export function loginProblem(form: Pick<LoginForm, 'deviceId' | 'phoneNumber' | 
 
 export const CODE_WAIT_MS = 60_000
 
-export function secondsLeft(endsAt: number, now: number): number {
-  return Math.max(0, Math.ceil((endsAt - now) / 1000))
-}
-

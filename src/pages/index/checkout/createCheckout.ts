@@ -12,7 +12,7 @@ import type { Id, PopupRecord } from '@/utils/request/wire'
 import { isOn } from '@/utils/answerFields'
 import { sameId } from '@/utils/ids'
 import { createPageTimers } from '@/utils/pageTimers'
-import { handOver, realNameJump } from '@/utils/handOver'
+import { handOvers, realNameJump } from '@/utils/handOver'
 import type { Session } from '@/utils/session'
 import { settle } from '@/utils/settle'
 import { KEY } from '@/utils/storageKeys'
@@ -249,7 +249,7 @@ export function createCheckout(deps: CheckoutDeps) {
   }
 
   function load() {
-    state.request = handOver.comboId.take(storage)
+    state.request = handOvers.comboId.take(storage)
     if (!state.request) {
       state.missing = true
       return
@@ -381,7 +381,7 @@ export function createCheckout(deps: CheckoutDeps) {
     const bound = state.pkg?.bindRechargePackage
     later(LEAVE_DELAY_MS, () => {
       if ((typeof bound === 'string' && bound.trim() !== '') || typeof bound === 'number') {
-        handOver.packageId.put(storage, bound)
+        handOvers.packageId.put(storage, bound)
         nav.push(pageTarget(PAGE.designatedRecharge))
       } else {
         nav.push(pageTarget(PAGE.recharge))
@@ -520,7 +520,7 @@ export function createCheckout(deps: CheckoutDeps) {
     const packageId = state.activity?.packageId
     closeActivity()
     if (typeof packageId !== 'string' && typeof packageId !== 'number') return
-    handOver.comboId.put(storage, packageId)
+    handOvers.comboId.put(storage, packageId)
     nav.push(pageTarget(PAGE.checkout))
   }
 
