@@ -102,6 +102,13 @@ export function freshArtifacts() {
   return artifacts
 }
 
+/**
+ * The longest one browser test may take: a test that waits on something that never comes fails
+ * with the others still running, instead of holding the whole run. Suites that take longer on
+ * purpose (a monkey session, the full XSS corpus on one sink) set their own.
+ */
+export const BROWSER_TEST_TIMEOUT_MS = 5 * 60_000
+
 /** Runs every browser test against the demo build in dist-demo; answers the totals. */
 export function runBrowserTests(artifacts) {
   const chromium = ensureChromium()
@@ -116,6 +123,7 @@ export function runBrowserTests(artifacts) {
       '--import', 'tsx',
       '--test',
       '--test-concurrency=4',
+      `--test-timeout=${BROWSER_TEST_TIMEOUT_MS}`,
       '--test-reporter=spec', '--test-reporter-destination=stdout',
       '--test-reporter=tap', `--test-reporter-destination=${tap}`,
       ...files,
