@@ -67,11 +67,9 @@ async function handOver(operation: OperationName, address: string, data: (addres
 
 const REFUSED = '无法打开该地址'
 
-/** Waits for the refusal of one address, and for its toast to go, so the next one is its own. */
-async function refused(address: string): Promise<void> {
-  const toast = stack.page.locator('.van-toast', { hasText: REFUSED }).filter({ visible: true })
-  await stack.until(async () => (await toast.count()) > 0, `the refusal of ${JSON.stringify(address)}`)
-  await stack.until(async () => (await toast.count()) === 0, 'the refusal to go', 6000)
+/** Waits for the refusal of one address; each address is tried on a freshly loaded page. */
+async function refused(seen: Watch, address: string): Promise<void> {
+  await stack.until(async () => (await seen.toasts()).includes(REFUSED), `the refusal of ${JSON.stringify(address)}`)
 }
 
 describe('hostile addresses', () => {
@@ -162,7 +160,7 @@ describe('hostile addresses', () => {
         await handOver(cashier.operation, address, cashier.data)
         await cashier.open()
         await cashier.pay()
-        await refused(address)
+        await refused(seen, address)
         assertNothingOpened(seen, JSON.stringify(address))
       }
     })
@@ -183,14 +181,15 @@ describe('hostile addresses', () => {
       await stack.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.origin })
       const seen = await watch(stack)
       const { page } = stack
-      await stack.open('/#/pages/index/realName/realName')
-      await page.getByRole('button', { name: '确认', exact: true }).click()
       const card = page.getByTestId('real-name-card').filter({ hasText: carrier })
-      for (const address of HOSTILE_ADDRESSES) {
+      for (const [index, address] of HOSTILE_ADDRESSES.entries()) {
         await page.unrouteAll()
         await handOver('getRealNameType', address, answer)
+        if (index > 0) await stack.store({ [KEY.popup]: 1 })
+        await stack.open(`/?case=${index}#/pages/index/realName/realName`)
+        await page.getByRole('button', { name: '确认', exact: true }).click()
         await card.getByRole('button', { name: '前往认证' }).click()
-        await refused(address)
+        await refused(seen, address)
         assertNothingOpened(seen, JSON.stringify(address))
         assert.deepEqual(await seen.copied(), [], `${JSON.stringify(address)} was copied for the user to open`)
       }
