@@ -1,12 +1,16 @@
 import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 
-// The direction of the house: pages on top, then components and the shell, then the request
-// layer and shared rules, with the platform at the bottom; the demo sits beside the app and the
-// demo backend speaks to it only through the wire types.
+// The direction of the house, top to bottom: pages; components; the request layer, session and
+// shared rules (src/utils); the shell (registry, page stack, navigator, page hooks), the ground
+// floor that everything above stands on and that knows nothing of it; and under it only the
+// platform, what the phone provides. The demo sits beside the app, installed at start-up, and
+// the demo backend speaks to it only through the wire types.
 const PAGES = '@/pages/**'
 const restrict = (...patterns) => ({ '@typescript-eslint/no-restricted-imports': ['error', { patterns }] })
 const above = (message, ...group) => ({ group, message })
+// Lines stay readable on one screen; a formatter keeps the files it is given within it.
+const MAX_LINE = 200
 const TESTS_ONLY = above('Test support is for tests; the app never imports it.', '@/testing/**', '**/testing/*')
 
 export default tseslint.config(
@@ -27,6 +31,15 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-globals': ['error', { name: 'localStorage', message: 'Use src/platform/storage.' }],
     },
+  },
+  {
+    files: ['**/*.{ts,js,mjs}'],
+    rules: { 'max-len': ['error', { code: MAX_LINE }] },
+  },
+  {
+    files: ['**/*.vue'],
+    // A text that users read stays one line of the template: breaking it would put a space into it.
+    rules: { 'vue/max-len': ['error', { code: MAX_LINE, template: MAX_LINE, ignoreHTMLTextContents: true }] },
   },
   {
     files: ['src/platform/**', 'scripts/**/*.mjs', 'e2e/**/*.{mjs,ts}', 'demo-backend/**/*.ts', 'build/**/*.ts', 'bench/**/*.ts'],

@@ -1,10 +1,9 @@
 // Lighthouse (mobile, simulated throttling) on the login and home pages and the signed-in pages,
 // one run each in a fresh Chromium profile, as a first visit: no service worker, nothing cached.
-import * as chromeLauncher from 'chrome-launcher'
-import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
 import { createKeyValueStore, type StoredValue } from '../src/platform/storage'
 import { KEY } from '../src/utils/storageKeys'
+import { loadLighthouse } from './tools'
 
 export interface PageFigures {
   score: number
@@ -33,6 +32,7 @@ export interface LighthouseOptions {
 }
 
 async function audit(options: LighthouseOptions, url: string, prepare?: (port: number) => Promise<void>): Promise<PageFigures> {
+  const { lighthouse, chromeLauncher } = await loadLighthouse()
   const chrome = await chromeLauncher.launch({
     chromePath: options.chromePath,
     chromeFlags: ['--headless=new', ...options.chromeFlags],
@@ -99,6 +99,8 @@ function signIn(link: string, origin: string, before?: Record<string, StoredValu
 }
 
 export async function runLighthouse(options: LighthouseOptions): Promise<LighthouseFigures> {
+  // Installs it on the first run, before any page is audited.
+  await loadLighthouse()
   const safely = async (step: () => Promise<PageFigures>): Promise<PageFigures | string> => {
     try {
       return await step()

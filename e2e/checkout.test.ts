@@ -78,6 +78,38 @@ describe('checkout', () => {
     await page.locator('.demo-pay-sheet__amount', { hasText: '￥105.00' }).waitFor()
   })
 
+  it('the periodic payment says in the footer what it asks now, and the benefits and coupon it leaves out stand aside', async () => {
+    await openCheckout(CHECKOUT_DEVICE.lowBalance, '89860423102380401016', '2002')
+    const { page } = stack
+    await page.getByRole('radio', { name: '支付宝周期付款', checked: true }).waitFor()
+    // 79 less 13 of cash coupons in three instalments of 22, the add-on of 5 with the first.
+    await page.locator('.checkout__footer').getByText('首期 ¥27 · 共 ¥71').waitFor()
+    await page.getByText('支付宝周期付款不含权益').waitFor()
+    await page.getByText('支付宝周期付款不可用券').waitFor()
+    await page.getByRole('button', { name: '支付' }).click()
+    await page.getByRole('button', { name: '继续订购' }).click()
+    await page.locator('.demo-pay-sheet__amount', { hasText: '￥27.00' }).waitFor()
+    await page.locator('.demo-pay-sheet').getByRole('button', { name: '取消' }).click()
+    await page.getByRole('button', { name: '完成' }).click()
+    // By WeChat they are on the order again, as they were chosen.
+    await page.getByRole('radio', { name: '微信' }).click()
+    await page.locator('.checkout__footer .checkout__total', { hasText: '¥105.00' }).waitFor()
+    assert.equal(await page.getByText('支付宝周期付款不含权益').count(), 0)
+    assert.equal(await page.getByText('首期 ¥27 · 共 ¥71').count(), 0)
+  })
+
+  it('a wallet recharge package says in the footer what the cashier asks before the balance pays', async () => {
+    await openCheckout(DEVICE.ordinary, '89860423102380001011')
+    const { page } = stack
+    const line = page.locator('.checkout__footer').getByText(/^充值 ¥50（赠 ¥10）后余额支付 ¥\d+(\.\d+)?$/)
+    await page.getByRole('radio', { name: '钱包(福利优惠)' }).click()
+    await line.waitFor()
+    await page.getByRole('button', { name: '支付' }).click()
+    await page.getByRole('button', { name: '继续订购' }).click()
+    await onPage(stack, 'pages/webView/webView')
+    await page.frameLocator('iframe').getByText('￥50.00').waitFor()
+  })
+
   it("an agent device's checkout shows no member benefits and no add-on packs", async () => {
     await openCheckout(DEVICE.agent, '89860423102380003015')
     const { page } = stack

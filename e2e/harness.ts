@@ -8,6 +8,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { buildServer } from '../demo-backend/src/server'
 import { createKeyValueStore, type KeyValueStore, type StoredValue } from '../src/platform/storage'
 import type { StorageKey } from '../src/utils/storageKeys'
+import type { WireRequest } from './drive'
 
 const root = new URL('..', import.meta.url).pathname
 const artifacts = process.env.E2E_ARTIFACTS ?? join(root, '.e2e-artifacts')
@@ -37,12 +38,14 @@ export interface Stack {
   storeBeforeLoad(values: Partial<Record<StorageKey, StoredValue>>): Promise<void>
   /** For this test only: rich text from the backend may name pictures on other hosts. */
   allowOutsideRequests(): void
+  /** Every backend request of this test so far, test controls left out. */
+  readonly requests: readonly WireRequest[]
   /** Polls until `probe` returns a truthy value. */
   until<T>(probe: () => Promise<T> | T, what: string, timeoutMs?: number): Promise<T>
 }
 
 /** The app's own storage over a plain copy of a page's localStorage, so tests share its format. */
-function storeOver(entries: Map<string, string>): KeyValueStore {
+export function storeOver(entries: Map<string, string>): KeyValueStore {
   return createKeyValueStore({
     getItem: (key) => entries.get(key) ?? null,
     setItem: (key, value) => void entries.set(key, value),
@@ -55,6 +58,29 @@ function storeOver(entries: Map<string, string>): KeyValueStore {
 }
 
 type ServerHandle = Awaited<ReturnType<typeof buildServer>>
+
+/** Notes every backend request the demo backend is sent, and its JSON answer, into `log`. */
+export function recordRequests(server: ServerHandle, log: () => WireRequest[]): void {
+  const entries = new WeakMap<object, WireRequest>()
+  server.addHook('preHandler', async (request) => {
+    // The backend's operations and the demo's own pages (payments, cashier); not the build's files.
+    if (!request.routeOptions.config.operation && !request.url.startsWith('/demo/')) return
+    const entry: WireRequest = { method: request.method, url: request.url, body: request.body ?? null, answer: undefined }
+    entries.set(request, entry)
+    log().push(entry)
+  })
+  server.addHook('onSend', async (request, _reply, payload) => {
+    const entry = entries.get(request)
+    if (entry && typeof payload === 'string') {
+      try {
+        entry.answer = JSON.parse(payload)
+      } catch {
+        entry.answer = payload
+      }
+    }
+    return payload
+  })
+}
 
 export interface StackOptions {
   /** The build the demo backend serves; the demo build unless a test needs a copy of its own. */
@@ -72,6 +98,7 @@ export function useStack(options: StackOptions = {}): Stack {
   let outside: string[] = []
   let outsideAllowed = false
   let pageErrors: string[] = []
+  let requests: WireRequest[] = []
 
   const stack: Stack = {
     get page() {
@@ -82,6 +109,9 @@ export function useStack(options: StackOptions = {}): Stack {
     },
     get origin() {
       return origin
+    },
+    get requests() {
+      return requests
     },
     async open(address) {
       await page.goto(origin + address)
@@ -138,6 +168,7 @@ export function useStack(options: StackOptions = {}): Stack {
 
   before(async () => {
     server = await buildServer({ staticDir: options.staticDir ?? join(root, 'dist-demo') })
+    recordRequests(server, () => requests)
     await server.listen({ port: 0, host: '127.0.0.1' })
     const address = server.server.address()
     assert.ok(address && typeof address === 'object')
@@ -147,6 +178,7 @@ export function useStack(options: StackOptions = {}): Stack {
 
   beforeEach(async () => {
     await stack.control('/__demo/reset', {})
+    requests = []
     outside = []
     outsideAllowed = false
     pageErrors = []

@@ -43,6 +43,8 @@ describe('wallet', () => {
     await page.getByRole('button', { name: '微信' }).click()
     await page.getByRole('button', { name: '确认支付' }).click()
     await page.getByText('充值成功').waitFor()
+    // The payment's answer alone reads the balances again, without leaving the page.
+    await stack.until(async () => (await balanceShown()) === '￥62.50', 'the raised balance on the same page')
     await closeReceipt(stack)
 
     await page.locator('.wallet__bar .van-nav-bar__left').click()

@@ -94,6 +94,37 @@ export function ensureChromium() {
   process.exit(1)
 }
 
+function findWebKitDriver() {
+  if (process.env.WEBKIT_WEBDRIVER) return existsSync(process.env.WEBKIT_WEBDRIVER) ? process.env.WEBKIT_WEBDRIVER : null
+  return onPath('WebKitWebDriver')
+}
+
+/**
+ * Finds WebKitGTK's WebDriver server and the virtual display it draws on; as root on Debian they
+ * are installed with apt, elsewhere the run stops with the packages to install.
+ */
+export function ensureWebKit() {
+  const found = () => {
+    const driver = findWebKitDriver()
+    return driver && onPath('Xvfb') ? driver : null
+  }
+  let driver = found()
+  if (driver) return driver
+  const isRoot = process.getuid?.() === 0
+  if (isRoot && onPath('apt-get')) {
+    console.log('Installing WebKitGTK\'s WebDriver and Xvfb with apt …')
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
+    run('apt-get', ['update', '-qq'], { env })
+    run('apt-get', ['install', '-y', '-qq', 'webkit2gtk-driver', 'xvfb', 'fonts-noto-cjk'], { env })
+    driver = found()
+    if (driver) return driver
+  }
+  console.error(
+    "WebKit's WebDriver or Xvfb was not found: install the packages 'webkit2gtk-driver' and 'xvfb' (Debian/Ubuntu: apt-get install webkit2gtk-driver xvfb), or set WEBKIT_WEBDRIVER.",
+  )
+  process.exit(1)
+}
+
 /** An empty folder for test reports and screenshots. */
 export function freshArtifacts() {
   const artifacts = join(root, '.e2e-artifacts')
@@ -109,30 +140,41 @@ export function freshArtifacts() {
  */
 export const BROWSER_TEST_TIMEOUT_MS = 5 * 60_000
 
-/** Runs every browser test against the demo build in dist-demo; answers the totals. */
-export function runBrowserTests(artifacts) {
-  const chromium = ensureChromium()
-  const files = readdirSync(join(root, 'e2e'))
+/** Runs the test files of a folder with node's runner; answers the totals of its TAP report. */
+function runTestFiles(folder, { artifacts, concurrency, report, env }) {
+  const files = readdirSync(join(root, folder))
     .filter((name) => name.endsWith('.test.ts'))
     .sort()
-    .map((name) => join('e2e', name))
-  const tap = join(artifacts, 'e2e.tap')
+    .map((name) => join(folder, name))
+  const tap = join(artifacts, report)
   const status = run(
     process.execPath,
     [
       '--import', 'tsx',
       '--test',
-      '--test-concurrency=4',
+      `--test-concurrency=${concurrency}`,
       `--test-timeout=${BROWSER_TEST_TIMEOUT_MS}`,
       '--test-reporter=spec', '--test-reporter-destination=stdout',
       '--test-reporter=tap', `--test-reporter-destination=${tap}`,
       ...files,
     ],
-    { env: { ...process.env, CHROMIUM_PATH: chromium, E2E_ARTIFACTS: artifacts } },
+    { env: { ...process.env, E2E_ARTIFACTS: artifacts, ...env } },
   )
   const summary = existsSync(tap) ? readFileSync(tap, 'utf8') : ''
   const count = (label) => Number(new RegExp(`^# ${label} (\\d+)$`, 'm').exec(summary)?.[1] ?? 0)
   const failed = count('fail') + count('cancelled')
   // A run that failed without failing a test (a file that did not load) counts once.
   return { passed: count('pass'), failed: status !== 0 && failed === 0 ? 1 : failed }
+}
+
+/** Runs every Chromium browser test against the demo build in dist-demo; answers the totals. */
+export function runBrowserTests(artifacts) {
+  const chromium = ensureChromium()
+  return runTestFiles('e2e', { artifacts, concurrency: 4, report: 'e2e.tap', env: { CHROMIUM_PATH: chromium } })
+}
+
+/** Runs the WebKit browser tests (e2e/webkit/) against the demo build in dist-demo; answers the totals. */
+export function runWebKitTests(artifacts) {
+  const driver = ensureWebKit()
+  return runTestFiles(join('e2e', 'webkit'), { artifacts, concurrency: 2, report: 'webkit.tap', env: { WEBKIT_WEBDRIVER: driver } })
 }

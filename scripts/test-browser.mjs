@@ -1,4 +1,4 @@
-// npm run test:browser: the demo build, then the browser tests alone.
+// npm run test:browser: the demo build, then the Chromium browser tests alone.
 import { buildDemo, ensureDependencies, freshArtifacts, runBrowserTests } from './lib.mjs'
 
 ensureDependencies()

@@ -1,8 +1,9 @@
-// npm test: type-check, lint, unit and component tests, then the browser tests against the
-// demo build served by the demo backend. Ends with one line of totals over every suite.
+// npm test: type-check, lint, unit and component tests, then the browser tests in Chromium and
+// in WebKit against the demo build served by the demo backend. Ends with one line of totals over
+// every suite.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { buildDemo, ensureDependencies, freshArtifacts, run, runBrowserTests } from './lib.mjs'
+import { buildDemo, ensureDependencies, freshArtifacts, run, runBrowserTests, runWebKitTests } from './lib.mjs'
 
 ensureDependencies()
 const artifacts = freshArtifacts()
@@ -26,7 +27,7 @@ section('type-check')
 check('type-check', run('npm', ['run', '--silent', 'typecheck']))
 
 section('lint')
-check('lint', run('npx', ['eslint', '.', '--max-warnings', '0']))
+check('lint', run('npm', ['run', '--silent', 'lint']))
 
 section('unit and component tests')
 const vitestJson = join(artifacts, 'vitest.json')
@@ -45,14 +46,19 @@ section('demo build')
 const buildStatus = buildDemo()
 check('demo build', buildStatus)
 
-section('browser tests')
-if (buildStatus !== 0) {
-  failed += 1
-  console.error('✗ browser tests skipped: the demo build failed')
-} else {
-  const browser = runBrowserTests(artifacts)
-  passed += browser.passed
-  failed += browser.failed
+for (const [title, runTests] of [
+  ['browser tests in Chromium', runBrowserTests],
+  ['browser tests in WebKit', runWebKitTests],
+]) {
+  section(title)
+  if (buildStatus !== 0) {
+    failed += 1
+    console.error(`✗ ${title} skipped: the demo build failed`)
+  } else {
+    const browser = runTests(artifacts)
+    passed += browser.passed
+    failed += browser.failed
+  }
 }
 
 console.log(`\n${passed} passed, ${failed} failed`)

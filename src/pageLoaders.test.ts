@@ -4,7 +4,9 @@ import { buildRegistry, type PageLoader, type PageLoaders } from './shell/regist
 
 describe("start-up's page list", () => {
   it('has a loader for every base page of the registry and nothing else', () => {
-    const bases = buildRegistry({}).entries.filter((entry) => entry.base === entry.path).map((entry) => entry.path)
+    const bases = buildRegistry({})
+      .entries.filter((entry) => entry.base === entry.path)
+      .map((entry) => entry.path)
     expect(Object.keys(PAGE_LOADERS).sort()).toEqual([...bases].sort())
     expect(buildRegistry(PAGE_LOADERS).entries.every((entry) => typeof entry.load === 'function')).toBe(true)
   })

@@ -108,7 +108,8 @@ describe('web cashier', () => {
     const before = await balance()
     const { data: address } = await api.call('recharge', { rechargePackageId: '102', userPlatForm: '' }, token)
     const page = await open(api, String(address))
-    expect(page.headers['content-security-policy']).toMatch(/form-action 'self'/)
+    // Named, as a sandboxed frame's forms need it in WebKit.
+    expect(page.headers['content-security-policy']).toMatch(/form-action http:\/\/localhost(:80)?;/)
     expect(page.body).toMatch(/￥100\.00[\s\S]*支付[\s\S]*取消/)
 
     const orderNo = new URL(String(address)).searchParams.get('orderNo') ?? ''

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import type { PopWindowId } from '../../src/utils/request/wire'
+import { readFileSync } from 'node:fs'
+import { assert, describe, expect, it } from 'vitest'
+import type { PopupRecord, PopWindowId } from '../../src/utils/request/wire'
+import { findRechargeOffer } from '../src/world/payments'
 import { STORE_DEVICE } from '../src/world/storeSeed'
 import { AGENT, demo, ORDINARY, signedIn } from './demo'
 
@@ -72,3 +74,26 @@ describe("the store's offers", () => {
     expect(await need('5610')).toBeNull()
   })
 })
+
+describe('the pre-deposit pictures', () => {
+  const staticFile = (address: string) => readFileSync(new URL(`../static${new URL(address).pathname.replace(/^\/static/, '')}`, import.meta.url), 'utf8')
+
+  it.each([
+    ["the store's picture", async () => popup(PICTURES, 24)],
+    ["the checkout's first picture", () => dealWindow('preDeposit1')],
+    ["the checkout's second picture", () => dealWindow('preDeposit2')],
+  ])('%s says what its offer charges and gives', async (_name, record) => {
+    const { sendImage, sendText } = (await record()) as PopupRecord
+    const offer = findRechargeOffer(String(sendText))
+    assert(offer)
+    const picture = staticFile(String(sendImage))
+    expect(picture).toContain(`预存${offer.pkPrice}元`)
+    expect(picture).toContain(offer.cashCoupon ? `送${offer.cashCoupon}元现金券` : `到账${offer.originalPrice}元`)
+  })
+})
+
+async function dealWindow(kind: 'preDeposit1' | 'preDeposit2') {
+  const { api, token } = await signedIn(ORDINARY)
+  await api.control(`devices/${ORDINARY}`, { checkout: { dealWindow: kind } })
+  return (await api.post<PopupRecord>('/deviceNewH5/dealWindow', { popWindowId: 25, pkId: '2001', deviceId: ORDINARY }, token)).data
+}

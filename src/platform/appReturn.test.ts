@@ -57,6 +57,22 @@ describe('app return', () => {
     expect(seen).toEqual([['visible', 'payment'], ['payment']])
   })
 
+  it('tells how long the page was hidden, from the first hiding signal, and nothing for a return without one', () => {
+    const { source, fire } = fakeSource()
+    const returns = createAppReturn(source)
+    const seen: (number | undefined)[] = []
+    returns.watch((_reasons, hiddenMs) => seen.push(hiddenMs))
+    fire('hidden')
+    vi.advanceTimersByTime(40_000)
+    fire('hidden')
+    vi.advanceTimersByTime(30_000)
+    fire('visible')
+    vi.advanceTimersByTime(QUIET_MS)
+    returns.notePayment()
+    vi.advanceTimersByTime(QUIET_MS)
+    expect(seen).toEqual([70_000, undefined])
+  })
+
   it('lets go of the browser when the last watcher stops, and tells a stopped watcher nothing', () => {
     const { source, fire, listening } = fakeSource()
     const returns = createAppReturn(source)

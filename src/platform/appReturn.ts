@@ -6,13 +6,16 @@ import { browserClock, type Clock, type TimerHandle } from './clock'
 
 export type ReturnReason = 'payment' | 'visible' | 'resume'
 
+/** `hiddenMs`: how long the page was hidden before this return; undefined when it was not. */
+export type ReturnListener = (reasons: readonly ReturnReason[], hiddenMs?: number) => void
+
 export interface AppReturn {
   /**
    * `fn` runs once per return with what brought the app back. The signals of one return (the
    * framework's resume, the page turning visible, then the payment's answer) come close together
    * and are told as one, once they have been quiet for `QUIET_MS`. Returns the unsubscribe.
    */
-  watch(fn: (reasons: readonly ReturnReason[]) => void): () => void
+  watch(fn: ReturnListener): () => void
   /** The payment bridge answered a payment request, whatever the outcome. */
   notePayment(): void
 }
@@ -25,19 +28,23 @@ export interface ReturnSource {
 export const QUIET_MS = 300
 
 export function createAppReturn(source: ReturnSource, clock: Clock = browserClock): AppReturn {
-  const listeners = new Set<(reasons: readonly ReturnReason[]) => void>()
+  const listeners = new Set<ReturnListener>()
   let detach: (() => void) | undefined
   let hidden = false
+  let hiddenAt = 0
+  let hiddenMs: number | undefined
   let pending: ReturnReason[] = []
   let timer: TimerHandle | undefined
 
   function tell(): void {
     timer = undefined
     const reasons = pending
+    const away = hiddenMs
     pending = []
+    hiddenMs = undefined
     for (const fn of [...listeners]) {
       try {
-        fn(reasons)
+        fn(reasons, away)
       } catch (error) {
         console.error('app return listener failed:', error)
       }
@@ -53,6 +60,7 @@ export function createAppReturn(source: ReturnSource, clock: Clock = browserCloc
 
   function onSignal(signal: 'hidden' | 'visible' | 'resume'): void {
     if (signal === 'hidden') {
+      if (!hidden) hiddenAt = clock.now()
       hidden = true
       return
     }
@@ -63,6 +71,7 @@ export function createAppReturn(source: ReturnSource, clock: Clock = browserCloc
     // A page that was never hidden has not come back from anywhere.
     if (!hidden) return
     hidden = false
+    hiddenMs = clock.now() - hiddenAt
     note('visible')
   }
 
@@ -78,6 +87,7 @@ export function createAppReturn(source: ReturnSource, clock: Clock = browserCloc
         if (timer !== undefined) clock.clearTimeout(timer)
         timer = undefined
         pending = []
+        hiddenMs = undefined
       }
     },
     notePayment: () => note('payment'),

@@ -29,3 +29,47 @@ function copyWithCommand(text: string): boolean {
     area.remove()
   }
 }
+
+export interface CopyReservation {
+  /** Copies the text that has come; true when it is on the clipboard. */
+  copy(text: string): Promise<boolean>
+  /** Nothing will be copied after all. */
+  release(): void
+}
+
+/**
+ * A copy that a tap asks for but whose text comes later (a backend's answer). WebKit lets a page
+ * write the clipboard only while it handles the user's gesture, which is over by the time the
+ * answer arrives; so the write starts at the tap with the text still to come. Where that form
+ * of write is missing or refused, the text is copied the ordinary way when it comes.
+ */
+export function reserveCopy(): CopyReservation {
+  let give: (text: string | null) => void = () => {}
+  const text = new Promise<string | null>((resolve) => (give = resolve))
+  let written: Promise<boolean> | undefined
+  if (typeof ClipboardItem === 'function' && typeof navigator.clipboard?.write === 'function') {
+    try {
+      const blob = text.then((value) => {
+        if (value === null) throw new Error('nothing to copy')
+        return new Blob([value], { type: 'text/plain' })
+      })
+      blob.catch(() => {})
+      written = navigator.clipboard.write([new ClipboardItem({ 'text/plain': blob })]).then(
+        () => true,
+        () => false,
+      )
+    } catch {
+      written = undefined
+    }
+  }
+  return {
+    async copy(value) {
+      give(value)
+      if (written && (await written)) return true
+      return copyText(value)
+    },
+    release() {
+      give(null)
+    },
+  }
+}

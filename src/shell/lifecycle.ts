@@ -1,7 +1,7 @@
 // Page hooks. The page host provides a context to each page on the stack; a page (or any
 // component inside it) registers its hooks during setup.
 import { getCurrentScope, inject, onScopeDispose, readonly, ref, type InjectionKey, type Ref } from 'vue'
-import { appReturn, type AppReturn, type ReturnReason } from '@/platform/appReturn'
+import { appReturn, type AppReturn, type ReturnListener } from '@/platform/appReturn'
 import type { PageQuery } from './query'
 
 export interface PageContext {
@@ -64,7 +64,7 @@ export function usePageVisible(): Readonly<Ref<boolean>> {
  * a payment changes; the subscription ends when the page leaves the stack. A covered page is not
  * called: its show hook runs when it is uncovered.
  */
-export function onAppReturn(fn: (reasons: readonly ReturnReason[]) => void, returns: AppReturn = appReturn): void {
+export function onAppReturn(fn: ReturnListener, returns: AppReturn = appReturn): void {
   const page = context()
   let visible = false
   page.onShow(() => {
@@ -73,8 +73,8 @@ export function onAppReturn(fn: (reasons: readonly ReturnReason[]) => void, retu
   page.onHide(() => {
     visible = false
   })
-  const stop = returns.watch((reasons) => {
-    if (visible) fn(reasons)
+  const stop = returns.watch((reasons, hiddenMs) => {
+    if (visible) fn(reasons, hiddenMs)
   })
   page.onUnload(stop)
   // A component of the page that goes away stops listening with it.

@@ -11,7 +11,7 @@ export interface PageSteps {
   hide?(): unknown
   unload?(): unknown
   /** The app came back (a payment answered, back from the background) while the page is on screen. */
-  appReturn?(reasons: readonly ReturnReason[]): unknown
+  appReturn?(reasons: readonly ReturnReason[], hiddenMs?: number): unknown
 }
 
 export function usePageSteps<T extends PageSteps>(page: T, key?: InjectionKey<T>): T {
@@ -19,7 +19,7 @@ export function usePageSteps<T extends PageSteps>(page: T, key?: InjectionKey<T>
   if (page.show) onPageShow(() => void page.show?.())
   if (page.hide) onPageHide(() => void page.hide?.())
   if (page.unload) onPageUnload(() => void page.unload?.())
-  if (page.appReturn) onAppReturn((reasons) => void page.appReturn?.(reasons))
+  if (page.appReturn) onAppReturn((reasons, hiddenMs) => void page.appReturn?.(reasons, hiddenMs))
   if (key) provide(key, page)
   return page
 }

@@ -11,6 +11,11 @@ export function confirmLabel(left: number): string {
   return left > 0 ? `${CONFIRM}(${left})` : CONFIRM
 }
 
+/** The SMS code button: "获取验证码", or the wait before the next code may be asked for. */
+export function codeButtonLabel(counting: boolean, secondsLeft: number): string {
+  return counting ? `${secondsLeft}秒后再次获取` : '获取验证码'
+}
+
 export interface Countdown {
   /** Whole seconds left, rounded up; 0 when not counting. */
   readonly left: Readonly<Ref<number>>

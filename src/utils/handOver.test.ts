@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryStore } from '@/platform/storage'
-import { handOver, realNameJump } from './handOver'
+import { handOvers, realNameJump } from './handOver'
 import { KEY } from './storageKeys'
 
 describe('comboId', () => {
@@ -10,11 +10,11 @@ describe('comboId', () => {
     ['2002', true, '{"packageId":"2002","noShowAccelerationPackage":true}'],
   ])('put %j (no speed packs: %s) stores %s, and take gives it back once', (packageId, noShow, stored) => {
     const storage = createMemoryStore()
-    handOver.comboId.put(storage, packageId, noShow)
+    handOvers.comboId.put(storage, packageId, noShow)
     expect(storage.get(KEY.comboId)).toBe(stored)
-    expect(handOver.comboId.take(storage)).toEqual({ packageId, noShowAccelerationPackage: noShow })
+    expect(handOvers.comboId.take(storage)).toEqual({ packageId, noShowAccelerationPackage: noShow })
     expect(storage.get(KEY.comboId)).toBe('')
-    expect(handOver.comboId.take(storage)).toBeNull()
+    expect(handOvers.comboId.take(storage)).toBeNull()
   })
 
   // What earlier versions and other pages leave under the key.
@@ -33,7 +33,7 @@ describe('comboId', () => {
   ])('take reads %s as %j and removes it', (stored, expected) => {
     const storage = createMemoryStore()
     storage.set(KEY.comboId, stored)
-    expect(handOver.comboId.take(storage)).toEqual(expected)
+    expect(handOvers.comboId.take(storage)).toEqual(expected)
     expect(storage.get(KEY.comboId)).toBe('')
   })
 })
@@ -44,10 +44,10 @@ describe('packageId', () => {
     ['109', '109'],
   ])('put %j keeps it as given; take reads it as text once', (offerId, taken) => {
     const storage = createMemoryStore()
-    handOver.packageId.put(storage, offerId)
+    handOvers.packageId.put(storage, offerId)
     expect(storage.get(KEY.packageId)).toBe(offerId)
-    expect(handOver.packageId.take(storage)).toBe(taken)
-    expect(handOver.packageId.take(storage)).toBe('')
+    expect(handOvers.packageId.take(storage)).toBe(taken)
+    expect(handOvers.packageId.take(storage)).toBe('')
   })
 })
 
@@ -65,7 +65,7 @@ describe('the real-name visit', () => {
     realNameJump(storage, visit, { push: (target) => void pushed.push(target) })
     expect(pushed).toEqual(['/pages/index/realName/realName'])
     expect({ realNameType: storage.get(KEY.realNameType), popup: storage.get(KEY.popup) }).toEqual(stored)
-    expect(handOver.realNameVisit.take(storage)).toEqual(taken)
-    expect(handOver.realNameVisit.take(storage)).toEqual({ filter: false, fromStore: false })
+    expect(handOvers.realNameVisit.take(storage)).toEqual(taken)
+    expect(handOvers.realNameVisit.take(storage)).toEqual({ filter: false, fromStore: false })
   })
 })

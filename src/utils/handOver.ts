@@ -85,7 +85,7 @@ const realNameVisit = {
 }
 
 /** Every hand-over key with its `put` and `take`. */
-export const handOver = { comboId, packageId, realNameVisit }
+export const handOvers = { comboId, packageId, realNameVisit }
 
 /** The one way to the real-name page, taken by the home page, its network switch, the store and the checkout. */
 export function realNameJump(storage: Writes, visit: RealNameVisit = {}, navigator: Pick<Navigator, 'push'> = nav): void {

@@ -190,7 +190,7 @@ export function complianceRoutes(app: FastifyInstance, context: RouteContext): v
     const found = findTicket(world.devices.values(), ticket, world.now())
     if (!found) return sendHtml(reply.code(404), htmlPage('实名登记', '<p class="error">链接已失效，请返回 App 重新点击“前往认证”。</p>', CARRIER_PAGE_STYLE))
     const carrier = CARRIER_NAMES[found.card.opertType] ?? ''
-    return sendHtml(reply, carrierPage(carrier, found.card.iccid, ticket), { formsPostHere: true })
+    return sendHtml(reply, carrierPage(carrier, found.card.iccid, ticket), { formsPostTo: originOf(request) })
   })
 
   app.post('/demo/realName', async (request, reply) => {
@@ -201,7 +201,7 @@ export function complianceRoutes(app: FastifyInstance, context: RouteContext): v
     const name = field(request.body, 'name').trim()
     const idNumber = field(request.body, 'idNumber').trim()
     if (name === '' || !RESIDENT_ID.test(idNumber)) {
-      return sendHtml(reply.code(400), carrierPage(carrier, found.card.iccid, ticket, '请填写姓名和18位身份证号'), { formsPostHere: true })
+      return sendHtml(reply.code(400), carrierPage(carrier, found.card.iccid, ticket, '请填写姓名和18位身份证号'), { formsPostTo: originOf(request) })
     }
     registerCard(found.device, found.card)
     const body = `<h1>${escapeHtml(carrier)}实名登记</h1><p class="done">实名登记成功</p><p>ICCID：${escapeHtml(found.card.iccid)}</p><p>请返回 App，点击“刷新状态”查看实名结果。</p>`

@@ -36,12 +36,22 @@ function qrLikeSvg(seed: string, caption: string): string {
   const finder = (fx: number, fy: number) => {
     const x = margin + fx * cell
     const y = margin + fy * cell
-    return `<rect x="${x}" y="${y}" width="${7 * cell}" height="${7 * cell}"/><rect x="${x + cell}" y="${y + cell}" width="${5 * cell}" height="${5 * cell}" fill="#fff"/><rect x="${x + 2 * cell}" y="${y + 2 * cell}" width="${3 * cell}" height="${3 * cell}"/>`
+    return `<rect x="${x}" y="${y}" width="${7 * cell}" height="${7 * cell}"/>` +
+      `<rect x="${x + cell}" y="${y + cell}" width="${5 * cell}" height="${5 * cell}" fill="#fff"/>` +
+      `<rect x="${x + 2 * cell}" y="${y + 2 * cell}" width="${3 * cell}" height="${3 * cell}"/>`
   }
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side + 40}" viewBox="0 0 ${side} ${side + 40}"><rect width="100%" height="100%" fill="#fff"/><g fill="#111">${rects.join('')}${finder(0, 0)}${finder(QR_SIZE - 7, 0)}${finder(0, QR_SIZE - 7)}</g><text x="${side / 2}" y="${side + 22}" font-size="16" text-anchor="middle" fill="#333" font-family="sans-serif">${escapeHtml(caption)}</text></svg>`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side + 40}" viewBox="0 0 ${side} ${side + 40}">` +
+    `<rect width="100%" height="100%" fill="#fff"/><g fill="#111">${rects.join('')}${finder(0, 0)}${finder(QR_SIZE - 7, 0)}${finder(0, QR_SIZE - 7)}</g>` +
+    `<text x="${side / 2}" y="${side + 22}" font-size="16" text-anchor="middle" fill="#333" font-family="sans-serif">${escapeHtml(caption)}</text></svg>`
 }
 
-const NOTICE_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 600 800"><rect width="600" height="800" fill="#eef5ff"/><rect x="40" y="60" width="520" height="680" rx="24" fill="#fff"/><text x="300" y="170" font-size="40" text-anchor="middle" fill="#0083ff" font-family="sans-serif">Kestavo 客服</text><text x="300" y="260" font-size="26" text-anchor="middle" fill="#333" font-family="sans-serif">服务时间：每天 9:00 - 21:00</text><text x="300" y="320" font-size="26" text-anchor="middle" fill="#333" font-family="sans-serif">客服热线：400-000-0119</text><text x="300" y="420" font-size="22" text-anchor="middle" fill="#666" font-family="sans-serif">长按识别或拨打热线，</text><text x="300" y="460" font-size="22" text-anchor="middle" fill="#666" font-family="sans-serif">我们将尽快为您处理</text></svg>`
+const NOTICE_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 600 800"><rect width="600" height="800" fill="#eef5ff"/>` +
+  `<rect x="40" y="60" width="520" height="680" rx="24" fill="#fff"/>` +
+  `<text x="300" y="170" font-size="40" text-anchor="middle" fill="#0083ff" font-family="sans-serif">Kestavo 客服</text>` +
+  `<text x="300" y="260" font-size="26" text-anchor="middle" fill="#333" font-family="sans-serif">服务时间：每天 9:00 - 21:00</text>` +
+  `<text x="300" y="320" font-size="26" text-anchor="middle" fill="#333" font-family="sans-serif">客服热线：400-000-0119</text>` +
+  `<text x="300" y="420" font-size="22" text-anchor="middle" fill="#666" font-family="sans-serif">长按识别或拨打热线，</text>` +
+  `<text x="300" y="460" font-size="22" text-anchor="middle" fill="#666" font-family="sans-serif">我们将尽快为您处理</text></svg>`
 
 // A Map, so that a name such as "constructor" finds nothing.
 const CHANNEL_PICTURES = new Map<string, () => string>([

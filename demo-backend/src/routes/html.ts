@@ -35,14 +35,17 @@ export const SVG_POLICY = "default-src 'none'; style-src 'unsafe-inline'"
 interface PagePolicy {
   /** The one inline script the page may run. */
   nonce?: string
-  /** The page's forms post back to this server; otherwise it may post nowhere. */
-  formsPostHere?: boolean
+  /**
+   * The origin the page's forms post back to; otherwise they may post nowhere. Named, not
+   * 'self': framed in a sandbox the page has an origin of its own, which WebKit holds 'self' to.
+   */
+  formsPostTo?: string
 }
 
 /** Sends a page that may run no script but the one carrying `nonce`, and load nothing from elsewhere. */
-export function sendHtml(reply: FastifyReply, html: string, { nonce, formsPostHere = false }: PagePolicy = {}): FastifyReply {
+export function sendHtml(reply: FastifyReply, html: string, { nonce, formsPostTo }: PagePolicy = {}): FastifyReply {
   const script = nonce ? `'nonce-${nonce}'` : "'none'"
-  const forms = formsPostHere ? "'self'" : "'none'"
+  const forms = formsPostTo ?? "'none'"
   return reply
     .header('content-type', 'text/html; charset=utf-8')
     .header('content-security-policy', `default-src 'none'; style-src 'unsafe-inline'; img-src data:; script-src ${script}; form-action ${forms}; base-uri 'none'`)

@@ -96,9 +96,9 @@ button { width: 100%; padding: 12px; font-size: 16px; border-radius: 22px; borde
 .pay { background: #1677ff; color: #fff; }
 .cancel { background: #f0f0f0; color: #333; }`
 
-function sendCashier(reply: FastifyReply, body: string, status = 200): FastifyReply {
+function sendCashier(reply: FastifyReply, body: string, status = 200, formsPostTo?: string): FastifyReply {
   reply.code(status).header('cache-control', 'no-store')
-  return sendHtml(reply, htmlPage('Kestavo 收银台', `<header>Kestavo 收银台</header><main>${body}</main>`, CASHIER_STYLE), { formsPostHere: true })
+  return sendHtml(reply, htmlPage('Kestavo 收银台', `<header>Kestavo 收银台</header><main>${body}</main>`, CASHIER_STYLE), { formsPostTo })
 }
 
 function orderSummary(order: PaymentOrder): string {
@@ -262,7 +262,7 @@ export function paymentRoutes(app: FastifyInstance, { world, originOf }: RouteCo
 
   app.get('/demo/cashier', async (request, reply) => {
     const found = cashierOrder(field(request.query, 'orderNo'))
-    return found ? sendCashier(reply, cashierPage(found.order)) : sendCashier(reply, MISSING_ORDER, 404)
+    return found ? sendCashier(reply, cashierPage(found.order), 200, originOf(request)) : sendCashier(reply, MISSING_ORDER, 404)
   })
 
   app.post('/demo/cashier/pay', async (request, reply) => {

@@ -129,7 +129,7 @@ export function dealWindowAnswer(device: DemoDevice, origin: string): { msg: str
     case 'preDeposit1':
       return { msg: '成功弹框2', data: { sendImage: absolute(origin, '/static/purchase/price-increase.svg'), sendText: '201' } }
     case 'preDeposit2':
-      return { msg: '成功弹框1', data: { sendImage: absolute(origin, '/static/purchase/price-increase.svg'), sendText: '202' } }
+      return { msg: '成功弹框1', data: { sendImage: absolute(origin, '/static/purchase/price-increase-200.svg'), sendText: '202' } }
     case 'activity':
       return { msg: '优先级弹框3，第一种', data: { img: absolute(origin, '/static/purchase/activity.svg'), packageId: '5596' } }
     case 'none':

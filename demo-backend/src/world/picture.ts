@@ -26,7 +26,8 @@ export function pictureCodeImage(text: string): string {
     const y = 40 + randomInt(-5, 6)
     // The alphabet holds letters and digits only, so the character needs no escaping.
     parts.push(
-      `<text x="${x}" y="${y}" font-family="Arial, sans-serif" font-size="32" font-weight="bold" text-anchor="middle" fill="${pick(INK)}" transform="rotate(${randomInt(-25, 26)} ${x} ${y})">${char}</text>`,
+      `<text x="${x}" y="${y}" font-family="Arial, sans-serif" font-size="32" font-weight="bold" text-anchor="middle" fill="${pick(INK)}"` +
+        ` transform="rotate(${randomInt(-25, 26)} ${x} ${y})">${char}</text>`,
     )
   })
   return svgDataAddress(`<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">${parts.join('')}</svg>`)

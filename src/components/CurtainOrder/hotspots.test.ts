@@ -116,6 +116,18 @@ describe.each([
     expect(wrapper.emitted('close')).toBeUndefined()
   })
 
+  it('a double tap on an entry is one choice; the next tap after it chooses again', async () => {
+    const wrapper = await loaded(['7', '8'])
+    const spots = wrapper.findAll('.hotspot-curtain__spot button')
+    await spots[0].trigger('click')
+    await spots[0].trigger('click')
+    await spots[1].trigger('click')
+    expect(wrapper.emitted('select')).toEqual([['7']])
+    await vi.advanceTimersByTimeAsync(200)
+    await spots[1].trigger('click')
+    expect(wrapper.emitted('select')).toEqual([['7'], ['8']])
+  })
+
   it('closes from the close mark and from the mask, not from the picture', async () => {
     const wrapper = await loaded(['7'])
     await wrapper.find('.hotspot-curtain__picture').trigger('click')

@@ -34,6 +34,15 @@ describe('the mini-package modal', () => {
     expect(wrapper.emitted(event === 'close' ? 'trigger-buy' : 'close')).toBeUndefined()
   })
 
+  it('a tap as the timer fires, or a second tap through its closing, buys once', async () => {
+    const wrapper = await opened()
+    const buy = wrapper.find('.auto-trigger-modal__area--right')
+    await vi.advanceTimersByTimeAsync(3000)
+    await buy.trigger('click')
+    await buy.trigger('click')
+    expect(wrapper.emitted('trigger-buy')).toHaveLength(1)
+  })
+
   it('never fires once destroyed', async () => {
     const wrapper = await opened()
     wrapper.unmount()

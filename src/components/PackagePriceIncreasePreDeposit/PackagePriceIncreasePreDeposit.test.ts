@@ -26,6 +26,21 @@ describe('PackagePriceIncreasePreDeposit', () => {
     expect(wrapper.emitted('confirm')).toHaveLength(1)
   })
 
+  it('confirms once per opening: three taps, or taps as the timer fires, are one confirm', async () => {
+    const wrapper = mountShown()
+    const picture = wrapper.find('img')
+    await picture.trigger('click')
+    await picture.trigger('click')
+    vi.advanceTimersByTime(3000)
+    await picture.trigger('click')
+    expect(wrapper.emitted('confirm')).toHaveLength(1)
+    await wrapper.setProps({ show: false })
+    await picture.trigger('click')
+    await wrapper.setProps({ show: true })
+    await picture.trigger('click')
+    expect(wrapper.emitted('confirm')).toHaveLength(2)
+  })
+
   it.each([
     ['hidden', (wrapper: ReturnType<typeof mountShown>) => wrapper.setProps({ show: false })],
     ['destroyed', (wrapper: ReturnType<typeof mountShown>) => wrapper.unmount()],

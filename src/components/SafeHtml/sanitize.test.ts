@@ -83,6 +83,35 @@ describe('sanitizing backend rich text', () => {
     expect(root.querySelector('a')!.getAttribute('href')).toBe('https://www.example.com/')
   })
 
+  it.each([
+    ['MathML', '<p>一</p><math><mi>x</mi><maction actiontype="statusline">y</maction></math>', '<p>一</p>'],
+    ['a video that plays by itself', '<p>一</p><video autoplay src="https://static.example.com/a.mp4"><source src="https://static.example.com/a.webm"></video>', '<p>一</p>'],
+    ['sound', '<p>一</p><audio autoplay controls src="https://static.example.com/a.mp3"></audio>', '<p>一</p>'],
+    ['autoplay on anything else', '<div autoplay="">一</div>', '<div>一</div>'],
+    ['an inline page as a picture', '<img src="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==" alt="图">', '<img alt="图">'],
+    ['an inline address in a picture set', '<img src="https://static.example.com/a.png" srcset="data:text/html,x 2x">', '<img src="https://static.example.com/a.png">'],
+    ['a style that fetches', '<p style="color: red; background-image: url(https://evil.example/t.gif)">一</p>', '<p style="color: red;">一</p>'],
+    ['a style that fetches through a list marker', '<li style="list-style-image: url(data:image/png;base64,AA)">一</li>', '<li>一</li>'],
+    ['a style that computes', '<p style="width: expression(alert(1)); color: red">一</p>', '<p>一</p>'],
+    ['a style hiding a name behind an escape', '<p style="background: u\\72l(https://evil.example/t.gif)">一</p>', '<p>一</p>'],
+  ])('takes away %s', (_, html, kept) => {
+    expect(normalised(sanitizeHtml(html))).toBe(normalised(kept))
+  })
+
+  it.each([
+    ['text styles', '<p style="color: red; font-size: 16px; font-weight: bold; text-align: center">一</p>'],
+    ['an inline picture', '<img src="data:image/png;base64,iVBORw0KGgo=" alt="码">'],
+    ['a picture in a link', '<a href="https://www.example.com/"><img src="https://static.example.com/a.png"></a>'],
+  ])('keeps %s', (_, html) => {
+    expect(normalised(sanitizeHtml(html))).toBe(normalised(html))
+  })
+
+  it('takes a fetching shorthand apart and keeps the text style beside it', () => {
+    const box = parse(sanitizeHtml('<p style="color: red; background: #fff url(https://evil.example/t.gif) no-repeat">一</p>')).content.querySelector('p')!
+    expect(box.getAttribute('style') ?? '').not.toMatch(/url\(/i)
+    expect(box.style.color).toBe('red')
+  })
+
   it.each(['fixed', 'sticky'])('takes away %s positioning and keeps the rest of the style', (position) => {
     const root = parse(sanitizeHtml(`<div style="position: ${position}; inset: 0; color: red">盖住</div>`)).content
     const box = root.querySelector('div')!

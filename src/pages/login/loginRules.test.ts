@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { codeButtonLabel, codeRequestProblem, isPhoneNumber, loginProblem, secondsLeft } from './loginRules'
+import { codeRequestProblem, isPhoneNumber, loginProblem } from './loginRules'
 
 describe('phone number pattern', () => {
   it.each([
@@ -40,26 +40,5 @@ describe('login checks, first failure wins', () => {
 
   it('does not test the phone format at login', () => {
     expect(loginProblem({ ...filled, phoneNumber: '123' }, true)).toBeNull()
-  })
-})
-
-describe('code button countdown', () => {
-  it.each([
-    [60_000, 60],
-    [59_001, 60],
-    [59_000, 59],
-    [500, 1],
-    [0, 0],
-    [-1500, 0],
-  ])('%i ms before the end shows %i seconds', (remaining, seconds) => {
-    expect(secondsLeft(10_000_000 + remaining, 10_000_000)).toBe(seconds)
-  })
-
-  it.each([
-    [false, 60, '获取验证码'],
-    [true, 60, '60秒后再次获取'],
-    [true, 1, '1秒后再次获取'],
-  ])('counting %s at %i reads %j', (counting, seconds, label) => {
-    expect(codeButtonLabel(counting, seconds)).toBe(label)
   })
 })

@@ -27,10 +27,3 @@ export function loginProblem(form: Pick<LoginForm, 'deviceId' | 'phoneNumber' | 
 
 export const CODE_WAIT_MS = 60_000
 
-export function secondsLeft(endsAt: number, now: number): number {
-  return Math.max(0, Math.ceil((endsAt - now) / 1000))
-}
-
-export function codeButtonLabel(counting: boolean, seconds: number): string {
-  return counting ? `${seconds}秒后再次获取` : '获取验证码'
-}

@@ -6,7 +6,10 @@ import type { ToastOptions } from '@/platform/ui'
 import { decodeComponent, type PageQuery } from '@/shell/query'
 import { pageTarget } from '@/shell/navigation'
 import { PAGE } from '@/shell/pagePaths'
-import { CODE_WAIT_MS, codeButtonLabel, codeRequestProblem, loginProblem, secondsLeft } from './loginRules'
+import { browserClock, type Clock, type TimerHandle } from '@/platform/clock'
+import { codeButtonLabel, createCountdown } from '@/utils/countdown'
+import { createPageTimers } from '@/utils/pageTimers'
+import { CODE_WAIT_MS, codeRequestProblem, loginProblem } from './loginRules'
 
 export const SHAKE_MS = 800
 
@@ -19,9 +22,13 @@ export interface LoginDeps {
   replaceAll(target: string): void
   push(target: string): void
   privacyPolicyUrl: string
+  clock?: Clock
 }
 
 export function useLogin(deps: LoginDeps) {
+  const clock = deps.clock ?? browserClock
+  const wait = createCountdown(clock)
+  const timers = createPageTimers(clock)
   const form = reactive<LoginForm>({ phoneNumber: '', verificationCode: '', code: '', deviceId: '', userPlatForm: 'APP' })
   const state = reactive({
     agreed: false,
@@ -29,37 +36,19 @@ export function useLogin(deps: LoginDeps) {
     picture: '',
     typedPicture: '',
     dialogOpen: false,
-    counting: false,
-    secondsLeft: CODE_WAIT_MS / 1000,
+    counting: wait.counting,
+    secondsLeft: computed(() => (wait.counting.value ? wait.left.value : CODE_WAIT_MS / 1000)),
     shaking: false,
     loggingIn: false,
   })
   const codeLabel = computed(() => codeButtonLabel(state.counting, state.secondsLeft))
 
-  let countdown: ReturnType<typeof setInterval> | undefined
-  let shakeTimer: ReturnType<typeof setTimeout> | undefined
+  let shakeTimer: TimerHandle | null = null
 
   function load(query: PageQuery) {
     const wxPhone = decodeComponent(query.wxPhone)
     if (wxPhone !== '') form.phoneNumber = wxPhone
     form.deviceId = deps.session.deviceId()
-  }
-
-  function stopCountdown() {
-    if (countdown !== undefined) clearInterval(countdown)
-    countdown = undefined
-    state.counting = false
-  }
-
-  function startCountdown() {
-    stopCountdown()
-    const endsAt = Date.now() + CODE_WAIT_MS
-    state.counting = true
-    state.secondsLeft = secondsLeft(endsAt, Date.now())
-    countdown = setInterval(() => {
-      state.secondsLeft = secondsLeft(endsAt, Date.now())
-      if (state.secondsLeft <= 0) stopCountdown()
-    }, 1000)
   }
 
   function takePicture(data: PictureCode | undefined) {
@@ -75,7 +64,7 @@ export function useLogin(deps: LoginDeps) {
       return
     }
     deps.toast('验证码已发送', { icon: 'success' })
-    startCountdown()
+    wait.start(CODE_WAIT_MS / 1000)
   }
 
   async function requestCode() {
@@ -123,12 +112,12 @@ export function useLogin(deps: LoginDeps) {
   }
 
   function shake() {
-    if (shakeTimer !== undefined) clearTimeout(shakeTimer)
+    timers.cancel(shakeTimer)
     state.shaking = true
-    shakeTimer = setTimeout(() => {
+    shakeTimer = timers.after(SHAKE_MS, () => {
       state.shaking = false
-      shakeTimer = undefined
-    }, SHAKE_MS)
+      shakeTimer = null
+    })
   }
 
   async function submit() {
@@ -164,8 +153,8 @@ export function useLogin(deps: LoginDeps) {
   }
 
   function dispose() {
-    stopCountdown()
-    if (shakeTimer !== undefined) clearTimeout(shakeTimer)
+    wait.dispose()
+    timers.dispose()
   }
 
   return { form, state, codeLabel, load, requestCode, refreshPicture, confirmPicture, submit, openPrivacyPolicy, dispose }

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Envelope } from '@/utils/request/wire'
-import { createChannelRunner, findChannel, type ChannelApi, type ChannelOutcome, type ChannelPage } from './customerChannel'
+import { fakeCatalogue, type FakeTable } from '@/testing/fakeCatalogue'
+import { createChannelRunner, findChannel, type ChannelOutcome, type ChannelPage } from './customerChannel'
 
-type Answer = unknown | Error
-type Answers = Partial<Record<keyof ChannelApi, Answer>>
+type Answers = FakeTable
 
 const CHAT = 'https://work.weixin.qq.com/kfid/kf01'
 const POINT = 'https://chat.example.cn/point?d=86001'
@@ -11,31 +10,14 @@ const SERVICE = 'https://kf.example.cn/chat?iccid=8986'
 const QR = 'https://static.example.cn/qr/bound.png'
 const AGENT = 'https://static.example.cn/static/agentCustomerService.png'
 
-function fakeApi(answers: Answers) {
-  const calls: [string, unknown][] = []
-  const answer = (name: keyof ChannelApi) => (arg: unknown): Promise<Envelope<never>> => {
-    calls.push([name, arg])
-    const value = answers[name] ?? ''
-    return value instanceof Error ? Promise.reject(value) : Promise.resolve({ code: 200, data: value as never })
-  }
-  const api: ChannelApi = {
-    queryDeviceAgentType: answer('queryDeviceAgentType'),
-    getBindQwCode: answer('getBindQwCode'),
-    devicePointCustomer: answer('devicePointCustomer'),
-    getQwLinkOld: answer('getQwLinkOld'),
-    getKf_url: answer('getKf_url'),
-  }
-  return { api, calls }
-}
-
 const talk = (type: string, value: string) => JSON.stringify({ type, value })
 const direct = (answers: Answers): Answers => ({ queryDeviceAgentType: 1, ...answers })
 const failed = new Error('request failed')
 
 async function run(page: ChannelPage, answers: Answers, iccId = '8986') {
-  const { api, calls } = fakeApi(answers)
+  const { api, calls, names } = fakeCatalogue(answers)
   const outcome = await findChannel(api, { page, deviceId: '86001', iccId, agentPicture: AGENT })
-  return { outcome, asked: calls.map(([name]) => name), calls }
+  return { outcome, asked: names(), calls }
 }
 
 describe('finding the customer-service channel', () => {

@@ -27,7 +27,11 @@ describe('preDeposit', () => {
       return
     }
     expect(deps.recharge).toHaveBeenCalledWith({ rechargePackageId: id, userPlatForm: 'WXAPPPAY' })
-    expect(deps.payRecharge).toHaveBeenCalledWith({ success: true, data: { data: { appid: 'wx1' } } }, expect.any(Function), expect.objectContaining({ intent: expect.objectContaining({ what: '余额预存' }) }))
+    expect(deps.payRecharge).toHaveBeenCalledWith(
+      { success: true, data: { data: { appid: 'wx1' } } },
+      expect.any(Function),
+      expect.objectContaining({ intent: expect.objectContaining({ what: '余额预存' }) }),
+    )
     expect(deps.toast).toHaveBeenCalledWith('预存成功', { icon: 'success' })
   })
 

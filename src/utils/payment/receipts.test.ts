@@ -116,7 +116,11 @@ describe('payment outcomes', () => {
       { outcome: 'paid', way: 'alipayPeriodic', charged: '27.00', whole: '71.00', orderNo: 'AP1' },
     ],
     ['a periodic result other than 9000', (w) => w.handOffs.alipayPeriodic(alipayOrder, w.handOffs.begin(intent)), { outcome: 'unpaid' }],
-    ['the balance refused by the backend', (w) => w.handOffs.balance(() => Promise.reject({ code: 500, msg: '余额不足' }), w.onSuccess, w.handOffs.begin(intent)).catch(() => undefined), { outcome: 'unpaid', way: 'balance' }],
+    [
+      'the balance refused by the backend',
+      (w) => w.handOffs.balance(() => Promise.reject({ code: 500, msg: '余额不足' }), w.onSuccess, w.handOffs.begin(intent)).catch(() => undefined),
+      { outcome: 'unpaid', way: 'balance' },
+    ],
     ['the balance without an answer', (w) => w.handOffs.balance(() => Promise.reject({ errMsg: 'timeout' }), w.onSuccess, w.handOffs.begin(intent)).catch(() => undefined), { outcome: 'pending' }],
     ['the balance confirmed', (w) => w.handOffs.balance(() => Promise.resolve({}), w.onSuccess, w.handOffs.begin(intent)), { outcome: 'paid', way: 'balance' }],
   ])('%s', async (name, run, expected) => {

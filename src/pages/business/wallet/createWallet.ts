@@ -11,7 +11,7 @@ import type { Api } from '@/utils/request'
 import type { RechargeOffer } from '@/utils/request/wire'
 import type { Session } from '@/utils/session'
 import { latestOnly, settle } from '@/utils/settle'
-import { handOver } from '@/utils/handOver'
+import { handOvers } from '@/utils/handOver'
 import {
   autoRenewChoice,
   balanceText,
@@ -157,7 +157,7 @@ export function createWallet(deps: WalletDeps) {
 
   // The id is removed at once, so a later show keeps the offer the page has.
   function takeDesignatedOffer(): void {
-    const offerId = handOver.packageId.take(storage)
+    const offerId = handOvers.packageId.take(storage)
     void settle(api.getRechargePackageById(offerId), (offer) => receive(offer ? [offer] : []), 'designated recharge offer')
   }
 

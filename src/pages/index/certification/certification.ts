@@ -89,10 +89,6 @@ export function contextFromQuery(raw: string | undefined): CertificationContext 
 
 export const SMS_WAIT_SECONDS = 60
 
-export function codeButtonLabel(counting: boolean, secondsLeft: number): string {
-  return counting ? `${secondsLeft}秒后再次获取` : '获取验证码'
-}
-
 export function shownOrDash(text: string): string {
   return text === '' ? '--' : text
 }

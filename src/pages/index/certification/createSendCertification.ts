@@ -5,9 +5,9 @@ import type { Clock } from '@/platform/clock'
 import type { Ui } from '@/platform/ui'
 import type { Navigator } from '@/shell/navigation'
 import type { PageQuery } from '@/shell/query'
-import { createCountdown } from '@/utils/countdown'
+import { codeButtonLabel, createCountdown } from '@/utils/countdown'
 import type { Api } from '@/utils/request'
-import { BROKEN_CONTEXT, codeButtonLabel, contextFromQuery, SMS_WAIT_SECONDS, type CertificationContext } from './certification'
+import { BROKEN_CONTEXT, contextFromQuery, SMS_WAIT_SECONDS, type CertificationContext } from './certification'
 
 export interface SendCertificationDeps {
   api: Pick<Api, 'sendSms' | 'terminalAuth'>

@@ -55,6 +55,28 @@ function row<T>(spec: Row<T>): Call {
 }
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
 
+/** The recharge packages under the balance row; a package still listed stays chosen. */
+const WALLET_PACKAGES = row({
+  ask: ({ api, deviceId }) => api.orderByRechargePackage(deviceId),
+  apply: (offers, state) => {
+    state.walletPackages = list(offers?.rechargePackages)
+    const kept = state.walletPackages.find((offer) => state.walletId !== null && String(offer.tId) === String(state.walletId))
+    state.walletId = kept?.tId ?? state.walletPackages[0]?.tId ?? null
+  },
+  label: 'wallet packages',
+})
+
+const CASH_COUPONS = row({
+  ask: ({ api, deviceId }) => api.getMyMoneyCoupon(deviceId),
+  apply: (coupons, state) => {
+    state.cashCoupons = list(coupons)
+  },
+  label: 'cash coupons',
+})
+
+/** What a payment made meanwhile (a recharge, a pre-deposit) changes: asked again when the app comes back. */
+export const BALANCE_ROW_CALLS: readonly Call[] = [WALLET_PACKAGES, CASH_COUPONS]
+
 export const LOAD_CALLS: readonly Call[] = [
   row({
     ask: ({ api, deviceId }) => api.queryDeviceAgentType(deviceId),
@@ -88,14 +110,7 @@ export const LOAD_CALLS: readonly Call[] = [
     },
     label: 'device',
   }),
-  row({
-    ask: ({ api, deviceId }) => api.orderByRechargePackage(deviceId),
-    apply: (offers, state) => {
-      state.walletPackages = list(offers?.rechargePackages)
-      state.walletId = state.walletPackages[0]?.tId ?? null
-    },
-    label: 'wallet packages',
-  }),
+  WALLET_PACKAGES,
   row({
     needsIccId: true,
     ask: ({ api, iccId }) => api.getCardDetail(iccId),
@@ -104,13 +119,7 @@ export const LOAD_CALLS: readonly Call[] = [
     },
     label: 'card detail',
   }),
-  row({
-    ask: ({ api, deviceId }) => api.getMyMoneyCoupon(deviceId),
-    apply: (coupons, state) => {
-      state.cashCoupons = list(coupons)
-    },
-    label: 'cash coupons',
-  }),
+  CASH_COUPONS,
 ]
 
 /** Add-on speed packs, at load and again when the package card is tapped. */

@@ -183,7 +183,15 @@ describe('checkout', () => {
     // the periodic payment carries neither the coupon nor the benefit: 29.90 + 5
     ['the periodic payment', { queryOrderOfPayment: ['PeriodicDeduction', 'Wechat', 'Balance'] }, 3, '34.90', '支付宝周期付款不含优惠券和会员权益，合计已按此计算', 'afterPay', { charged: 34.9, whole: 34.9 }],
     // the recharge that buys the package sends no coupon: 29.90 + 5 + 15; the cashier asks the recharge
-    ['a wallet recharge', { orderByRechargePackage: { rechargePackages: [{ tId: 101, pkPrice: 50, givePrice: 10, originalPrice: 60 }] } }, 0, '49.90', '充值并订购不含优惠券，合计已按此计算', 'newRecharge', { charged: 50 }],
+    [
+      'a wallet recharge',
+      { orderByRechargePackage: { rechargePackages: [{ tId: 101, pkPrice: 50, givePrice: 10, originalPrice: 60 }] } },
+      0,
+      '49.90',
+      '充值并订购不含优惠券，合计已按此计算',
+      'newRecharge',
+      { charged: 50 },
+    ],
   ])('the total counts only what the order by %s carries, and so does its receipt', async (_name, table, code, total, note, sentBy, receipt) => {
     const { checkout, sent, payment } = open({ ...table, reloadPackages: catalogue({ packages: [{ ...PACKAGE, ifAliPeriodPay: 1 }] }), afterPay: 'order', newRecharge: 'address' })
     payment.alipayPeriodic.mockResolvedValue('paid')
@@ -259,6 +267,21 @@ describe('checkout', () => {
     expect(calls.filter(([name]) => ['devicePay', 'sbpay2'].includes(name))).toEqual([])
   })
 
+  it('the benefits and the coupon a way does not carry stand aside, chosen, until a way carries them', async () => {
+    const { checkout } = open({ queryOrderOfPayment: ['PeriodicDeduction', 'Wechat', 'Balance'], reloadPackages: catalogue({ packages: [{ ...PACKAGE, ifAliPeriodPay: 1 }] }) })
+    checkout.load()
+    await flushPromises()
+    checkout.state.couponId = 1
+    expect([checkout.view.benefitsOff.value, checkout.view.couponOff.value]).toEqual(['支付宝周期付款不含权益', '支付宝周期付款不可用券'])
+    const chosen = checkout.state.benefits
+    checkout.tapBenefitAt({ group: 0, entry: 0 })
+    expect(checkout.state.benefits).toEqual(chosen)
+    checkout.chooseCode(0)
+    expect([checkout.view.benefitsOff.value, checkout.view.couponOff.value]).toEqual(['', ''])
+    expect(checkout.view.billed.value.benefits.map((benefit) => benefit.tId)).toEqual([11])
+    expect(checkout.view.billed.value.coupon?.tId).toBe(1)
+  })
+
   it('the periodic payment bills one unit of a package sold by quantity', async () => {
     const { checkout } = open({
       queryOrderOfPayment: ['PeriodicDeduction', 'Balance'],
@@ -304,7 +327,10 @@ describe('checkout', () => {
   })
 
   it('a chosen wallet package recharges in the cashier; cleared, the balance pays', async () => {
-    const { checkout, sent, payment } = open({ orderByRechargePackage: { rechargePackages: [{ tId: 101, pkPrice: 50, givePrice: 10, originalPrice: 60 }] }, newRecharge: 'http://127.0.0.1/demo/cashier?orderNo=1' })
+    const { checkout, sent, payment } = open({
+      orderByRechargePackage: { rechargePackages: [{ tId: 101, pkPrice: 50, givePrice: 10, originalPrice: 60 }] },
+      newRecharge: 'http://127.0.0.1/demo/cashier?orderNo=1',
+    })
     checkout.load()
     await flushPromises()
     checkout.pay()
@@ -356,6 +382,24 @@ describe('checkout', () => {
     expect(sent('devicePay')).toHaveLength(1)
   })
 
+  it('a pre-deposit confirmed again while its order and payment run makes one order', async () => {
+    const { checkout, sent, payment } = open({ recharge: { data: { prepayid: 'wx1' } } })
+    let paid: () => void = () => undefined
+    payment.wechatPayRecharge.mockImplementation(() => new Promise<void>((resolve) => (paid = resolve)))
+    const record = { sendImage: 'https://x/p.png', sendText: '201' }
+    void checkout.preDeposit(record)
+    void checkout.preDeposit(record)
+    await flushPromises()
+    void checkout.preDeposit(record)
+    await flushPromises()
+    expect(sent('recharge')).toEqual([{ rechargePackageId: '201', userPlatForm: 'WXAPPPAY' }])
+    paid()
+    await flushPromises()
+    void checkout.preDeposit(record)
+    await flushPromises()
+    expect(sent('recharge')).toHaveLength(2)
+  })
+
   it('the activity popup of dealWindow buys by itself after 3000 ms; leaving the page stops it', async () => {
     const record = { img: 'https://x/a.png', packageId: 5600 }
     const first = open({ dealWindow: envelope({ success: true, code: 200, msg: '优先级弹框3，第一种', data: record }) })
@@ -372,5 +416,27 @@ describe('checkout', () => {
     first.checkout.unload()
     vi.advanceTimersByTime(3000)
     expect(first.nav.push).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('checkout on the app coming back', () => {
+  it('asks the balance row\'s packages and the cash coupons again, keeping the chosen package', async () => {
+    const offers = [
+      { tId: 101, pkPrice: 50, givePrice: 10, originalPrice: 60 },
+      { tId: 102, pkPrice: 100, givePrice: 30, originalPrice: 130 },
+    ]
+    const { checkout, table, sent } = open({ orderByRechargePackage: { rechargePackages: offers }, getMyMoneyCoupon: [] })
+    checkout.load()
+    await flushPromises()
+    checkout.tapWallet(102)
+
+    table.getMyMoneyCoupon = [{ couponFaceValue: 5 }]
+    table.orderByRechargePackage = { rechargePackages: [offers[1]] }
+    checkout.appReturn()
+    await flushPromises()
+    expect(sent('getMyMoneyCoupon')).toHaveLength(2)
+    expect(sent('orderByRechargePackage')).toHaveLength(2)
+    expect(checkout.state.cashCoupons).toEqual([{ couponFaceValue: 5 }])
+    expect(checkout.state.walletId).toBe(102)
   })
 })

@@ -6,18 +6,18 @@ import { asText, type KeyValueStore } from '@/platform/storage'
 import type { Ui } from '@/platform/ui'
 import { pageTarget, type Navigator } from '@/shell/navigation'
 import { PAGE } from '@/shell/pagePaths'
-import { beginPayment, CASHIER_SUFFIX, type HandOffs, type PaymentIntent } from '@/utils/payment'
+import { beginPayment, CASHIER_SUFFIX, oneAtATime, type HandOffs, type PaymentIntent } from '@/utils/payment'
 import { preDeposit as payPreDeposit } from '@/utils/payment/preDeposit'
 import type { Id, PopupRecord } from '@/utils/request/wire'
 import { isOn } from '@/utils/answerFields'
 import { sameId } from '@/utils/ids'
 import { createPageTimers } from '@/utils/pageTimers'
-import { handOver, realNameJump } from '@/utils/handOver'
+import { handOvers, realNameJump } from '@/utils/handOver'
 import type { Session } from '@/utils/session'
 import { settle } from '@/utils/settle'
 import { KEY } from '@/utils/storageKeys'
 import { chargeLine, firstInstalment, orderAmounts, plainYuanText, yuanText, type ChargeWay } from './amounts'
-import { ADD_ONS, LOAD_CALLS, type CallContext, type CheckoutApi } from './checkoutCalls'
+import { ADD_ONS, BALANCE_ROW_CALLS, LOAD_CALLS, type CallContext, type CheckoutApi } from './checkoutCalls'
 import { checkoutState } from './checkoutState'
 import { codeAfterCatalogue, codeAfterMethods, payableCode, paymentRows, rowlessWayLine, type PayCode } from './payment'
 import {
@@ -32,6 +32,7 @@ import {
   leftOutNote,
   LOW_BALANCE_TOAST,
   needsSpeedReminder,
+  notCarriedReason,
   nextMonthDisabled,
   NO_BENEFITS,
   payRoute,
@@ -162,6 +163,9 @@ export function createCheckout(deps: CheckoutDeps) {
     rows,
     payCode,
     wayLine: computed(() => rowlessWayLine(payCode.value, rows.value)),
+    /** Why the benefits and the coupon chosen are not on this order; "" while they are. */
+    benefitsOff: computed(() => notCarriedReason(route.value, 'benefits')),
+    couponOff: computed(() => notCarriedReason(route.value, 'coupon')),
     validity,
     // Without a package there is nothing to total, whatever benefits stand chosen.
     total: computed(() => (state.pkg ? yuanText(amounts.value.total) : NO_TOTAL)),
@@ -245,7 +249,7 @@ export function createCheckout(deps: CheckoutDeps) {
   }
 
   function load() {
-    state.request = handOver.comboId.take(storage)
+    state.request = handOvers.comboId.take(storage)
     if (!state.request) {
       state.missing = true
       return
@@ -288,6 +292,12 @@ export function createCheckout(deps: CheckoutDeps) {
     stopActivityTimer()
   }
 
+  /** Back from a payment or from the background: the balance row's offers and cash coupons may have moved. */
+  function appReturn() {
+    if (!state.request) return
+    for (const call of BALANCE_ROW_CALLS) void call(page)
+  }
+
   function unload() {
     timers.dispose()
     activityTimer = null
@@ -300,6 +310,8 @@ export function createCheckout(deps: CheckoutDeps) {
   }
 
   function tapBenefitAt(place: BenefitPlace) {
+    // Not on this order: the choice waits, unchanged, for a way that carries it.
+    if (view.benefitsOff.value !== '') return
     state.benefits = tapBenefit(state.benefits, state.groups, place)
   }
 
@@ -369,7 +381,7 @@ export function createCheckout(deps: CheckoutDeps) {
     const bound = state.pkg?.bindRechargePackage
     later(LEAVE_DELAY_MS, () => {
       if ((typeof bound === 'string' && bound.trim() !== '') || typeof bound === 'number') {
-        handOver.packageId.put(storage, bound)
+        handOvers.packageId.put(storage, bound)
         nav.push(pageTarget(PAGE.designatedRecharge))
       } else {
         nav.push(pageTarget(PAGE.recharge))
@@ -508,15 +520,21 @@ export function createCheckout(deps: CheckoutDeps) {
     const packageId = state.activity?.packageId
     closeActivity()
     if (typeof packageId !== 'string' && typeof packageId !== 'number') return
-    handOver.comboId.put(storage, packageId)
+    handOvers.comboId.put(storage, packageId)
     nav.push(pageTarget(PAGE.checkout))
   }
+
+  // The picture may confirm again (a tap as its timer fires, taps through its closing): one order.
+  const preDeposit = oneAtATime((record: PopupRecord | null) =>
+    payPreDeposit(record?.sendText, { recharge: (body) => api.recharge(body), payRecharge: payment.wechatPayRecharge, toast: (text, options) => ui.toast(text, options) }),
+  )
 
   return {
     state,
     view,
     load,
     show,
+    appReturn,
     unload,
     tapCard,
     tapBenefitAt,
@@ -531,8 +549,7 @@ export function createCheckout(deps: CheckoutDeps) {
     buyActivity,
     closeActivity,
     /** The price-increase picture's offer. */
-    preDeposit: (record: PopupRecord | null) =>
-      payPreDeposit(record?.sendText, { recharge: (body) => api.recharge(body), payRecharge: payment.wechatPayRecharge, toast: (text, options) => ui.toast(text, options) }),
+    preDeposit,
   }
 }
 

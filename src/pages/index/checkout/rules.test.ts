@@ -10,6 +10,7 @@ import {
   isBenefitChosen,
   isLowBalance,
   needsSpeedReminder,
+  notCarriedReason,
   nextMonthDisabled,
   payRoute,
   tapBenefit,
@@ -138,6 +139,19 @@ describe('the order', () => {
     [undefined, true],
   ])('speed reminder for %s', (text, shown) => {
     expect(needsSpeedReminder(text)).toBe(shown)
+  })
+})
+
+describe('what the way of paying does not carry', () => {
+  it.each([
+    ['afterPay', 'benefits', '支付宝周期付款不含权益'],
+    ['afterPay', 'coupon', '支付宝周期付款不可用券'],
+    ['newRecharge', 'coupon', '充值并订购不可用券'],
+    ['newRecharge', 'benefits', ''],
+    ['sbpay2', 'coupon', ''],
+    ['devicePay', 'benefits', ''],
+  ] as const)('%s, %s: "%s"', (route, what, reason) => {
+    expect(notCarriedReason(route, what)).toBe(reason)
   })
 })
 

@@ -134,6 +134,13 @@ export function carriedBy(route: PayRoute): Carried {
   return { coupon: true, benefits: true, quantity: true }
 }
 
+/** Why a group the user may choose from is not on this order, said beside its title; "" when it is. */
+export function notCarriedReason(route: PayRoute, what: 'coupon' | 'benefits'): string {
+  if (carriedBy(route)[what]) return ''
+  const way = route === 'afterPay' ? '支付宝周期付款' : '充值并订购'
+  return what === 'coupon' ? `${way}不可用券` : `${way}不含权益`
+}
+
 /** Says what the chosen way of paying leaves out of what the user chose; "" when nothing. */
 export function leftOutNote(route: PayRoute, chosen: { coupon: boolean; benefits: boolean; quantity: number }): string {
   const carried = carriedBy(route)

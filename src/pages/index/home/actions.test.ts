@@ -108,8 +108,18 @@ describe('the pre-deposit', () => {
     const { actions, deps, ui, sent } = setup({ recharge: ok({ data: { appid: 'wx1' } }) })
     await actions.preDeposit('101')
     expect(sent('recharge')).toEqual([{ rechargePackageId: '101', userPlatForm: 'WXAPPPAY' }])
-    expect(deps.payRecharge).toHaveBeenCalledWith({ success: true, data: { data: { appid: 'wx1' } } }, expect.any(Function), expect.objectContaining({ intent: expect.objectContaining({ what: '余额预存' }) }))
+    expect(deps.payRecharge).toHaveBeenCalledWith(
+      { success: true, data: { data: { appid: 'wx1' } } },
+      expect.any(Function),
+      expect.objectContaining({ intent: expect.objectContaining({ what: '余额预存' }) }),
+    )
     expect(ui.toast).toHaveBeenCalledWith('预存成功', { icon: 'success' })
+  })
+
+  it('an entry tapped again while its order runs makes no second order', async () => {
+    const { actions, sent } = setup({ recharge: ok({ data: { appid: 'wx1' } }) })
+    await Promise.all([actions.preDeposit('101'), actions.preDeposit('101')])
+    expect(sent('recharge')).toHaveLength(1)
   })
 
   it('pays nothing when the order cannot be made', async () => {
@@ -131,5 +141,18 @@ describe('the guided real-name notice', () => {
     await actions.startGuidedRealName()
     expect(openMiniProgram).toHaveBeenCalledWith({ id: 'gh_1', path: 'pages/login/index?iccid=8986%26x%3D1' })
     expect(ui.toast.mock.calls.map(([text]) => text)).toEqual(toasts)
+  })
+})
+
+describe('copying the device number', () => {
+  it.each([
+    ['copied', true, ['复制成功', { icon: 'success' }]],
+    ['refused by the phone', false, ['复制失败，请长按设备号手动复制']],
+  ])('says so when %s', async (_, copied, toast) => {
+    const copyText = vi.fn(() => Promise.resolve(copied))
+    const { actions, ui } = setup({}, { copyText })
+    await actions.copyDeviceId()
+    expect(copyText).toHaveBeenCalledWith('D1')
+    expect(ui.toast.mock.calls).toEqual([toast])
   })
 })

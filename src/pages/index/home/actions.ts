@@ -6,7 +6,8 @@ import { NO_WECHAT } from '@/platform/share'
 import type { Ui } from '@/platform/ui'
 import type { Navigator } from '@/shell/navigation'
 import type { Envelope, RechargeAnswer } from '@/utils/request/wire'
-import { handOver } from '@/utils/handOver'
+import { handOvers } from '@/utils/handOver'
+import { oneAtATime } from '@/utils/payment/oneAtATime'
 import { preDeposit as payPreDeposit } from '@/utils/payment/preDeposit'
 import { KEY } from '@/utils/storageKeys'
 import type { MenuItem } from '@/components/CarouselMenu/menuItem'
@@ -23,6 +24,8 @@ export const MOVE_MESSAGE =
   '  亲爱的用户：感谢您的一直以来的支持！ 为了提供更流畅的体验。 若您的账号内有未使用的余额可以点击“ 一键转移”， 无需其他步骤， 有任何疑可随时联系客服， 我们将全程协助您！ '
 export const MOVING = '转移中...'
 export const MOVED = '转移成功'
+export const COPIED = '复制成功'
+export const COPY_REFUSED = '复制失败，请长按设备号手动复制'
 export const REAL_NAME_MINI_PROGRAM_PATH = 'pages/login/index?iccid='
 
 export interface HomeActionDeps {
@@ -32,7 +35,8 @@ export interface HomeActionDeps {
   nav: Pick<Navigator, 'push' | 'replaceAll'>
   ui: Pick<Ui, 'toast' | 'showLoading' | 'alert' | 'confirm'>
   setTimeout(callback: () => void, ms: number): unknown
-  copyText(text: string): Promise<unknown>
+  /** Resolves true once copied. */
+  copyText(text: string): Promise<boolean>
   previewPicture(url: string): void
   /** WeChat Pay of a `recharge` answer, telling the user when the phone cannot pay. */
   payRecharge(answer: Envelope<RechargeAnswer>, onSuccess: () => void): Promise<unknown>
@@ -91,7 +95,7 @@ export function createHomeActions(deps: HomeActionDeps) {
   }
 
   function checkout(packageId: string | number, noShowAccelerationPackage = false) {
-    handOver.comboId.put(storage, packageId, noShowAccelerationPackage)
+    handOvers.comboId.put(storage, packageId, noShowAccelerationPackage)
     nav.push(PAGE.checkout)
   }
 
@@ -180,8 +184,9 @@ export function createHomeActions(deps: HomeActionDeps) {
     if (outcome === 'no-wechat') ui.toast(NO_WECHAT)
   }
 
-  function copyDeviceId() {
-    void deps.copyText(deviceId)
+  async function copyDeviceId() {
+    if (await deps.copyText(deviceId)) ui.toast(COPIED, { icon: 'success' })
+    else ui.toast(COPY_REFUSED)
   }
 
   function previewQrCode() {
@@ -205,8 +210,10 @@ export function createHomeActions(deps: HomeActionDeps) {
     selectCurtain: (entry: string | number) => checkout(entry),
     selectOffer: (pkg: OfferPackage) => checkout(pkg.tId),
     /** The cash-coupon box's offer. */
-    preDeposit: (entry: string | number) =>
+    // An entry of the picture tapped twice is one pre-deposit.
+    preDeposit: oneAtATime((entry: string | number) =>
       payPreDeposit(entry, { recharge: (body) => api.recharge(body), payRecharge: deps.payRecharge, toast: (text, options) => ui.toast(text, options) }),
+    ),
     startGuidedRealName,
   }
 }

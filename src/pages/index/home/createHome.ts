@@ -21,6 +21,9 @@ export interface HomeDeps extends Omit<HomeDataDeps, 'api' | 'checkForUpdate'>, 
   update: AppUpdateState
 }
 
+/** Hidden longer than this, the figures are read again on return. */
+export const STALE_AFTER_MS = 60_000
+
 export function createHome(deps: HomeDeps) {
   const { update } = deps
   const home = createHomeData({ api: deps.api, storage: deps.storage, session: deps.session, clock: deps.clock, checkForUpdate: update.checkForUpdate })
@@ -31,6 +34,33 @@ export function createHome(deps: HomeDeps) {
     setTimeout: deps.clock.setTimeout,
   })
   const { state } = home
+
+  /** A popup, a dialog or the update dialog on screen: refreshing now would pull the page from under it. */
+  const covered = computed(
+    () =>
+      Object.entries(state.popups).some(([name, shown]) => name.endsWith('Show') && shown === true) ||
+      state.controls.wifiDialogShow ||
+      state.controls.wifi5gDialogShow ||
+      state.controls.checkPromptShow ||
+      update.state.updateDialogShow,
+  )
+
+  /**
+   * Back after more than a minute hidden, the figures are read again by the show steps. A return
+   * the browser did not see hidden (the phone framework's resume alone) goes by the figures' age.
+   */
+  function appReturn(_reasons: readonly unknown[], hiddenMs?: number) {
+    const readAt = state.device.figuresReadAt
+    const away = hiddenMs ?? (readAt === null ? Infinity : deps.clock.now() - readAt)
+    if (away <= STALE_AFTER_MS || covered.value) return
+    void home.show()
+  }
+
+  /** The pull-down: the show steps again, settled when the figures are in (or failed). */
+  async function pullRefresh(): Promise<void> {
+    if (covered.value) return
+    await home.show()
+  }
 
   /** A popup's close mark, its only button, or the kit closing it. */
   function close(popup: HomePopup) {
@@ -46,6 +76,9 @@ export function createHome(deps: HomeDeps) {
     update,
     load: home.load,
     show: home.show,
+    appReturn,
+    pullRefresh,
+    covered,
     unload: home.dispose,
     refreshTap: home.refreshTap,
     close,

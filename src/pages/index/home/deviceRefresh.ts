@@ -1,7 +1,8 @@
 // The device refresh: the device record, the card it counts as in use, and that card's detail.
 // The show hook and the refresh button run it; two runs may overlap, and the later answer wins.
-import type { Clock, TimerHandle } from '@/platform/clock'
+import type { Clock } from '@/platform/clock'
 import { createPageTimers } from '@/utils/pageTimers'
+import { createRefreshTurn } from '@/utils/refreshTurn'
 import { isFields } from '@/platform/http'
 import { isEmpty, type KeyValueStore } from '@/platform/storage'
 import type { Session } from '@/utils/session/session'
@@ -12,8 +13,6 @@ import { answerText, isOn } from '@/utils/answerFields'
 import { chooseCurrentCard, parseEsimCards } from './device'
 import type { HomeState } from './homeState'
 import type { CardDetail, DeviceDetail, HomeApi } from './types'
-
-export const REFRESH_TURN_MS = 500
 
 export interface DeviceRefreshDeps {
   api: Pick<HomeApi, 'queryDetail' | 'getCardDetail'>
@@ -27,7 +26,7 @@ export interface DeviceRefreshDeps {
 export function createDeviceRefresh({ api, storage, session, clock, state, deviceId }: DeviceRefreshDeps) {
   const timers = createPageTimers(clock)
   const usage = createUsageLog({ storage, now: () => clock.now() })
-  let turnTimer: TimerHandle | null = null
+  const turn = createRefreshTurn(timers, (on) => (state.controls.refreshing = on))
 
   function takeDevice(data: DeviceDetail | undefined): string {
     const detail: DeviceDetail = isFields(data) ? data : {}
@@ -94,12 +93,7 @@ export function createDeviceRefresh({ api, storage, session, clock, state, devic
 
   function refreshTap() {
     void refreshDevice()
-    state.controls.refreshing = true
-    timers.cancel(turnTimer)
-    turnTimer = timers.after(REFRESH_TURN_MS, () => {
-      turnTimer = null
-      state.controls.refreshing = false
-    })
+    turn()
   }
 
   return { refreshDevice, refreshTap, dispose: timers.dispose }

@@ -48,11 +48,13 @@ export function createHomeData(deps: HomeDataDeps) {
     deps.checkForUpdate()
   }
 
-  function show() {
+  /** Settles with the device refresh, which brings the usage figures. */
+  function show(): Promise<void> {
     start([BULLETINS])
     state.device.sessionToken = session.token()
-    void device.refreshDevice()
+    const figures = device.refreshDevice()
     if (state.device.sessionToken !== '') start(SESSION_CALLS)
+    return figures
   }
 
   function closeAfterSalesNotice() {

@@ -13,6 +13,8 @@ import HomeScreen from './HomeScreen.vue'
 import { HOME } from './useHome'
 
 const DEVICE = '860000000000001'
+/** What the load hook asks once; every other call of opening the page is a show step. */
+const LOAD_ONLY = ['embeddingPoints', 'queryDeviceAgentType', 'appUpdate', 'newIsForcedUpdate', 'queryVersion']
 const detail = {
   deviceId: DEVICE,
   wifiName: 'Kestavo-0001',
@@ -59,7 +61,7 @@ async function open() {
   })
   const page = mountScreen(HomeScreen, { page: home, key: HOME, path: 'pages/index/index15', stubs: { AppUpdate: true } })
   await page.open()
-  return page
+  return Object.assign(page, { home })
 }
 
 const texts = (page: Awaited<ReturnType<typeof open>>, selector: string) => page.wrapper.findAll(selector).map((el) => el.text())
@@ -159,5 +161,42 @@ describe('the main menu', () => {
     await entry?.trigger('click')
     expect(JSON.parse(String(storage.get(KEY.comboId)))).toEqual({ packageId: 'pkg-9', noShowAccelerationPackage: true })
     expect(navigator.calls).toEqual([['push', '/pages/index/pack_order_details14']])
+  })
+})
+
+describe('fresh without asking', () => {
+  type Home = Awaited<ReturnType<typeof open>>['home']
+  const names = () => calls.map(([name]) => name)
+
+  it.each<[string, number | undefined, (home: Home) => void, boolean]>([
+    ['back after more than a minute hidden', 61_000, () => {}, true],
+    ['back after less than a minute hidden', 59_000, () => {}, false],
+    ['resumed by the phone with figures read just now', undefined, () => {}, false],
+    ['resumed by the phone with figures read long ago', undefined, (home) => (home.state.device.figuresReadAt = Date.now() - 5 * 60_000), true],
+    ['back after long, but a WiFi dialog is open', 120_000, (home) => (home.state.controls.wifiDialogShow = true), false],
+    ['back after long, but a popup is open', 120_000, (home) => (home.state.popups.renewalNoticeShow = true), false],
+    ['back after long, but the update dialog is open', 120_000, (home) => (home.update.state.updateDialogShow = true), false],
+  ])('%s: refreshed %s', async (_case, hiddenMs, setup, refreshed) => {
+    const page = await open()
+    const shown = names()
+    calls.length = 0
+    setup(page.home)
+    page.home.appReturn(['visible'], hiddenMs)
+    await flushPromises()
+    // The show steps again, no request of another kind.
+    expect(names()).toEqual(refreshed ? shown.filter((name) => !LOAD_ONLY.includes(name)) : [])
+  })
+
+  it('the pull-down runs the show steps and settles once the figures are in, never under a popup', async () => {
+    const page = await open()
+    page.home.state.device.figuresReadAt = 0
+    calls.length = 0
+    await page.home.pullRefresh()
+    expect(names()).toContain('getCardDetail')
+    expect(page.home.state.device.figuresReadAt).toBeGreaterThan(0)
+    calls.length = 0
+    page.home.state.popups.cashCouponBoxShow = true
+    await page.home.pullRefresh()
+    expect(names()).toEqual([])
   })
 })

@@ -1,7 +1,6 @@
 // How this month's packages read: amounts of data in MB or GB, what is left, and the bar.
 import type { PackageUsage } from '@/utils/request/wire'
 
-export const REFRESH_TURN_MS = 500
 const GB = 1024
 
 const DECIMAL = /^-?\d+(\.\d+)?$/

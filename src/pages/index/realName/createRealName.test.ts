@@ -17,10 +17,12 @@ function open(table: FakeTable = {}, fromStore = false) {
   const fake = fakeCatalogue({ queryRealNameOperator: [MOBILE, UNICOM, TELECOM], getRealNameType: {}, ...table })
   const ui = { showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn(), alert: vi.fn(async () => undefined) }
   const nav = { push: vi.fn(), replaceAll: vi.fn() }
-  const outside = { openBrowser: vi.fn(), launchMiniProgram: vi.fn(async () => 'launched' as const), copy: vi.fn(async () => true) }
+  const copied: string[] = []
+  const reservation = { copy: vi.fn(async (text: string) => copied.push(text) > 0), release: vi.fn() }
+  const outside = { openBrowser: vi.fn(), launchMiniProgram: vi.fn(async () => 'launched' as const), reserveCopy: vi.fn(() => reservation) }
   const fullScreen = { active: vi.fn(() => false), exit: vi.fn(async () => undefined) }
   const page = createRealName({ api: fake.api, ui, nav, storage, session: { deviceId: () => '86001' }, clock, outside, fullScreen })
-  return { page, storage, clock, ui, nav, outside, fullScreen, ...fake }
+  return { page, storage, clock, ui, nav, outside, reservation, copied, fullScreen, ...fake }
 }
 
 async function loaded(opened: ReturnType<typeof open>) {
@@ -89,6 +91,20 @@ describe('real-name page', () => {
     expect(outside.openBrowser).toHaveBeenCalledExactlyOnceWith('https://cm.example/r')
     await page.goRegister(MOBILE)
     expect(sent('unlockTheRealNameLock')).toHaveLength(2)
+  })
+
+  it('reserves the clipboard within the tap, before the backend answers, and copies the China Telecom link into it', async () => {
+    let answer!: (value: unknown) => void
+    const answered = new Promise((resolve) => (answer = resolve))
+    const { page, outside, reservation, copied, ui } = await loaded(open({ getRealNameType: () => answered as never }))
+    const tapped = page.goRegister({ ...TELECOM, realNameStatus: 0 })
+    expect(outside.reserveCopy).toHaveBeenCalledOnce()
+    expect(reservation.copy).not.toHaveBeenCalled()
+    answer({ result: '0001', realNameUrl: 'https://ct.example/r?a=1' })
+    await tapped
+    expect(copied).toEqual(['https://ct.example/r?a=1'])
+    expect(ui.alert).toHaveBeenCalledWith({ title: '提示', message: '复制链接成功,请粘贴到浏览器打开！' })
+    expect(reservation.release).toHaveBeenCalledOnce()
   })
 
   it('plays a tutorial full screen 100 ms after the tap, only the last one tapped, and closes it out of full screen', async () => {

@@ -1,6 +1,7 @@
 // The real-name page's state and steps: the device's cards, the reminder that waits before it
 // can be closed, the tutorial video and the registration of one card, with everything it
 // reaches passed in.
+import type { CopyReservation } from '@/platform/clipboard'
 import { computed, nextTick, ref } from 'vue'
 import type { Clock } from '@/platform/clock'
 import type { KeyValueStore } from '@/platform/storage'
@@ -8,7 +9,7 @@ import type { Ui } from '@/platform/ui'
 import { pageTarget, type Navigator } from '@/shell/navigation'
 import { PAGE } from '@/shell/pagePaths'
 import { confirmLabel, createCountdown } from '@/utils/countdown'
-import { handOver } from '@/utils/handOver'
+import { handOvers } from '@/utils/handOver'
 import { createPageTimers } from '@/utils/pageTimers'
 import type { Api } from '@/utils/request'
 import type { CardEntry } from '@/utils/request/wire'
@@ -34,8 +35,8 @@ export interface RealNameDeps {
   storage: KeyValueStore
   session: Pick<Session, 'deviceId'>
   clock: Clock
-  /** The phone's ways out to a carrier's registration. */
-  outside: Pick<RegisterDeps, 'openBrowser' | 'launchMiniProgram' | 'copy'>
+  /** The phone's ways out to a carrier's registration; a copy is reserved when the tap comes. */
+  outside: Pick<RegisterDeps, 'openBrowser' | 'launchMiniProgram'> & { reserveCopy(): CopyReservation }
   fullScreen: FullScreen
 }
 
@@ -61,7 +62,7 @@ export function createRealName({ api, ui, nav, storage, session, clock, outside,
   const registering = ref(false)
 
   function load(): void {
-    const { filter, fromStore } = handOver.realNameVisit.take(storage)
+    const { filter, fromStore } = handOvers.realNameVisit.take(storage)
     onlyUnregistered.value = filter
     reminderOpen.value = true
     if (!fromStore) reminder.start(REMINDER_SECONDS)
@@ -95,16 +96,21 @@ export function createRealName({ api, ui, nav, storage, session, clock, outside,
   async function goRegister(card: CardEntry): Promise<void> {
     if (registering.value) return
     registering.value = true
+    // Within the tap: the link a carrier has copied comes only with the backend's answer.
+    const clipboard = outside.reserveCopy()
     try {
       await register(card, {
         deviceId,
         api,
-        ...outside,
+        openBrowser: outside.openBrowser,
+        launchMiniProgram: outside.launchMiniProgram,
+        copy: (text) => clipboard.copy(text),
         push: (target) => nav.push(target),
         alert: (title, message) => ui.alert({ title, message }),
         toast: (text) => ui.toast(text),
       })
     } finally {
+      clipboard.release()
       registering.value = false
     }
   }

@@ -116,4 +116,4 @@ export function createRecord({ api, session, nav }: RecordDeps) {
   return { deviceId, tab, recharges, orders, loading, failed, refreshing, current, finishedText, loadNext, refresh, changeTab, scrolled, touchStarted, touchEnded, load, back }
 }
 
-export type RecordPage = ReturnType<typeof createRecord>
+export type Records = ReturnType<typeof createRecord>

@@ -1,18 +1,13 @@
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { storage } from '@/platform/storage'
-import { mountPage } from '@/testing/mountPage'
-import { api } from '@/utils/request'
-import type { Envelope, OrderRow, RechargeRow, RecordPage } from '@/utils/request/wire'
-import { KEY } from '@/utils/storageKeys'
-import Record from './record.vue'
+import { fakeCatalogue, type FakeTable } from '@/testing/fakeCatalogue'
+import { mountScreen } from '@/testing/mountScreen'
+import type { OrderRow, RechargeRow, RecordPage } from '@/utils/request/wire'
+import { createRecord } from './createRecord'
+import RecordScreen from './RecordScreen.vue'
+import { RECORDS } from './useRecord'
 
-vi.mock('@/utils/request', () => ({ api: { custOrder: vi.fn(), findCardOrderByCust: vi.fn() } }))
-
-afterEach(() => {
-  storage.clear()
-  vi.clearAllMocks()
-})
+enableAutoUnmount(afterEach)
 
 function later<T>() {
   let settle!: (value: T) => void
@@ -20,21 +15,27 @@ function later<T>() {
   return { promise, settle }
 }
 
-const page = <Row>(list: Row[], counts = list.length): Envelope<RecordPage<Row>> => ({ success: true, code: 200, data: { list, counts } })
+const page = <Row>(list: Row[], counts = list.length): RecordPage<Row> => ({ list, counts })
+
+function open(table: FakeTable) {
+  const fake = fakeCatalogue(table)
+  const records = createRecord({ api: fake.api, session: { deviceId: () => '86001' }, nav: { replaceAll: vi.fn() } })
+  return { view: mountScreen(RecordScreen, { page: records, key: RECORDS }), ...fake }
+}
 
 describe('records page', () => {
   it('drops the recharges that answer after the user moved to the orders', async () => {
-    storage.set(KEY.deviceId, '86001')
-    const recharges = later<Envelope<RecordPage<RechargeRow>>>()
-    vi.mocked(api.custOrder).mockReturnValue(recharges.promise)
-    vi.mocked(api.findCardOrderByCust).mockResolvedValue(page<OrderRow>([{ show_name: '月享100GB', pay_money: '29.00', iccid: '8986', start_time: 'a', end_time: 'b' }]))
-    const view = mountPage(Record)
+    const recharges = later<RecordPage<RechargeRow>>()
+    const { view, sent } = open({
+      custOrder: () => recharges.promise,
+      findCardOrderByCust: page<OrderRow>([{ show_name: '月享100GB', pay_money: '29.00', iccid: '8986', start_time: 'a', end_time: 'b' }]),
+    })
     await view.open()
-    expect(api.custOrder).toHaveBeenCalledWith({ page: 1, limit: 10 })
+    expect(sent('custOrder')).toEqual([{ page: 1, limit: 10 }])
 
     await view.wrapper.findAll('[role="tab"]')[1].trigger('click')
     await flushPromises()
-    expect(api.findCardOrderByCust).toHaveBeenCalledWith({ page: 1, limit: 10, deviceId: '86001' })
+    expect(sent('findCardOrderByCust')).toEqual([{ page: 1, limit: 10, deviceId: '86001' }])
     recharges.settle(page<RechargeRow>([{ pay_money: '50.00', iccid: '8986', create_time: 'c' }]))
     await flushPromises()
 
@@ -44,12 +45,10 @@ describe('records page', () => {
   })
 
   it('shows "~ 空空如也 ~" for an empty first page, and a row without its amount with the sign alone', async () => {
-    vi.mocked(api.custOrder).mockResolvedValueOnce(page<RechargeRow>([]))
-    const view = mountPage(Record)
+    const { view } = open({ custOrder: page<RechargeRow>([]), findCardOrderByCust: page<OrderRow>([{ show_name: '季享300GB' }]) })
     await view.open()
     expect(view.wrapper.text()).toContain('~ 空空如也 ~')
 
-    vi.mocked(api.findCardOrderByCust).mockResolvedValueOnce(page<OrderRow>([{ show_name: '季享300GB' }]))
     await view.wrapper.findAll('[role="tab"]')[1].trigger('click')
     await flushPromises()
     expect(view.wrapper.find('.record__money').text()).toBe('-')

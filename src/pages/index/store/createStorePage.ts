@@ -6,7 +6,7 @@ import type { Clock } from '@/platform/clock'
 import type { KeyValueStore } from '@/platform/storage'
 import type { Ui } from '@/platform/ui'
 import type { Navigator } from '@/shell/navigation'
-import { beginPayment, CASHIER_SUFFIX, preDeposit as payPreDeposit, RECHARGE_WHAT, type HandOffs } from '@/utils/payment'
+import { beginPayment, CASHIER_SUFFIX, oneAtATime, preDeposit as payPreDeposit, RECHARGE_WHAT, type HandOffs } from '@/utils/payment'
 import type * as W from '@/utils/request/wire'
 import type { Session } from '@/utils/session'
 import { cardLines, splitHighlights } from './cards'
@@ -62,7 +62,8 @@ export function createStorePage(deps: StorePageDeps) {
     askRecharge,
   })
 
-  async function rechargeNow(offer: W.RechargeOffer) {
+  // "立即充值" tapped again while its order is made opens one cashier.
+  const rechargeNow = oneAtATime(async (offer: W.RechargeOffer) => {
     const ticket = beginPayment({ what: RECHARGE_WHAT, charged: offer.pkPrice })
     let answer: W.Envelope<W.RechargeAnswer>
     try {
@@ -71,16 +72,17 @@ export function createStorePage(deps: StorePageDeps) {
       return
     }
     payment.webCashier(answer.data, CASHIER_SUFFIX.none, ticket)
-  }
+  })
 
-  /** The pre-deposit picture's offer. */
-  function preDeposit() {
+  /** The pre-deposit picture's offer: it closes on its tap, and taps until then make no second order. */
+  const preDeposit = oneAtATime(() => {
+    state.popups.preDepositShow = false
     return payPreDeposit(state.popups.preDeposit.sendText, {
       recharge: (body) => api.recharge(body),
       payRecharge: payment.wechatPayRecharge,
       toast: (text, options) => ui.toast(text, options),
     })
-  }
+  })
 
   function unload() {
     data.dispose()

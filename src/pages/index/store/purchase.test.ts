@@ -48,7 +48,13 @@ describe('the package tap rule', () => {
   ])('%s', async (_, setup: Setup, outcome) => {
     const h = harness(setup)
     await h.purchase.tapPackage(pkg('5001'))
-    const result = h.openRealNameNotice.mock.calls.length ? 'notice' : h.pushed[0]?.startsWith('/pages/index/pack_order_details14') ? 'checkout' : h.pushed[0]?.startsWith('/pages/index/annualPackage') ? 'annual' : 'nothing'
+    const result = h.openRealNameNotice.mock.calls.length
+      ? 'notice'
+      : h.pushed[0]?.startsWith('/pages/index/pack_order_details14')
+        ? 'checkout'
+        : h.pushed[0]?.startsWith('/pages/index/annualPackage')
+          ? 'annual'
+          : 'nothing'
     expect(result).toBe(outcome)
     expect(h.sent('isOrder')).toEqual(['D1'])
     if (outcome === 'checkout') expect(JSON.parse(String(h.storage.get('comboId')))).toEqual({ packageId: '5001' })

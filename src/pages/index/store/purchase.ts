@@ -7,7 +7,7 @@ import type { Navigator } from '@/shell/navigation'
 import type * as W from '@/utils/request/wire'
 import { answerText } from '@/utils/answerFields'
 import { sameId } from '@/utils/ids'
-import { handOver, realNameJump } from '@/utils/handOver'
+import { handOvers, realNameJump } from '@/utils/handOver'
 import { PAGE } from './targets'
 import type { StoreState } from './storeData'
 import type { StoreApi } from './types'
@@ -17,7 +17,7 @@ export type OpenCheckout = (packageId: W.Id, noShowAccelerationPackage?: boolean
 
 export function createCheckoutPort(deps: { storage: Pick<KeyValueStore, 'set'>; nav: Pick<Navigator, 'push'> }): OpenCheckout {
   return (packageId, noShowAccelerationPackage = false) => {
-    handOver.comboId.put(deps.storage, packageId, noShowAccelerationPackage)
+    handOvers.comboId.put(deps.storage, packageId, noShowAccelerationPackage)
     deps.nav.push(PAGE.checkout)
   }
 }
@@ -106,7 +106,7 @@ export function createPurchase(deps: PurchaseDeps) {
       return
     }
     if (!(await deps.askRecharge(answerText(pkg.pkDesc)))) return
-    handOver.packageId.put(storage, needed as W.Id)
+    handOvers.packageId.put(storage, needed as W.Id)
     nav.push(PAGE.designatedRecharge)
   }
 

@@ -280,6 +280,15 @@ describe('the activity picture of a tag', () => {
     expect(store.state.popups.activityShow).toBe(true)
   })
 
+  it('a tap as its timer fires, and taps through its closing, open one checkout', async () => {
+    const { store, deps } = await shown()
+    store.changeTab(rollover, 1)
+    await vi.advanceTimersByTimeAsync(3000)
+    store.buyActivity()
+    store.buyActivity()
+    expect(deps.checkout).toHaveBeenCalledTimes(1)
+  })
+
   it('closing it or leaving the page stops the purchase', async () => {
     const { store, deps } = await shown()
     store.changeTab(rollover, 1)

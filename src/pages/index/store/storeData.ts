@@ -310,6 +310,8 @@ export function createStoreData(deps: StoreDataDeps) {
 
   /** Left area of the activity picture, or the picture left alone. */
   function buyActivity() {
+    // The timer and a tap, or taps through the closing picture, are one purchase.
+    if (!state.popups.activityShow) return
     const row = state.popups.activity
     closeActivity()
     if (row) deps.checkout(row.packageId)

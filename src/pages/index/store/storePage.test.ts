@@ -60,15 +60,16 @@ describe('the store page', () => {
     expect(wrapper.findComponent({ name: 'CommonTarBar' }).attributes('tabbar')).toBe('1')
   })
 
-  it('the upgrade dialog shows the package label cleaned of anything that runs', async () => {
+  it('the upgrade dialog shows the package label as text, as the card\'s badge does', async () => {
     const { wrapper, navigation, storage } = await open()
     await wrapper.findAll('.package-card__buy')[0].trigger('click')
     await flushPromises()
     await vi.dynamicImportSettled()
     await flushPromises()
     const dialog = wrapper.find('.van-dialog').element as HTMLElement
-    expect(dialog.textContent).toContain('充值升级 月享100G 特惠订购【详询客服】如已充值请忽略')
-    expect(dialog.innerHTML).not.toContain('onerror')
+    expect(dialog.textContent).toContain(`充值升级 ${HOSTILE} 特惠订购【详询客服】如已充值请忽略`)
+    expect(wrapper.find('.package-card').text()).toContain(HOSTILE)
+    expect(dialog.querySelector('img')).toBeNull()
     const confirm = [...dialog.querySelectorAll('button')].find((button) => button.textContent?.includes('去充值'))
     confirm?.click()
     await flushPromises()
