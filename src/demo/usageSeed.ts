@@ -4,9 +4,9 @@
 import type { ReadingSeed, UsageReading } from '@/utils/usage'
 
 const SEEDED_DEVICE = '860000000000001'
-const GB = 1024
-const USED_NOW = 36.5 * GB
-const LEFT_NOW = 263.5 * GB
+const MB_PER_GB = 1024
+const USED_NOW = 36.5 * MB_PER_GB
+const LEFT_NOW = 263.5 * MB_PER_GB
 
 export const demoReadingSeed: ReadingSeed = (deviceId, now) => {
   if (deviceId !== SEEDED_DEVICE) return []

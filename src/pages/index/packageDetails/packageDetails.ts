@@ -1,14 +1,12 @@
 // How this month's packages read: amounts of data in MB or GB, what is left, and the bar.
+import { answerNumber } from '@/utils/answerFields'
 import type { PackageUsage } from '@/utils/request/wire'
 
 const GB = 1024
 
-const DECIMAL = /^-?\d+(\.\d+)?$/
-
 /** A number, or the text of a decimal number ("10240", as some answers send it); anything else is missing. */
 function amount(value: unknown): number | null {
-  if (typeof value === 'string' && DECIMAL.test(value.trim())) return Number(value.trim())
-  return typeof value === 'number' && Number.isFinite(value) ? value : null
+  return answerNumber(value) ?? null
 }
 
 /** Two decimals at most, trailing zeros dropped: 1.5, 2, 0.3 (not 0.30000000000000004). */
