@@ -1,7 +1,7 @@
 // What the home page says beside its usage figures: how fresh they are, when the data will run
 // out at the current pace, and the low-data notice. Amounts in MB, periods in whole days.
 import { answerNumber, isOn } from '@/utils/answerFields'
-import type { CardDetail } from './types'
+import type { HomeCardDetail } from './types'
 import { twoDigits } from '@/utils/twoDigits'
 
 export const FIGURES_FAILED = '数据获取失败，点击重试'
@@ -9,7 +9,6 @@ export const FIGURES_FAILED = '数据获取失败，点击重试'
 export const ANNUAL_PERIOD_DAYS = 365
 const LOW_SHARE = 0.2
 const ENDING_DAYS = 3
-
 
 /** "更新于 14:32" for a read today, with the date for an older one; the failure text wins. */
 export function freshnessText(readAt: number | null, failed: boolean, now: number): string {
@@ -33,7 +32,7 @@ export interface UsageFacts {
 }
 
 /** The facts of a card detail, on the day `now` (the phone's own calendar). */
-export function usageFacts(card: CardDetail, now: number): UsageFacts {
+export function usageFacts(card: HomeCardDetail, now: number): UsageFacts {
   const daysLeft = answerNumber(card.remainingDuration)
   const annual = isOn(card.yearPackage1200G)
   const daysGone = annual
