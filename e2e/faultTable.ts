@@ -259,13 +259,11 @@ function paymentSuite(stack: Stack, shard: number, shards: number): void {
           assert.equal(booked, 0, 'a failed order booked a package')
           assert.deepEqual(after.account, before.account, 'a failed order moved the balance')
           assert.equal(after.payments?.length ?? 0, before.payments?.length ?? 0, 'a failed order left a payment order')
-          // A receipt may say the order was not paid or is not known yet, never that it was paid;
-          // "完成" closes it.
-          const receipt = page.getByRole('dialog', { name: '支付结果' })
-          if (await receipt.isVisible()) {
-            assert.equal(await receipt.getByText('支付成功').count(), 0, 'a failed order got a paid receipt')
-            await receipt.getByRole('button', { name: '完成' }).click()
-          }
+          const claimed = page.getByText(new RegExp(PAID.join('|'))).filter({ visible: true })
+          assert.equal(await claimed.count(), 0, `a failed order was shown as paid: ${await claimed.allInnerTexts()}`)
+          // An order whose answer never came may leave a receipt saying so; closing it is one tap.
+          const receipt = page.getByRole('button', { name: '完成', exact: true }).filter({ visible: true })
+          if ((await receipt.count()) > 0) await receipt.first().click()
           // Usable: the pay control is there, uncovered, and starts over.
           const again = page.getByRole('button', { name: road.again, exact: true })
           await stack.until(() => reachable(again), `"${road.again}" uncovered`, 15000)

@@ -133,6 +133,13 @@ export function freshArtifacts() {
   return artifacts
 }
 
+/**
+ * The runner's time limit, which holds for each test and for each test file as a whole: the
+ * outer bound behind the harness's own limit per test, so that a file stuck outside any test
+ * (a hook, a browser that never closes) still ends the run.
+ */
+export const BROWSER_TEST_TIMEOUT_MS = 30 * 60_000
+
 /** Runs the test files of a folder with node's runner; answers the totals of its TAP report. */
 function runTestFiles(folder, { artifacts, concurrency, report, env }) {
   const files = readdirSync(join(root, folder))
@@ -146,6 +153,7 @@ function runTestFiles(folder, { artifacts, concurrency, report, env }) {
       '--import', 'tsx',
       '--test',
       `--test-concurrency=${concurrency}`,
+      `--test-timeout=${BROWSER_TEST_TIMEOUT_MS}`,
       '--test-reporter=spec', '--test-reporter-destination=stdout',
       '--test-reporter=tap', `--test-reporter-destination=${tap}`,
       ...files,

@@ -15,7 +15,7 @@ import type { HomeData } from './homeData'
 import type { SecondRowEntry } from './menu'
 import { switchNetwork } from './networkSwitch'
 import { goRealName } from './realName'
-import { PAGE } from './targets'
+import { HOME_TARGET } from './targets'
 import type { ActionApi, OfferPackage } from './types'
 import { wifiSavedMessage, wifiUpdateBody, type WifiKind } from './wifi'
 
@@ -75,18 +75,18 @@ export function createHomeActions(deps: HomeActionDeps) {
     })
   }
 
-  const sessionOnly = (go: () => void) => () => (signedIn() ? go() : nav.push(PAGE.login))
-  const openStore = () => nav.replaceAll(PAGE.store)
-  const openRecharge = () => nav.push(PAGE.recharge)
-  const openCustomerService = () => nav.push(PAGE.customer)
+  const sessionOnly = (go: () => void) => () => (signedIn() ? go() : nav.push(HOME_TARGET.login))
+  const openStore = () => nav.replaceAll(HOME_TARGET.store)
+  const openRecharge = () => nav.push(HOME_TARGET.recharge)
+  const openCustomerService = () => nav.push(HOME_TARGET.customer)
 
   const MENU: Record<string, () => unknown> = {
     购买套餐: openStore,
     充值余额: openRecharge,
     官方实名: realName,
-    套餐详情: sessionOnly(() => nav.push(PAGE.packageDetails)),
+    套餐详情: sessionOnly(() => nav.push(HOME_TARGET.packageDetails)),
     网络切换: networkSwitch,
-    充值记录: sessionOnly(() => nav.replaceAll(PAGE.records)),
+    充值记录: sessionOnly(() => nav.replaceAll(HOME_TARGET.records)),
     人工客服: openCustomerService,
   }
 
@@ -96,7 +96,7 @@ export function createHomeActions(deps: HomeActionDeps) {
 
   function checkout(packageId: string | number, noShowAccelerationPackage = false) {
     handOvers.comboId.put(storage, packageId, noShowAccelerationPackage)
-    nav.push(PAGE.checkout)
+    nav.push(HOME_TARGET.checkout)
   }
 
   let moving = false
@@ -126,14 +126,14 @@ export function createHomeActions(deps: HomeActionDeps) {
   }
 
   const SECOND_ROW: Record<SecondRowEntry['action'], () => unknown> = {
-    equity: () => nav.push(PAGE.equity),
-    refund: () => nav.push(PAGE.refund),
-    cardVerification: () => nav.push(PAGE.cardVerification),
+    equity: () => nav.push(HOME_TARGET.equity),
+    refund: () => nav.push(HOME_TARGET.refund),
+    cardVerification: () => nav.push(HOME_TARGET.cardVerification),
     moveBalance,
-    certification: () => nav.push(PAGE.certification),
-    shippingFee: () => nav.push(PAGE.shippingFee),
+    certification: () => nav.push(HOME_TARGET.certification),
+    shippingFee: () => nav.push(HOME_TARGET.shippingFee),
     yearPackageAdd: () => checkout(state.flags.yearPackageAddId, true),
-    coupons: () => nav.push(PAGE.coupons),
+    coupons: () => nav.push(HOME_TARGET.coupons),
   }
 
   function onSecondRow(entry: SecondRowEntry) {
@@ -142,7 +142,7 @@ export function createHomeActions(deps: HomeActionDeps) {
 
   function openWifi(kind: WifiKind) {
     if (!signedIn()) {
-      nav.push(PAGE.login)
+      nav.push(HOME_TARGET.login)
       return
     }
     const detail = state.device.deviceDetail
@@ -203,7 +203,7 @@ export function createHomeActions(deps: HomeActionDeps) {
     saveWifi,
     copyDeviceId,
     previewQrCode,
-    openReviewReward: () => nav.push(PAGE.reviewReward),
+    openReviewReward: () => nav.push(HOME_TARGET.reviewReward),
     openRecharge,
     openCustomerService,
     openStore,
