@@ -5,6 +5,9 @@
 // app's own page, where the Content-Security-Policy allows a script of the same origin.
 export const ERRORS_KEY = 'kestavo-e2e-errors'
 export const COPIED_KEY = 'kestavo-e2e-copied'
+/** Set in the tab's session storage: the page runs as in WeChat's browser, with a stand-in for its bridge. */
+export const WECHAT_KEY = 'kestavo-e2e-wechat'
+export const WECHAT_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148 MicroMessenger/8.0.47'
 
 // Plain text: the test runner's compiler would wrap functions written here in helpers the page lacks.
 export const PRELUDE = `(() => {
@@ -22,6 +25,19 @@ export const PRELUDE = `(() => {
   window.addEventListener('unhandledrejection', (event) => add(${JSON.stringify(ERRORS_KEY)}, 'unhandled rejection: ' + described(event.reason)))
   document.addEventListener('securitypolicyviolation', (event) =>
     add(${JSON.stringify(ERRORS_KEY)}, 'blocked by the page policy: ' + event.violatedDirective + ' ' + event.blockedURI))
+  if (sessionStorage.getItem(${JSON.stringify(WECHAT_KEY)})) {
+    Object.defineProperty(navigator, 'userAgent', { get: () => ${JSON.stringify(WECHAT_UA)} })
+    const calls = []
+    window.__bridgeCalls = calls
+    window.WeixinJSBridge = {
+      invoke(name, params, callback) {
+        calls.push({ name, params })
+        // Accept the configuration; leave every other call unanswered.
+        if (name === 'preVerifyJSAPI') setTimeout(() => callback({ errMsg: 'config:ok' }), 0)
+      },
+      on() {},
+    }
+  }
   const logError = console.error.bind(console)
   console.error = (...args) => {
     const text = args.map(described).join(' ')
