@@ -20,7 +20,9 @@ export const PRELUDE = `(() => {
       sessionStorage.setItem(key, JSON.stringify(list))
     } catch (error) {}
   }
-  const described = (value) => (value && value.stack) || (value && value.message) || String(value)
+  // WebKit's stack names only the places; the error's own name and message go first.
+  const described = (value) =>
+    value instanceof Error ? value.name + ': ' + value.message + (value.stack ? ' at ' + value.stack.split('\\n')[0] : '') : String(value)
   window.addEventListener('error', (event) => add(${JSON.stringify(ERRORS_KEY)}, 'error: ' + described(event.error || event.message)))
   window.addEventListener('unhandledrejection', (event) => add(${JSON.stringify(ERRORS_KEY)}, 'unhandled rejection: ' + described(event.reason)))
   document.addEventListener('securitypolicyviolation', (event) =>
@@ -64,3 +66,6 @@ export const PRELUDE = `(() => {
 
 /** Reads a list the prelude keeps, in the page. */
 export const READ_LIST = `function (key) { return JSON.parse(sessionStorage.getItem(key) || '[]') }`
+
+// A prelude that does not parse would note nothing, and every page would pass for faultless.
+new Function(PRELUDE)

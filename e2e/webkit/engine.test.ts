@@ -131,4 +131,25 @@ describe('what WebKit does differently', () => {
     assert.equal(dynamic, true)
     assert.ok(Math.abs(bottom - height) <= 1, `the frame ends at ${bottom} in a window of ${height}`)
   })
+
+  const PAGES: [name: string, address: string, ready: string][] = [
+    ['login', `/#/pages/loading/loading?deviceId=${DEVICE.ordinary}`, '获取验证码'],
+    ['home', '/#/pages/loading/loading', '套餐 信息'],
+    ['store', '/#/pages/index/pack_order2', '立即购买'],
+    ['wallet', '/#/pages/business/accountrecharge2', '售价:100元'],
+  ]
+  for (const width of [320, 375]) {
+    it(`draws the login, home, store and wallet pages within a ${width} px screen`, async () => {
+      await app.setWidth(width)
+      for (const [name, address, ready] of PAGES) {
+        if (name === 'home') await signedIn(DEVICE.ordinary)
+        // A query of its own before the "#": a fresh page load, not a hash change the app would not follow.
+        await app.open(`/?page=${name}${address.slice(1)}`)
+        await app.waitFor(ready, { nth: 0 })
+        const [scrollWidth, innerWidth] = await app.evaluate<number[]>('function () { return [document.documentElement.scrollWidth, innerWidth] }')
+        assert.ok(scrollWidth <= innerWidth, `the ${name} page is ${scrollWidth} px wide on a ${innerWidth} px screen`)
+        await app.screenshot(`${name}-${width}`)
+      }
+    })
+  }
 })
