@@ -11,7 +11,8 @@ export const WECHAT_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X)
 
 // Plain text: the test runner's compiler would wrap functions written here in helpers the page lacks.
 export const PRELUDE = `(() => {
-  if (window.__kestavoPrelude || location.protocol !== 'http:') return
+  // The app's own page only: framed pages may be sandboxed, without storage.
+  if (window.__kestavoPrelude || location.protocol !== 'http:' || window.self !== window.top) return
   window.__kestavoPrelude = true
   const add = (key, text) => {
     try {
