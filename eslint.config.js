@@ -42,6 +42,19 @@ export default tseslint.config(
     rules: { 'vue/max-len': ['error', { code: MAX_LINE, template: MAX_LINE, ignoreHTMLTextContents: true }] },
   },
   {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/utils/handOver.ts', '**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='KEY'][property.name=/^(comboId|packageId|realNameType|popup)$/]",
+          message: 'What one page leaves for the next goes through src/utils/handOver.ts.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/platform/**', 'scripts/**/*.mjs', 'e2e/**/*.{mjs,ts}', 'demo-backend/**/*.ts', 'build/**/*.ts', 'bench/**/*.ts'],
     rules: { 'no-restricted-globals': 'off' },
   },

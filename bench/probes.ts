@@ -64,6 +64,8 @@ export interface TapProbe {
   /** What the answer brings, for pages that wait for data; absent where `done` is all. */
   content?: Check
   timeoutMs: number
+  /** The event whose time starts the measure: a finger's touch, or a mouse press where touch cannot be driven. */
+  startOn?: 'touchstart' | 'mousedown'
 }
 
 export interface TapTimes {
@@ -119,9 +121,10 @@ export function armTap(probe: TapProbe): { x: number; y: number } {
     return hit !== null && (target === hit || target.contains(hit))
   })
   if (!point) throw new Error(`covered: ${JSON.stringify(probe.tap)}`)
+  const startOn = probe.startOn ?? 'touchstart'
   const result = new Promise<TapTimes>((resolve, reject) => {
     const begin = (event: Event) => {
-      window.removeEventListener('touchstart', begin, true)
+      window.removeEventListener(startOn, begin, true)
       const start = event.timeStamp
       const wanted: [keyof TapTimes, Check][] = [['drawn', probe.done]]
       if (probe.content) wanted.push(['content', probe.content])
@@ -142,7 +145,7 @@ export function armTap(probe: TapProbe): { x: number; y: number } {
       }
       requestAnimationFrame(tick)
     }
-    window.addEventListener('touchstart', begin, { capture: true, passive: true })
+    window.addEventListener(startOn, begin, { capture: true, passive: true })
   })
   // Read back with the result getter; a rejection is kept until then.
   result.catch(() => {})

@@ -13,6 +13,7 @@ import { DEVICE as SEEDED } from '../demo-backend/src/world/seed'
 import { armTap, installFrameProbe, installInsertionProbe, loadedFiles, measuredRoundTrip, tapResult, type Check, type FrameProbe, type TapTimes } from './probes'
 import { runLighthouse, type LighthouseFigures } from './lighthouse'
 import { median, ratio, spread, table, type Row } from './report'
+import { webkitRows, type WebKitSamples } from './webkit'
 
 const root = new URL('..', import.meta.url).pathname
 const out = join(root, '.bench')
@@ -24,6 +25,7 @@ const option = (name: string): string | undefined => {
 const RUNS = Math.max(1, Number(option('--runs') ?? 10) || 10)
 const RESULT_FILE = option('--out') ?? join(out, 'bench.json')
 const WITH_LIGHTHOUSE = !args.includes('--no-lighthouse')
+const WITH_WEBKIT = !args.includes('--no-webkit')
 const THROTTLE = 4
 const LATENCY_MS = 300
 const HEAP_TRIPS = 50
@@ -130,7 +132,16 @@ async function quiet(page: Page, quietMs = 400, timeoutMs = 20000): Promise<void
 
 /** Touches `from` as a finger does and answers the ms from the touch until `to` (and `content`) is drawn. */
 async function touch(page: Page, from: Check, to: Check, content?: Check): Promise<TapTimes> {
-  const point = await page.evaluate(armTap, { tap: from, done: to, content, timeoutMs: 20000 })
+  // A control that has just opened may still be shielded from taps for a moment: wait it out.
+  let point: { x: number; y: number } | undefined
+  for (let attempt = 0; !point; attempt += 1) {
+    try {
+      point = await page.evaluate(armTap, { tap: from, done: to, content, timeoutMs: 20000 })
+    } catch (error) {
+      if (attempt >= 10 || !String(error).includes('covered')) throw error
+      await page.waitForTimeout(100)
+    }
+  }
   await page.touchscreen.tap(point.x, point.y)
   return page.evaluate(tapResult)
 }
@@ -295,6 +306,9 @@ async function tapRun(browser: Browser, app: { origin: string }, s: Samples): Pr
     const sheet = tab.locator('.van-popup', { hasText: '确认支付' })
     await sheet.getByRole('button', { name: '取消' }).click()
     await sheet.waitFor({ state: 'hidden' })
+    // A payment left unpaid ends with its receipt ("未扣款"): close it as a user would.
+    const done = tab.getByRole('button', { name: '完成' })
+    if (await done.waitFor({ timeout: 3000 }).then(() => true, () => false)) await done.click()
     await quiet(tab)
     await tab.goBack()
     await tab.locator(`.page[data-page="${STORE_PAGE}"]`).waitFor({ state: 'visible' })
@@ -375,6 +389,26 @@ async function heapRun(browser: Browser, app: { origin: string }): Promise<{ aft
   }
 }
 
+const WEBKIT_TAPS = ['home → My', 'My → FAQ', 'My → home', 'home → WiFi dialog', 'home → store', "  the store's packages"] as const
+
+/** The WebKit table: no CPU throttle there, so its ratios to the floor on the same engine are what compares. */
+function webkitLines(wk: WebKitSamples | string): string[] {
+  if (typeof wk === 'string') return [`WebKit: ${wk}`]
+  const rows: Row[] = [
+    ...WEBKIT_TAPS.map((name) => ({
+      what: `WebKit: ${name.startsWith('  ') ? name.trim() : `tap ${name}`} drawn (ms from the press)`,
+      app: wk.taps[name] ?? [],
+      floor: name === 'home → WiFi dialog' ? wk.floorPopup : wk.floorTab,
+      target: 'ratio as in Chromium',
+    })),
+    { what: 'WebKit: home usage drawn after its insertion (measured round trips)', app: wk.usageFromInsertion, floorValue: 2, target: '≤ 2.3' },
+    { what: 'WebKit:   the same, from the hand-over link (round trips)', app: wk.usageFromLink, floorValue: 2, target: '≤ 3.0' },
+  ]
+  const lines = ['', ...table(rows), 'WebKit: WebKitGTK MiniBrowser through its WebDriver, no CPU throttle, 375×667, a fresh session each run; a mouse press where Chromium has a touch.']
+  if (wk.failures.length > 0) lines.push(`WebKit steps that failed (left out of the figures): ${wk.failures.join('; ')}`)
+  return lines
+}
+
 async function main(): Promise<void> {
   mkdirSync(out, { recursive: true })
   const appDir = join(out, 'app')
@@ -410,7 +444,7 @@ async function main(): Promise<void> {
     try {
       await step()
     } catch (error) {
-      failures.push(`${label}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`)
+      failures.push(`${label}: ${error instanceof Error ? error.message.split('\n').slice(0, 3).join(' ') : String(error)}`)
     }
   }
   try {
@@ -431,6 +465,34 @@ async function main(): Promise<void> {
     })
     console.log('done')
     await browser.close()
+
+    const wk = WITH_WEBKIT
+      ? await webkitRows({
+          appDir,
+          floorDir,
+          runs: RUNS,
+          usageText: USAGE_TEXT,
+          serve: async (dir) => {
+            const served = await serve(dir)
+            return { origin: served.origin, close: () => served.server.close() }
+          },
+          handOverLink,
+          control: (origin, path, body) => control(origin, path, body),
+          checks: {
+            homeToMy: [tabItem('我的'), page(MY_PAGE)],
+            myToFaq: [{ kind: 'selector', selector: '.van-cell', text: '常见问题' }, page(FAQ_PAGE)],
+            myToHome: [tabItem('首页'), page(HOME_PAGE)],
+            wifiDialog: [{ kind: 'button', text: '编辑' }, { kind: 'selector', selector: '.wifi-dialog' }],
+            homeToStore: [tabItem('套餐'), page(STORE_PAGE), { kind: 'selector', selector: '.package-card__name', text: BOUGHT }],
+            floorTabs: [
+              [{ kind: 'selector', selector: '.floor__tab', text: '我的' }, { kind: 'selector', selector: '.floor-other' }],
+              [{ kind: 'selector', selector: '.floor__tab', text: '首页' }, { kind: 'selector', selector: '.floor__heading' }],
+            ],
+            floorPopup: [{ kind: 'selector', selector: '.floor__tab', text: '弹窗' }, { kind: 'selector', selector: '.floor-dialog' }],
+            myPage: MY_PAGE,
+          },
+        }).catch((error: unknown) => `could not run: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`)
+      : 'left out (--no-webkit)'
 
     let lighthouse: LighthouseFigures | string = 'left out (--no-lighthouse)'
     if (WITH_LIGHTHOUSE) {
@@ -491,6 +553,7 @@ async function main(): Promise<void> {
           `${heap.afterWarmUpKiB.toFixed(0)} → ${heap.afterAllKiB.toFixed(0)} KiB (${growth >= 0 ? '+' : ''}${growth.toFixed(0)} KiB)   (target: no growth)`,
       )
     }
+    lines.push(...webkitLines(wk))
     lines.push(`${RUNS} runs, interleaved floor/app, cold context each, CPU ${THROTTLE}× slower, 375×667; median [min–max]; ratio = app median / floor median.`)
     if (failures.length > 0) lines.push(`Steps that failed (left out of the figures): ${failures.join('; ')}`)
     console.log('\n' + lines.join('\n'))
@@ -515,6 +578,7 @@ async function main(): Promise<void> {
           popupFloorMedian: popupFloor,
           usageRoundTrips: { latencyMs: LATENCY_MS, fromInsertion: summary(s.usageFromMount), fromHandOverLink: summary(s.usageFromLink) },
           lighthouse,
+          webkit: wk,
           heapKiB: heap ?? null,
           failures,
         },

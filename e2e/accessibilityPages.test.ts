@@ -6,74 +6,17 @@ import { doubleTextSize, seriousViolations } from './axe'
 import { COMPLIANCE_DEVICE } from '../demo-backend/src/world/compliance'
 import { KEY } from '../src/utils/storageKeys'
 import { useStack, type Stack } from './harness'
+import { keepNames, layoutFaults } from './layout'
 import { DEVICE, onPage, sessionFor, signedIn } from './flows'
 
 const stack = useStack()
-
-/** The test build names its functions through a helper the page lacks. */
-async function keepNames(): Promise<void> {
-  await stack.page.evaluate('window.__name = (fn) => fn')
-}
-
-/**
- * What keeps the drawn page from being read or used: texts drawn over other texts, texts cut off
- * by a box that hides its overflow (a scrolling box is fine), and text inputs narrower than five
- * characters of their own font.
- */
-async function layoutFaults(): Promise<string[]> {
-  await keepNames()
-  return stack.page.evaluate(() => {
-    const faults: string[] = []
-    const name = (node: Node) => (node.textContent ?? '').trim().slice(0, 24)
-    const texts: { node: Text; rects: DOMRect[] }[] = []
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const parent = node.parentElement
-      if (!parent || (node.textContent ?? '').trim() === '' || !parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue
-      const range = document.createRange()
-      range.selectNodeContents(node)
-      const rects = [...range.getClientRects()].filter((rect) => rect.width > 0 && rect.height > 0)
-      if (rects.length > 0) texts.push({ node: node as Text, rects })
-    }
-    const overlap = (a: DOMRect, b: DOMRect) =>
-      Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left)) * Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top))
-    for (let i = 0; i < texts.length; i++) {
-      for (let j = i + 1; j < texts.length; j++) {
-        const hit = texts[i].rects.some((a) => texts[j].rects.some((b) => overlap(a, b) > 16))
-        if (hit) faults.push(`"${name(texts[i].node)}" overlaps "${name(texts[j].node)}"`)
-      }
-    }
-    for (const { node, rects } of texts) {
-      for (let box = node.parentElement; box && box !== document.body; box = box.parentElement) {
-        const style = getComputedStyle(box)
-        const clipsX = ['hidden', 'clip'].includes(style.overflowX) && style.textOverflow !== 'ellipsis'
-        const clipsY = ['hidden', 'clip'].includes(style.overflowY)
-        if (!clipsX && !clipsY) continue
-        const frame = box.getBoundingClientRect()
-        const cut = rects.some(
-          (rect) => (clipsX && (rect.left < frame.left - 1 || rect.right > frame.right + 1)) || (clipsY && (rect.top < frame.top - 1 || rect.bottom > frame.bottom + 1)),
-        )
-        if (cut) {
-          faults.push(`"${name(node)}" is cut off by ${box.className || box.tagName}`)
-          break
-        }
-      }
-    }
-    for (const input of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
-      if (['checkbox', 'radio', 'hidden', 'file'].includes(input.type) || !input.checkVisibility()) continue
-      const fontSize = parseFloat(getComputedStyle(input).fontSize)
-      if (input.clientWidth < 5 * fontSize) faults.push(`the input "${input.placeholder}" is ${input.clientWidth} px wide for ${fontSize} px text`)
-    }
-    return faults
-  })
-}
 
 /**
  * Controls whose tap area is smaller than 44 × 44 px: a point 21 px from the centre in each
  * direction must still land on the control (a larger hit area drawn around it counts).
  */
 async function smallTapTargets(): Promise<string[]> {
-  await keepNames()
+  await keepNames(stack.page)
   return stack.page.evaluate(() => {
     const controls = document.querySelectorAll<HTMLElement>('button, a[href], [role="button"], [role="tab"], [role="radio"], [role="checkbox"], .van-cell--clickable')
     const small: string[] = []
@@ -204,7 +147,7 @@ describe('accessibility of the wallet, records, real-name, certification and car
         await doubleTextSize(stack.page)
         const [scrollWidth, innerWidth] = await stack.page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth])
         assert.ok(scrollWidth <= innerWidth, `the page is ${scrollWidth} px wide on a ${innerWidth} px screen`)
-        assert.deepEqual(await layoutFaults(), [])
+        assert.deepEqual(await layoutFaults(stack.page), [])
       })
     }
   }

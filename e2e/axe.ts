@@ -6,20 +6,26 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
 
 /**
  * axe's serious and critical findings on what is drawn now, one line each. Colour contrast is
- * judged as a phone that asks for more contrast shows the page (the house colours are lighter
- * than the rule allows), once transitions have settled, and not inside framed pages, which are
- * other sites'.
+ * judged twice: as a phone that asks for more contrast shows the page (the house colours are
+ * lighter than the rule allows), and in the dark look; each once transitions have settled, and
+ * not inside framed pages, which are other sites'. Findings of the dark look say so.
  */
 export async function seriousViolations(page: Page): Promise<string[]> {
   const axe = () => new AxeBuilder({ page }).withTags(TAGS)
+  const settled = () => page.evaluate(() => Promise.all(document.getAnimations().filter((run) => run instanceof CSSTransition).map((run) => run.finished)))
   const layout = await axe().disableRules(['color-contrast']).analyze()
   await page.emulateMedia({ contrast: 'more' })
-  await page.evaluate(() => Promise.all(document.getAnimations().filter((run) => run instanceof CSSTransition).map((run) => run.finished)))
+  await settled()
   const colours = await axe().withRules(['color-contrast']).exclude('iframe').analyze()
-  await page.emulateMedia({ contrast: 'no-preference' })
-  return [...layout.violations, ...colours.violations]
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`))
+  await page.emulateMedia({ contrast: 'no-preference', colorScheme: 'dark' })
+  await settled()
+  const dark = await axe().withRules(['color-contrast']).exclude('iframe').analyze()
+  await page.emulateMedia({ colorScheme: 'light' })
+  const lines = (violations: typeof layout.violations, look = '') =>
+    violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .flatMap((violation) => violation.nodes.map((node) => `${look}${violation.id}: ${node.target.join(' ')} — ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`))
+  return [...lines(layout.violations), ...lines(colours.violations), ...lines(dark.violations, 'dark look: ')]
 }
 
 /** A phone's font scale of 200%: every text twice its size, the layout's own sizes unchanged. */

@@ -259,6 +259,11 @@ function paymentSuite(stack: Stack, shard: number, shards: number): void {
           assert.equal(booked, 0, 'a failed order booked a package')
           assert.deepEqual(after.account, before.account, 'a failed order moved the balance')
           assert.equal(after.payments?.length ?? 0, before.payments?.length ?? 0, 'a failed order left a payment order')
+          const claimed = page.getByText(new RegExp(PAID.join('|'))).filter({ visible: true })
+          assert.equal(await claimed.count(), 0, `a failed order was shown as paid: ${await claimed.allInnerTexts()}`)
+          // An order whose answer never came may leave a receipt saying so; closing it is one tap.
+          const receipt = page.getByRole('button', { name: '完成', exact: true }).filter({ visible: true })
+          if ((await receipt.count()) > 0) await receipt.first().click()
           // Usable: the pay control is there, uncovered, and starts over.
           const again = page.getByRole('button', { name: road.again, exact: true })
           await stack.until(() => reachable(again), `"${road.again}" uncovered`, 15000)

@@ -189,11 +189,13 @@ export function useStack(options: StackOptions = {}): Stack {
       bypassCSP: options.bypassCSP === true,
     })
     // Nothing may be loaded from outside hosts at run time.
+    // A test's own route of the page may have answered the request already, or be removed while
+    // the request is on its way: then there is nothing left to do here.
     await context.route('**/*', (route) => {
       const url = new URL(route.request().url())
-      if (url.protocol === 'data:' || url.hostname === '127.0.0.1') return route.continue()
+      if (url.protocol === 'data:' || url.hostname === '127.0.0.1') return route.continue().catch(() => undefined)
       outside.push(route.request().url())
-      return route.abort()
+      return route.abort().catch(() => undefined)
     })
     page = await context.newPage()
     page.setDefaultTimeout(10000)

@@ -196,6 +196,22 @@ export const PAGES: readonly PageRow[] = [
   { name: 'coupons', address: 'pages/index/couponList/couponList', ready: '暂无优惠券', calls: ['getCoupon'] },
 ]
 
+/**
+ * Answers the operation with its real answer, changed by `edit` on the way (its `data`, when
+ * that is an object): for values the demo world has no switch for.
+ */
+export async function rewriteAnswer(stack: Stack, operation: OperationName, edit: (data: Record<string, unknown>) => void): Promise<void> {
+  await stack.page.route(
+    (url) => isOperationPath(operation, url.pathname),
+    async (route) => {
+      const response = await route.fetch()
+      const body = (await response.json().catch(() => null)) as { data?: unknown } | null
+      if (body && typeof body.data === 'object' && body.data !== null) edit(body.data as Record<string, unknown>)
+      await route.fulfill({ response, json: body })
+    },
+  )
+}
+
 /** The fixed start of an operation's address, the prefix a fault is set for. */
 export function faultPath(name: OperationName): string {
   const row: OperationRow = operations[name]

@@ -37,19 +37,52 @@ async function openCheckout(deviceId: string, iccId: string, packageId = '2001')
   await stack.page.getByText('支付方式', { exact: true }).waitFor()
 }
 
-describe('one order per intent', () => {
-  for (const taps of [2, 3]) {
-    it(`${taps} taps on the price-increase picture make one pre-deposit order and one payment`, async () => {
+/** The pictures that pre-deposit on a tap: where each opens, and its tap target. */
+const PRE_DEPOSIT_PICTURES: readonly [string, string, () => Promise<Locator>][] = [
+  [
+    "the checkout's price-increase picture",
+    CHECKOUT_DEVICE.preDeposit,
+    async () => {
       await openCheckout(CHECKOUT_DEVICE.preDeposit, '89860423102380402014')
-      const picture = stack.page.getByAltText('立即预存')
-      await picture.waitFor()
-      const before = await paymentOrders(CHECKOUT_DEVICE.preDeposit)
-      await fingerTaps(picture, taps)
-      await stack.page.getByRole('button', { name: '确认支付' }).waitFor()
-      await stack.page.waitForLoadState('networkidle')
-      assert.equal(await paymentOrders(CHECKOUT_DEVICE.preDeposit), before + 1)
-      assert.equal(await stack.page.getByRole('button', { name: '确认支付' }).count(), 1)
-    })
+      return stack.page.getByAltText('立即预存')
+    },
+  ],
+  [
+    "the store's pre-deposit picture",
+    DEVICE.ordinary,
+    async () => {
+      await stack.control(`/__demo/devices/${DEVICE.ordinary}`, { popups: { storePreDeposit: { on: true } } })
+      await signedIn(stack, DEVICE.ordinary)
+      await stack.open('/#/pages/index/pack_order2')
+      return stack.page.getByAltText('预存优惠')
+    },
+  ],
+  [
+    "an entry of the home page's cash-coupon box",
+    DEVICE.ordinary,
+    async () => {
+      await stack.control(`/__demo/devices/${DEVICE.ordinary}`, { popups: { preDeposit: { on: true } } })
+      await signedIn(stack, DEVICE.ordinary)
+      await stack.open('/#/pages/index/index15')
+      return stack.page.getByRole('button', { name: '选项1' })
+    },
+  ],
+]
+
+describe('one order per intent', () => {
+  for (const [name, deviceId, open] of PRE_DEPOSIT_PICTURES) {
+    for (const taps of [2, 3]) {
+      it(`${taps} taps on ${name} make one pre-deposit order and one payment`, async () => {
+        const picture = await open()
+        await picture.waitFor()
+        const before = await paymentOrders(deviceId)
+        await fingerTaps(picture, taps)
+        await stack.page.getByRole('button', { name: '确认支付' }).waitFor()
+        await stack.page.waitForLoadState('networkidle')
+        assert.equal(await paymentOrders(deviceId), before + 1)
+        assert.equal(await stack.page.getByRole('button', { name: '确认支付' }).count(), 1)
+      })
+    }
   }
 
   it('a triple tap on "确认订购" opens the payment sheet and orders nothing', async () => {

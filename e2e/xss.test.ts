@@ -5,8 +5,12 @@
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { describe, it } from 'node:test'
+import type { StoredValue } from '../src/platform/storage'
+import type { OperationName } from '../src/utils/request/contract'
+import type { StorageKey } from '../src/utils/storageKeys'
 import { DEVICE, HOME_DEVICE, signedIn } from './flows'
 import { useStack } from './harness'
+import { PAGES, rewriteAnswer } from './pageTable'
 import { quiet, watch, type Watch } from './watch'
 
 // The page's Content-Security-Policy would stop inline scripts by itself; the sanitiser must
@@ -43,8 +47,14 @@ interface Sink {
   /** Or any other part of the device's state, shown on `page`. */
   readonly state?: (value: string) => Record<string, unknown>
   readonly page?: string
+  /** What the page before it leaves in storage. */
+  readonly storage?: Partial<Record<StorageKey, StoredValue>>
+  /** Or the value put into an answer on its way, where no switch of the demo world carries it. */
+  readonly rewrite?: { operation: OperationName; edit: (data: Record<string, unknown>, value: string) => void }
   /** A text the sink shows once drawn, or null for pictures. */
   readonly marker?: (index: number) => string
+  /** For a picture sink: a text its page shows once drawn; home's package card if absent. */
+  readonly ready?: string
 }
 
 const marked = (index: number, html: string) => `<p>批次${index}</p>${html}`
@@ -71,7 +81,38 @@ const HTML_SINKS: readonly Sink[] = [
   },
 ]
 
+const STORE = 'pages/index/pack_order2'
+const checkoutRow = PAGES.find((row) => row.name === 'checkout')
+const CHECKOUT = { page: checkoutRow?.address, storage: checkoutRow?.storage, ready: '支付方式' }
+const storePopup = (name: string) => (src: string) => ({ [name]: { on: true, sendImage: src } })
+
 const PICTURE_SINKS: readonly Sink[] = [
+  { name: 'store pre-deposit picture (popup 24)', device: DEVICE.ordinary, page: STORE, ready: '套餐', popups: storePopup('storePreDeposit') },
+  { name: 'store promotion picture (popup 14)', device: DEVICE.ordinary, page: STORE, ready: '套餐', popups: storePopup('storePromotion') },
+  { name: 'store partner curtain (popup 17)', device: DEVICE.ordinary, page: STORE, ready: '套餐', popups: storePopup('storePartner') },
+  { name: 'store agent notice (popup 20)', device: DEVICE.agent, page: STORE, ready: '套餐', popups: storePopup('storeAgent') },
+  {
+    name: 'store change-binding offer',
+    device: DEVICE.ordinary,
+    page: STORE,
+    ready: '套餐',
+    state: () => ({ storeOffers: { changeBinding: true } }),
+    rewrite: { operation: 'checkChangeBindingFrame', edit: (data, src) => void (data.imgUrl = src) },
+  },
+  {
+    name: 'checkout activity picture',
+    device: DEVICE.ordinary,
+    ...CHECKOUT,
+    state: () => ({ checkout: { dealWindow: 'activity' } }),
+    rewrite: { operation: 'dealWindow', edit: (data, src) => void (data.img = src) },
+  },
+  {
+    name: 'checkout pre-deposit picture',
+    device: DEVICE.ordinary,
+    ...CHECKOUT,
+    state: () => ({ checkout: { dealWindow: 'preDeposit1' } }),
+    rewrite: { operation: 'dealWindow', edit: (data, src) => void (data.sendImage = src) },
+  },
   { name: 'order curtain', device: HOME_DEVICE.curtains, popups: (src) => ({ curtain: { on: true, sendImage: src }, preDeposit: { on: false } }) },
   { name: 'cash-coupon box', device: HOME_DEVICE.curtains, popups: (src) => ({ preDeposit: { on: true, sendImage: src }, curtain: { on: false } }) },
   {
@@ -89,13 +130,32 @@ async function nothingRan(seen: Watch, what: string): Promise<void> {
   assert.deepEqual(scripted, [], `a frame of ${what} was sent to a script address`)
 }
 
+/** Picture addresses drawn that are neither web addresses, inline pictures nor the app's own files. */
+async function strayPictures(): Promise<string[]> {
+  return stack.page.evaluate(() =>
+    [...document.querySelectorAll('img[src], source[src], video[poster]')]
+      .map((element) => element.getAttribute('src') ?? element.getAttribute('poster') ?? '')
+      .filter((src) => src.trim() !== '' && !/^(https?:\/\/|data:image\/|blob:|\/(?!\/)|\.\/[\w./-]+$)/i.test(src.trim())),
+  )
+}
+
 async function feed(sink: Sink, value: string, index: number, seen: Watch): Promise<void> {
   const shown = sink.marker ? marked(index, value) : value
-  await stack.control(`/__demo/devices/${sink.device}`, sink.state ? sink.state(shown) : { popups: sink.popups?.(shown) })
+  const { page } = stack
+  if (sink.rewrite) {
+    const { operation, edit } = sink.rewrite
+    await page.unrouteAll()
+    await rewriteAnswer(stack, operation, (data) => edit(data, shown))
+    if (sink.state) await stack.control(`/__demo/devices/${sink.device}`, sink.state(shown))
+  } else {
+    await stack.control(`/__demo/devices/${sink.device}`, sink.state ? sink.state(shown) : { popups: sink.popups?.(shown) })
+  }
+  // The chosen package is read once: each visit leaves it again, as the page before would.
+  if (sink.storage && page.url().startsWith(stack.origin)) await stack.store(sink.storage)
   // A new query before the hash makes each visit a fresh load of the app.
   await stack.open(`/?xss=${index}#/${sink.page ?? 'pages/index/index15'}`)
-  if (sink.marker) await stack.page.getByText(sink.marker(index), { exact: true }).first().waitFor()
-  else await stack.page.getByText('套餐 信息').waitFor()
+  if (sink.marker) await page.getByText(sink.marker(index), { exact: true }).first().waitFor()
+  else await page.getByText(sink.ready ?? '套餐 信息', { exact: true }).first().waitFor()
   await quiet(stack, seen, 300)
 }
 
@@ -114,13 +174,21 @@ describe('XSS corpus through the backend', () => {
   }
 
   for (const sink of PICTURE_SINKS) {
-    it(`runs no payload given as the ${sink.name} picture`, async () => {
+    it(`runs no payload given as the ${sink.name} picture, and draws none of them`, async () => {
       stack.allowOutsideRequests()
-      await signedIn(stack, sink.device)
+      await signedIn(stack, sink.device, undefined, sink.storage)
       const seen = await watch(stack)
+      // The sink is live: a sound address is drawn.
+      const sound = `${stack.origin}/static/purchase/activity.svg?sink=${encodeURIComponent(sink.name)}`
+      await feed(sink, sound, 0, seen)
+      await stack.until(
+        () => stack.page.evaluate((src) => [...document.images].some((image) => image.getAttribute('src') === src), sound),
+        `the ${sink.name} drawn from a sound address`,
+      )
       for (const [index, payload] of pictureSample().entries()) {
-        await feed(sink, payload, index, seen)
+        await feed(sink, payload, index + 1, seen)
         await nothingRan(seen, `${sink.name}: ${payload}`)
+        assert.deepEqual(await strayPictures(), [], `${sink.name}: a picture drawn from ${JSON.stringify(payload)}`)
       }
     })
   }

@@ -133,6 +133,13 @@ export function freshArtifacts() {
   return artifacts
 }
 
+/**
+ * The longest one browser test may take: a test that waits on something that never comes fails
+ * with the others still running, instead of holding the whole run. Suites that take longer on
+ * purpose (a monkey session, the full XSS corpus on one sink) set their own.
+ */
+export const BROWSER_TEST_TIMEOUT_MS = 5 * 60_000
+
 /** Runs the test files of a folder with node's runner; answers the totals of its TAP report. */
 function runTestFiles(folder, { artifacts, concurrency, report, env }) {
   const files = readdirSync(join(root, folder))
@@ -146,6 +153,7 @@ function runTestFiles(folder, { artifacts, concurrency, report, env }) {
       '--import', 'tsx',
       '--test',
       `--test-concurrency=${concurrency}`,
+      `--test-timeout=${BROWSER_TEST_TIMEOUT_MS}`,
       '--test-reporter=spec', '--test-reporter-destination=stdout',
       '--test-reporter=tap', `--test-reporter-destination=${tap}`,
       ...files,

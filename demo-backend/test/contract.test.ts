@@ -1,20 +1,19 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { CERTIFICATION_PREFIX, fillPath, operations, type OperationName } from '../../src/utils/request/contract'
+import { operations, type OperationName } from '../../src/utils/request/contract'
 import { OPERATION_HEADER } from '../src/routes/operation'
 import { buildServer } from '../src/server'
+import { requestFor } from './demo'
 
 // Operations the demo does not answer yet, each with the reason. Serving one means taking it
 // off this list; the test below fails while an operation is neither served nor listed.
 const NOT_SERVED: Partial<Record<OperationName, string>> = {
 }
 
-/** The address the app calls for an operation, with a stand-in for every value it fills in. */
-function addressOf(name: OperationName): { method: 'GET' | 'POST'; url: string } {
-  const row: { get?: string; post?: string; host?: string } = operations[name]
+/** The call the app makes for an operation, with a stand-in for every value it fills in. */
+function callOf(name: OperationName) {
+  const row: { get?: string; post?: string } = operations[name]
   const anyFields = new Proxy({}, { get: (_target, field) => (typeof field === 'string' ? '7' : undefined) })
-  const path = row.get ?? row.post ?? ''
-  const url = fillPath(path, path.includes('{}') ? '860000000000001' : anyFields)
-  return { method: row.get === undefined ? 'POST' : 'GET', url: (row.host === 'certification' ? CERTIFICATION_PREFIX : '') + url }
+  return requestFor(name, (row.get ?? row.post ?? '').includes('{}') ? '860000000000001' : anyFields)
 }
 
 describe('the demo backend against the app contract', () => {
@@ -23,7 +22,7 @@ describe('the demo backend against the app contract', () => {
   const names = Object.keys(operations) as OperationName[]
 
   it.each(names)('%s reaches the demo route declared for it, or is listed as not served', async (name) => {
-    const response = await app.inject({ ...addressOf(name), payload: {} })
+    const response = await app.inject(callOf(name))
     const answeredBy = response.headers[OPERATION_HEADER]
     if (name in NOT_SERVED) expect(answeredBy, `${name} is served now: take it off the list`).toBeUndefined()
     else expect(answeredBy).toBe(name)

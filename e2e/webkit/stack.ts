@@ -52,7 +52,7 @@ function freePort(): Promise<number> {
 }
 
 /** Ends a process and waits for it, a second at most. */
-async function stop(child: ChildProcess | undefined): Promise<void> {
+export async function stop(child: ChildProcess | undefined): Promise<void> {
   if (!child || child.exitCode !== null || child.signalCode !== null) return
   const ended = new Promise((resolve) => child.once('exit', resolve))
   child.kill()
@@ -60,7 +60,7 @@ async function stop(child: ChildProcess | undefined): Promise<void> {
 }
 
 /** An X display of its own, so that tests beside each other never share windows. */
-function startXvfb(): Promise<{ display: string; process: ChildProcess }> {
+export function startXvfb(): Promise<{ display: string; process: ChildProcess }> {
   const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
     stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
   })
@@ -81,7 +81,7 @@ function startXvfb(): Promise<{ display: string; process: ChildProcess }> {
  */
 const GTK_STYLE = 'headerbar, headerbar *, .titlebar, .titlebar *, entry, button { min-width: 0; min-height: 0; padding: 0; margin: 0; border-width: 0; font-size: 1px; }\n'
 
-async function startDriverServer(display: string, home: string): Promise<{ url: string; process: ChildProcess }> {
+export async function startDriverServer(display: string, home: string): Promise<{ url: string; process: ChildProcess }> {
   const port = await freePort()
   mkdirSync(join(home, 'config', 'gtk-3.0'), { recursive: true })
   writeFileSync(join(home, 'config', 'gtk-3.0', 'gtk.css'), GTK_STYLE)
@@ -142,6 +142,14 @@ const TAPPABLE_AT_CENTRE = `function (element, done) {
     done(where() === before && Boolean(hit && (element.contains(hit) || hit.contains(element))))
   }, 80)
 }`
+
+/** A fresh browser session of WebKitGTK's MiniBrowser. */
+export function openBrowser(driverUrl: string): Promise<WebDriver> {
+  return new Builder()
+    .usingServer(driverUrl)
+    .withCapabilities({ browserName: 'MiniBrowser', 'webkitgtk:browserOptions': { args: ['--automation'] } })
+    .build()
+}
 
 export interface WebKitStack {
   readonly driver: AppDriver
@@ -373,10 +381,7 @@ export function useWebKit(): WebKitStack {
     requests = []
     pending = undefined
     offline = false
-    browser = await new Builder()
-      .usingServer(driverUrl)
-      .withCapabilities({ browserName: 'MiniBrowser', 'webkitgtk:browserOptions': { args: ['--automation'] } })
-      .build()
+    browser = await openBrowser(driverUrl)
     await browser.manage().setTimeouts({ pageLoad: 20000, script: 15000 })
     await browser.get(`${origin}/__e2e/blank.html`)
     await setSize(PHONE.width)

@@ -55,7 +55,7 @@ export function installTapShield(clock: Clock, doc: Document = document): () => 
       scan()
     })
   })
-  observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] })
+  observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] })
   // What is open already was not opened by a tap that is still going on.
   for (const popup of doc.querySelectorAll<HTMLElement>(POPUP)) if (shown(popup)) open.add(popup)
   return () => {

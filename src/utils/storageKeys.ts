@@ -9,10 +9,14 @@ export const KEY = {
   iccId: 'iccId',
   protocolType: 'protocolType',
   checkIccid: 'checkIccid',
-  /** JSON text `{ packageId, noShowAccelerationPackage? }`, read and removed by the checkout. */
+  // Hand-overs from one page to the next: written and taken only through src/utils/handOver.ts.
+  /** JSON text `{ packageId, noShowAccelerationPackage? }`, taken by the checkout. */
   comboId: 'comboId',
+  /** The recharge offer the designated recharge page shows. */
   packageId: 'packageId',
+  /** "filter": the real-name page lists only the cards still to register. */
   realNameType: 'realNameType',
+  /** Any value: the real-name page was opened from the store's notice. */
   popup: 'popup',
   /** JSON text: the device's last payment receipts, newest first (no token, no card number). */
   receipts: 'paymentReceipts',

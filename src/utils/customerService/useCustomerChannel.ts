@@ -1,45 +1,26 @@
-// The customer-service steps bound to a page: asked at every show, carried out only while the
-// page that asked is still the one in view.
-import { ref } from 'vue'
-import { onPageHide, onPageShow, onPageUnload } from '@/shell/lifecycle'
-import { nav, pageTarget } from '@/shell/navigation'
-import { PAGE } from '@/shell/pagePaths'
+// The customer-service steps of a page on the phone's own services, tied to the page's hooks.
 import { browserClock } from '@/platform/clock'
-import { asText, storage } from '@/platform/storage'
 import { openInPlace } from '@/platform/openInPlace'
-import { REFUSED_ADDRESS } from '@/platform/links'
+import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { accountPictures } from '@/settings'
+import { nav } from '@/shell/navigation'
+import { usePageSteps } from '@/shell/usePageSteps'
 import { api } from '@/utils/request'
-import { KEY } from '@/utils/storageKeys'
 import { session } from '@/utils/session'
-import { createChannelRunner, findChannel, type ChannelPage } from './customerChannel'
+import type { ChannelPage } from './customerChannel'
+import { createCustomerChannel, type CustomerChannel } from './createCustomerChannel'
 
-export function useCustomerChannel(page: ChannelPage) {
-  const src = ref('')
-  const deviceId = session.deviceId()
-  const iccId = asText(storage.get(KEY.iccId))
-
-  let visible = false
-  let asked = 0
-
-  const carryOut = createChannelRunner({
-    showPicture: (picture) => (src.value = picture),
-    openChat: (link) => nav.push(pageTarget(PAGE.webView, { url: link })),
+export function useCustomerChannel(page: ChannelPage): CustomerChannel {
+  const channel = createCustomerChannel(page, {
+    api,
+    session,
+    storage,
+    nav,
+    ui,
+    clock: browserClock,
     openInPlace: (url) => void openInPlace(url),
-    refuse: () => ui.toast(REFUSED_ADDRESS),
-    relaunchHome: () => nav.relaunch(pageTarget(PAGE.home)),
-    setTimeout: browserClock.setTimeout,
+    agentPicture: accountPictures.agentCustomerService,
   })
-
-  onPageShow(async () => {
-    visible = true
-    const mine = ++asked
-    const outcome = await findChannel(api, { page, deviceId, iccId, agentPicture: accountPictures.agentCustomerService })
-    if (visible && mine === asked) carryOut(outcome)
-  })
-  onPageHide(() => (visible = false))
-  onPageUnload(() => (visible = false))
-
-  return { src }
+  return usePageSteps(channel)
 }

@@ -14,6 +14,8 @@ import { DEFAULT_WHAT, orderFacts, type OrderFacts, type PayWay, type ReceiptOut
 
 export const PAY_FAILED = '支付失败'
 export const PAY_SUCCEEDED = '支付成功'
+/** A package order that went through, whichever page took it. */
+export const PACKAGE_ORDERED = '套餐订购成功！'
 export const PAY_UNFINISHED = '支付未完成'
 export const WEB_PAGE = PAGE.webView
 

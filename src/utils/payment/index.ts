@@ -24,7 +24,7 @@ export const payment = createHandOffs({
 export const { begin, wechatPay, alipay, alipayPeriodic, webCashier, balance, dispatchSbpay2, wechatPayRecharge } = payment
 
 export { oneAtATime } from './oneAtATime'
-export { beginPayment, CASHIER_SUFFIX, PAY_FAILED, PAY_SUCCEEDED, PAY_UNFINISHED, createHandOffs } from './handOff'
+export { beginPayment, CASHIER_SUFFIX, PAY_FAILED, PACKAGE_ORDERED, PAY_SUCCEEDED, PAY_UNFINISHED, createHandOffs } from './handOff'
 export type { HandOffDeps, HandOffs, PayOutcome, PaymentIntent, PaymentTicket } from './handOff'
 export { OUTCOME_TEXT, PRE_DEPOSIT_WHAT, RECHARGE_WHAT, WAY_TEXT, receiptLines, type Receipt, type ReceiptOutcome } from './receipts'
 export type { ReceiptDesk } from './receiptDesk'

@@ -21,7 +21,7 @@ import {
   receiveOffers,
   tapOffer,
   type OfferState,
-  type PayWay,
+  type RechargeWay,
   type WalletOffer,
 } from './wallet'
 
@@ -120,7 +120,7 @@ export function createWallet(deps: WalletDeps) {
     else sheetOpen.value = true
   }
 
-  async function pay(way: PayWay): Promise<void> {
+  async function pay(way: RechargeWay): Promise<void> {
     sheetOpen.value = false
     const order = rechargeRequest(offers.value, way)
     const ticket = beginPayment({ what: RECHARGE_WHAT, charged: order.customPackagePrice || offers.value.chosen?.pkPrice, successText: RECHARGED })

@@ -64,15 +64,15 @@ export function rechargeStep(state: OfferState, signedIn: boolean): RechargeStep
   return { kind: 'pay' }
 }
 
-export type PayWay = 'wechat' | 'cashier'
+export type RechargeWay = 'wechat' | 'cashier'
 
-export const PAY_WAYS: readonly { way: PayWay; name: string; type: number }[] = [
+export const PAY_WAYS: readonly { way: RechargeWay; name: string; type: number }[] = [
   { way: 'wechat', name: '微信', type: 1 },
   { way: 'cashier', name: '收银台', type: 3 },
 ]
 
 /** The custom offer wins over a tapped tile. Only called after `rechargeStep` allowed paying. */
-export function rechargeRequest(state: OfferState, way: PayWay): RechargeRequest {
+export function rechargeRequest(state: OfferState, way: RechargeWay): RechargeRequest {
   const offer = state.custom ?? state.chosen
   return {
     rechargePackageId: offer?.tId ?? '',

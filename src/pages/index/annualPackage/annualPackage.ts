@@ -3,7 +3,6 @@ import { sameId } from '@/utils/ids'
 import type { ActivityOffer, Id, PackageRecord, Sbpay2Request } from '@/utils/request/wire'
 
 export const NOT_ELIGIBLE = '您不符合当前套餐的购买条件!'
-export const ORDERED = '套餐订购成功！'
 export const COLUMNS = 3
 
 export const PAY_ENTRIES = [

@@ -77,7 +77,7 @@ const CASH_COUPONS = row({
 /** What a payment made meanwhile (a recharge, a pre-deposit) changes: asked again when the app comes back. */
 export const BALANCE_ROW_CALLS: readonly Call[] = [WALLET_PACKAGES, CASH_COUPONS]
 
-export const LOAD_CALLS: readonly Call[] = [
+export const CHECKOUT_LOAD_CALLS: readonly Call[] = [
   row({
     ask: ({ api, deviceId }) => api.queryDeviceAgentType(deviceId),
     apply: (type, state) => {

@@ -6,7 +6,7 @@ import { asText, type KeyValueStore } from '@/platform/storage'
 import type { Ui } from '@/platform/ui'
 import { pageTarget, type Navigator } from '@/shell/navigation'
 import { PAGE } from '@/shell/pagePaths'
-import { beginPayment, CASHIER_SUFFIX, oneAtATime, type HandOffs, type PaymentIntent } from '@/utils/payment'
+import { beginPayment, CASHIER_SUFFIX, oneAtATime, PACKAGE_ORDERED, type HandOffs, type PaymentIntent } from '@/utils/payment'
 import { preDeposit as payPreDeposit } from '@/utils/payment/preDeposit'
 import type { Id, PopupRecord } from '@/utils/request/wire'
 import { isOn } from '@/utils/answerFields'
@@ -17,7 +17,7 @@ import type { Session } from '@/utils/session'
 import { settle } from '@/utils/settle'
 import { KEY } from '@/utils/storageKeys'
 import { chargeLine, firstInstalment, orderAmounts, plainYuanText, yuanText, type ChargeWay } from './amounts'
-import { ADD_ONS, BALANCE_ROW_CALLS, LOAD_CALLS, type CallContext, type CheckoutApi } from './checkoutCalls'
+import { ADD_ONS, BALANCE_ROW_CALLS, CHECKOUT_LOAD_CALLS, type CallContext, type CheckoutApi } from './checkoutCalls'
 import { checkoutState } from './checkoutState'
 import { codeAfterCatalogue, codeAfterMethods, payableCode, paymentRows, rowlessWayLine, type PayCode } from './payment'
 import {
@@ -46,7 +46,6 @@ import { validityText, type EffectivePeriod } from './validity'
 
 export const PAYING = '支付中...'
 export const REAL_NAME_NEXT = '套餐订购成功，即将前往实名页面'
-export const ORDERED = '套餐订购成功！'
 export const NO_PAY_WAY = '暂无可用的支付方式'
 export const PACKAGE_LOADING = '套餐信息加载中，请稍候'
 export const PACKAGE_FAILED = '套餐信息加载失败，请点击套餐重试'
@@ -254,7 +253,7 @@ export function createCheckout(deps: CheckoutDeps) {
       state.missing = true
       return
     }
-    for (const call of LOAD_CALLS) void call(page)
+    for (const call of CHECKOUT_LOAD_CALLS) void call(page)
     if (!state.request.noShowAccelerationPackage) void ADD_ONS(page)
     void loadPackage()
   }
@@ -396,10 +395,10 @@ export function createCheckout(deps: CheckoutDeps) {
     const charge = chargeWay.value
     if (charge.way === 'periodic') {
       const first = firstInstalment({ pkPrice: charge.pkPrice, months: charge.months, addOn: charge.addOn, cash: amounts.value.cash })
-      return { what, charged: first / 100, whole: total, successText: ORDERED }
+      return { what, charged: first / 100, whole: total, successText: PACKAGE_ORDERED }
     }
-    if (charge.way === 'rechargeFirst') return { what, charged: charge.offer.pkPrice, successText: ORDERED }
-    return { what, charged: total, successText: ORDERED }
+    if (charge.way === 'rechargeFirst') return { what, charged: charge.offer.pkPrice, successText: PACKAGE_ORDERED }
+    return { what, charged: total, successText: PACKAGE_ORDERED }
   }
 
   let paying = false

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { EquityEntry } from '@/utils/request/wire'
-import { activeEquities, loadEquities, paidText, validityText } from './equity'
+import { activeEquities, loadEquities, paidText, equityValidityText } from './equity'
 
 const entry = (over: Partial<EquityEntry> = {}): EquityEntry => ({
   equityIdStr: '视频会员月卡',
@@ -27,7 +27,7 @@ describe('equity list', () => {
   })
 
   it('writes the validity and the amount as they come', () => {
-    expect(validityText(entry())).toBe('有效期：2025-03-01 00:00:00 至 2025-03-31 23:59:59')
+    expect(equityValidityText(entry())).toBe('有效期：2025-03-01 00:00:00 至 2025-03-31 23:59:59')
     expect(paidText(entry({ payMoney: 9.9 }))).toBe('￥9.9')
   })
 

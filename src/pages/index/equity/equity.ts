@@ -15,7 +15,7 @@ export function activeEquities(list: unknown): EquityEntry[] {
   return list.filter(isEntry).filter((entry) => String(entry.refundStatus) !== REFUNDED)
 }
 
-export function validityText(entry: EquityEntry): string {
+export function equityValidityText(entry: EquityEntry): string {
   return `有效期：${asText(entry.startTime)} 至 ${asText(entry.endTime)}`
 }
 

@@ -143,3 +143,16 @@ describe('the guided real-name notice', () => {
     expect(ui.toast.mock.calls.map(([text]) => text)).toEqual(toasts)
   })
 })
+
+describe('copying the device number', () => {
+  it.each([
+    ['copied', true, ['复制成功', { icon: 'success' }]],
+    ['refused by the phone', false, ['复制失败，请长按设备号手动复制']],
+  ])('says so when %s', async (_, copied, toast) => {
+    const copyText = vi.fn(() => Promise.resolve(copied))
+    const { actions, ui } = setup({}, { copyText })
+    await actions.copyDeviceId()
+    expect(copyText).toHaveBeenCalledWith('D1')
+    expect(ui.toast.mock.calls).toEqual([toast])
+  })
+})

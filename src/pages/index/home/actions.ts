@@ -15,7 +15,7 @@ import type { HomeData } from './homeData'
 import type { SecondRowEntry } from './menu'
 import { switchNetwork } from './networkSwitch'
 import { goRealName } from './realName'
-import { PAGE } from './targets'
+import { HOME_TARGET } from './targets'
 import type { ActionApi, OfferPackage } from './types'
 import { wifiSavedMessage, wifiUpdateBody, type WifiKind } from './wifi'
 
@@ -24,6 +24,8 @@ export const MOVE_MESSAGE =
   '  亲爱的用户：感谢您的一直以来的支持！ 为了提供更流畅的体验。 若您的账号内有未使用的余额可以点击“ 一键转移”， 无需其他步骤， 有任何疑可随时联系客服， 我们将全程协助您！ '
 export const MOVING = '转移中...'
 export const MOVED = '转移成功'
+export const COPIED = '复制成功'
+export const COPY_REFUSED = '复制失败，请长按设备号手动复制'
 export const REAL_NAME_MINI_PROGRAM_PATH = 'pages/login/index?iccid='
 
 export interface HomeActionDeps {
@@ -33,7 +35,8 @@ export interface HomeActionDeps {
   nav: Pick<Navigator, 'push' | 'replaceAll'>
   ui: Pick<Ui, 'toast' | 'showLoading' | 'alert' | 'confirm'>
   setTimeout(callback: () => void, ms: number): unknown
-  copyText(text: string): Promise<unknown>
+  /** Resolves true once copied. */
+  copyText(text: string): Promise<boolean>
   previewPicture(url: string): void
   /** WeChat Pay of a `recharge` answer, telling the user when the phone cannot pay. */
   payRecharge(answer: Envelope<RechargeAnswer>, onSuccess: () => void): Promise<unknown>
@@ -72,18 +75,18 @@ export function createHomeActions(deps: HomeActionDeps) {
     })
   }
 
-  const sessionOnly = (go: () => void) => () => (signedIn() ? go() : nav.push(PAGE.login))
-  const openStore = () => nav.replaceAll(PAGE.store)
-  const openRecharge = () => nav.push(PAGE.recharge)
-  const openCustomerService = () => nav.push(PAGE.customer)
+  const sessionOnly = (go: () => void) => () => (signedIn() ? go() : nav.push(HOME_TARGET.login))
+  const openStore = () => nav.replaceAll(HOME_TARGET.store)
+  const openRecharge = () => nav.push(HOME_TARGET.recharge)
+  const openCustomerService = () => nav.push(HOME_TARGET.customer)
 
   const MENU: Record<string, () => unknown> = {
     购买套餐: openStore,
     充值余额: openRecharge,
     官方实名: realName,
-    套餐详情: sessionOnly(() => nav.push(PAGE.packageDetails)),
+    套餐详情: sessionOnly(() => nav.push(HOME_TARGET.packageDetails)),
     网络切换: networkSwitch,
-    充值记录: sessionOnly(() => nav.replaceAll(PAGE.records)),
+    充值记录: sessionOnly(() => nav.replaceAll(HOME_TARGET.records)),
     人工客服: openCustomerService,
   }
 
@@ -93,7 +96,7 @@ export function createHomeActions(deps: HomeActionDeps) {
 
   function checkout(packageId: string | number, noShowAccelerationPackage = false) {
     handOvers.comboId.put(storage, packageId, noShowAccelerationPackage)
-    nav.push(PAGE.checkout)
+    nav.push(HOME_TARGET.checkout)
   }
 
   let moving = false
@@ -123,14 +126,14 @@ export function createHomeActions(deps: HomeActionDeps) {
   }
 
   const SECOND_ROW: Record<SecondRowEntry['action'], () => unknown> = {
-    equity: () => nav.push(PAGE.equity),
-    refund: () => nav.push(PAGE.refund),
-    cardVerification: () => nav.push(PAGE.cardVerification),
+    equity: () => nav.push(HOME_TARGET.equity),
+    refund: () => nav.push(HOME_TARGET.refund),
+    cardVerification: () => nav.push(HOME_TARGET.cardVerification),
     moveBalance,
-    certification: () => nav.push(PAGE.certification),
-    shippingFee: () => nav.push(PAGE.shippingFee),
+    certification: () => nav.push(HOME_TARGET.certification),
+    shippingFee: () => nav.push(HOME_TARGET.shippingFee),
     yearPackageAdd: () => checkout(state.flags.yearPackageAddId, true),
-    coupons: () => nav.push(PAGE.coupons),
+    coupons: () => nav.push(HOME_TARGET.coupons),
   }
 
   function onSecondRow(entry: SecondRowEntry) {
@@ -139,7 +142,7 @@ export function createHomeActions(deps: HomeActionDeps) {
 
   function openWifi(kind: WifiKind) {
     if (!signedIn()) {
-      nav.push(PAGE.login)
+      nav.push(HOME_TARGET.login)
       return
     }
     const detail = state.device.deviceDetail
@@ -181,8 +184,9 @@ export function createHomeActions(deps: HomeActionDeps) {
     if (outcome === 'no-wechat') ui.toast(NO_WECHAT)
   }
 
-  function copyDeviceId() {
-    void deps.copyText(deviceId)
+  async function copyDeviceId() {
+    if (await deps.copyText(deviceId)) ui.toast(COPIED, { icon: 'success' })
+    else ui.toast(COPY_REFUSED)
   }
 
   function previewQrCode() {
@@ -199,7 +203,7 @@ export function createHomeActions(deps: HomeActionDeps) {
     saveWifi,
     copyDeviceId,
     previewQrCode,
-    openReviewReward: () => nav.push(PAGE.reviewReward),
+    openReviewReward: () => nav.push(HOME_TARGET.reviewReward),
     openRecharge,
     openCustomerService,
     openStore,

@@ -48,11 +48,12 @@ export function createHome(deps: HomeDeps) {
   /**
    * Back after more than a minute hidden, the figures are read again by the show steps. A return
    * the browser did not see hidden (the phone framework's resume alone) goes by the figures' age.
+   * A payment that answered may have changed them however recent they are.
    */
-  function appReturn(_reasons: readonly unknown[], hiddenMs?: number) {
+  function appReturn(reasons: readonly unknown[], hiddenMs?: number) {
     const readAt = state.device.figuresReadAt
     const away = hiddenMs ?? (readAt === null ? Infinity : deps.clock.now() - readAt)
-    if (away <= STALE_AFTER_MS || covered.value) return
+    if ((away <= STALE_AFTER_MS && !reasons.includes('payment')) || covered.value) return
     void home.show()
   }
 

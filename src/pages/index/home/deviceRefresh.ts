@@ -12,7 +12,7 @@ import { createUsageLog } from '@/utils/usage/readings'
 import { answerText, isOn } from '@/utils/answerFields'
 import { chooseCurrentCard, parseEsimCards } from './device'
 import type { HomeState } from './homeState'
-import type { CardDetail, DeviceDetail, HomeApi } from './types'
+import type { HomeCardDetail, DeviceDetail, HomeApi } from './types'
 
 export interface DeviceRefreshDeps {
   api: Pick<HomeApi, 'queryDetail' | 'getCardDetail'>
@@ -46,7 +46,7 @@ export function createDeviceRefresh({ api, storage, session, clock, state, devic
   /** False when the session ended meanwhile and the answer was dropped. */
   function takeCard(data: unknown, sentWith: string): boolean {
     if (session.token() !== sentWith) return false
-    const card = (isFields(data) ? data : {}) as CardDetail
+    const card = (isFields(data) ? data : {}) as HomeCardDetail
     state.device.cardDetail = card
     usage.record(deviceId, card)
     if (isOn(card.isNotice)) {

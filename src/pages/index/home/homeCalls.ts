@@ -133,7 +133,7 @@ function bulletinLines(value: unknown): string[] {
   return Array.isArray(value) ? value.map(answerText).filter((line) => line !== '') : []
 }
 
-export const LOAD_CALLS: readonly HomeCall[] = [
+export const HOME_LOAD_CALLS: readonly HomeCall[] = [
   call((api) => api.embeddingPoints({ eventType: '页面', eventName: '进入首页' }), () => undefined, 'usage event'),
   copy((api, id) => api.queryDeviceAgentType(id), 'device', 'linkType', (type) => type ?? '', 'agent type'),
 ]

@@ -7,7 +7,7 @@ import type { KeyValueStore } from '@/platform/storage'
 import { confirmLabel, createCountdown } from '@/utils/countdown'
 import type { Session } from '@/utils/session'
 import { createDeviceRefresh } from './deviceRefresh'
-import { BULLETINS, LOAD_CALLS, SESSION_CALLS, type HomeCall, type HomeCallContext } from './homeCalls'
+import { BULLETINS, HOME_LOAD_CALLS, SESSION_CALLS, type HomeCall, type HomeCallContext } from './homeCalls'
 import { createHomeState, type HomeState } from './homeState'
 import type { HomeApi } from './types'
 
@@ -44,7 +44,7 @@ export function createHomeData(deps: HomeDataDeps) {
   }
 
   function load() {
-    start(LOAD_CALLS)
+    start(HOME_LOAD_CALLS)
     deps.checkForUpdate()
   }
 

@@ -187,6 +187,14 @@ describe('fresh without asking', () => {
     expect(names()).toEqual(refreshed ? shown.filter((name) => !LOAD_ONLY.includes(name)) : [])
   })
 
+  it('a payment that answered reads the figures again, however recent they are', async () => {
+    const page = await open()
+    calls.length = 0
+    page.home.appReturn(['payment'])
+    await flushPromises()
+    expect(names()).toContain('getCardDetail')
+  })
+
   it('the pull-down runs the show steps and settles once the figures are in, never under a popup', async () => {
     const page = await open()
     page.home.state.device.figuresReadAt = 0

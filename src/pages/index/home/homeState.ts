@@ -1,7 +1,7 @@
 // What the home page keeps, by what fills it. The update state is the update dialog's own
 // (AppUpdate).
 import { CONFIRM } from '@/utils/countdown'
-import type { CardDetail, DeviceDetail, OfferPackage, PopupRecord, RealNameAd } from './types'
+import type { HomeCardDetail, DeviceDetail, OfferPackage, PopupRecord, RealNameAd } from './types'
 
 /** A picture popup's record, its id list already split. */
 export interface PictureOffer {
@@ -13,7 +13,7 @@ export interface PictureOffer {
 const deviceState = () => ({
   sessionToken: '',
   deviceDetail: {} as DeviceDetail,
-  cardDetail: {} as CardDetail,
+  cardDetail: {} as HomeCardDetail,
   hasWifi: false,
   hasWifi5g: false,
   /** The device record has answered (or failed): until then the WiFi block keeps its space. */

@@ -6,7 +6,7 @@ import { KEY } from '@/utils/storageKeys'
 import { matchesNumber } from '@/utils/answerFields'
 import { realNameJump } from '@/utils/handOver'
 import { routeByOrderHistory, type OrderRouteDeps } from './realName'
-import { PAGE } from './targets'
+import { HOME_TARGET } from './targets'
 
 export const NO_SWITCH_TOAST = '不可进行切卡！'
 export const UNREGISTERED_CARD_TOAST = '存在未实名的卡号,请先前往将未实名的卡号实名完成!'
@@ -56,7 +56,7 @@ export async function switchNetwork(deps: SwitchDeps): Promise<void> {
       deps.ui.toast(NO_SWITCH_TOAST)
       return
     case 'cardPage':
-      deps.nav.push(PAGE.cardSlots)
+      deps.nav.push(HOME_TARGET.cardSlots)
       return
     case 'checkPrompt':
       deps.showCheckPrompt()

@@ -4,7 +4,7 @@ import type { Navigator } from '@/shell/navigation'
 import { realNameJump } from '@/utils/handOver'
 import type { Ui } from '@/platform/ui'
 import type { Api } from '@/utils/request'
-import { PAGE } from './targets'
+import { HOME_TARGET } from './targets'
 
 export const NO_ORDER_TOAST = '请先前往订购套餐！'
 export const ALREADY_REAL_NAMED_TOAST = '您已经完成实名认证！'
@@ -36,7 +36,7 @@ export async function routeByOrderHistory(deps: OrderRouteDeps): Promise<void> {
     return
   }
   deps.ui.toast(NO_ORDER_TOAST)
-  deps.setTimeout(() => deps.nav.replaceAll(PAGE.store), STORE_DELAY_MS)
+  deps.setTimeout(() => deps.nav.replaceAll(HOME_TARGET.store), STORE_DELAY_MS)
 }
 
 export interface GoRealNameDeps extends OrderRouteDeps {
@@ -49,7 +49,7 @@ export interface GoRealNameDeps extends OrderRouteDeps {
 
 export async function goRealName(deps: GoRealNameDeps): Promise<void> {
   if (!deps.signedIn) {
-    deps.nav.push(PAGE.login)
+    deps.nav.push(HOME_TARGET.login)
     return
   }
   if (deps.allCardsRealNamed) {

@@ -2,7 +2,7 @@
 import { pageTarget } from '@/shell/navigation'
 import { PAGE as PATH } from '@/shell/pagePaths'
 
-export const PAGE = {
+export const HOME_TARGET = {
   store: pageTarget(PATH.store),
   recharge: pageTarget(PATH.recharge),
   packageDetails: pageTarget(PATH.packageDetails),

@@ -5,7 +5,7 @@ import type * as W from '@/utils/request/wire'
 export type { DeviceDetail, OfferPackage, PopupRecord, RealNameAd } from '@/utils/request/wire'
 
 /** `getCardDetail`: the current card, with the fields of the usage header. */
-export interface CardDetail extends W.CardDetail {
+export interface HomeCardDetail extends W.CardDetail {
   yearPackage1200G?: boolean | number | string
   isUnlimited?: number | string
   remainingDuration?: number | string

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { countPacks, formatFlow, formatPackFlow, usageCells } from './usage'
-import type { CardDetail } from './types'
+import type { HomeCardDetail } from './types'
 
 const PACK = 102400
 
@@ -53,12 +53,12 @@ describe('usage rules', () => {
   })
 })
 
-const card = (overrides: Partial<CardDetail> = {}, pool: { usedFlow?: number; left?: number } = {}): CardDetail => ({
+const card = (overrides: Partial<HomeCardDetail> = {}, pool: { usedFlow?: number; left?: number } = {}): HomeCardDetail => ({
   poolCardDetail: pool,
   ...overrides,
 })
 
-const view = (detail: CardDetail) => usageCells(detail).map((cell) => `${cell.label}=${cell.value}`)
+const view = (detail: HomeCardDetail) => usageCells(detail).map((cell) => `${cell.label}=${cell.value}`)
 
 describe('usage figures', () => {
   it.each([

@@ -1,6 +1,6 @@
 // Data amounts arrive in MB; one pack is 100 GB. These rules turn them into the header's text.
 import { isOn } from '@/utils/answerFields'
-import type { CardDetail } from './types'
+import type { HomeCardDetail } from './types'
 
 export const MB_PER_GB = 1024
 export const MB_PER_PACK = 102400
@@ -47,7 +47,7 @@ export interface UsageCell {
   value: string
 }
 
-export function usageCells(card: CardDetail): UsageCell[] {
+export function usageCells(card: HomeCardDetail): UsageCell[] {
   const used = card.poolCardDetail?.usedFlow
   const left = card.poolCardDetail?.left
   const days = { label: '剩余时长', value: `${card.remainingDuration ?? 0}天 ` }

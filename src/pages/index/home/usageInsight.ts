@@ -1,7 +1,7 @@
 // What the home page says beside its usage figures: how fresh they are, when the data will run
 // out at the current pace, and the low-data notice. Amounts in MB, periods in whole days.
 import { isOn } from '@/utils/answerFields'
-import type { CardDetail } from './types'
+import type { HomeCardDetail } from './types'
 
 export const FIGURES_FAILED = '数据获取失败，点击重试'
 /** An annual package's period; monthly packages run with the calendar month. */
@@ -42,7 +42,7 @@ export interface UsageFacts {
 }
 
 /** The facts of a card detail, on the day `now` (the phone's own calendar). */
-export function usageFacts(card: CardDetail, now: number): UsageFacts {
+export function usageFacts(card: HomeCardDetail, now: number): UsageFacts {
   const daysLeft = finite(card.remainingDuration)
   const annual = isOn(card.yearPackage1200G)
   const daysGone = annual

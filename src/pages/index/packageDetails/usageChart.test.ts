@@ -35,7 +35,7 @@ describe('usage chart', () => {
     expect(chart.forecast).toMatch(new RegExp(`^M${chart.points[1].x} ${chart.points[1].y} L[\\d.]+ ${chart.sizeY}$`))
     expect(chart.text).toBe('本月共 2 次读数：1日已用 10 GB，5日已用 50 GB；套餐总量 100 GB；按此速度预计 10日用完。')
     expect(chart.xTicks.map((tick) => tick.label)).toEqual(['1日', '10日', '20日', '31日'])
-    expect(chart.yTicks.map((tick) => tick.label)).toEqual(['0 MB', '100 GB'])
+    expect(chart.yTicks.map((tick) => tick.label)).toEqual(['100 GB'])
   })
 
   it.each<[string, UsageReading[], { runOutDay: number | null; forecast: boolean; sizeY: boolean; says: string }]>([

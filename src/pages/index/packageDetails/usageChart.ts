@@ -98,7 +98,8 @@ export function usageChart(readings: readonly UsageReading[], now: number): Usag
   const runOutDay = runOut === null ? null : dayOfMonth(runOut)
 
   const xTicks = [1, 10, 20, month.days].map((day) => ({ at: x(month.start + (day - 1) * DAY_MS), label: `${day}日` }))
-  const yTicks = [0, size ?? top].filter((mb, index, all) => all.indexOf(mb) === index).map((mb) => ({ at: y(mb), label: amountText(mb) }))
+  // The axis itself is zero: one label at the top, so none crowds the day labels below.
+  const yTicks = [{ at: y(size ?? top), label: amountText(size ?? top) }]
 
   const words = [
     `本月共 ${list.length} 次读数：${dayOfMonth(first.t)}日已用 ${amountText(first.used)}，${dayOfMonth(last.t)}日已用 ${amountText(last.used)}`,

@@ -13,7 +13,7 @@ import { cardLines, splitHighlights } from './cards'
 import { createCheckoutPort, createPurchase, rechargeUpgradeMessage } from './purchase'
 import { createStoreData } from './storeData'
 import { isRechargeTag, listedPackages, shownTabs } from './tags'
-import { PAGE } from './targets'
+import { STORE_TARGET } from './targets'
 import type { StoreApi } from './types'
 
 export interface StorePageDeps {
@@ -110,8 +110,8 @@ export function createStorePage(deps: StorePageDeps) {
       data.closeRealNameNotice()
       purchase.confirmRealName()
     },
-    openCustomerService: () => nav.push(PAGE.customer),
-    openLanding: () => nav.push(PAGE.webView(state.popups.changeBinding.landing)),
+    openCustomerService: () => nav.push(STORE_TARGET.customer),
+    openLanding: () => nav.push(STORE_TARGET.webView(state.popups.changeBinding.landing)),
     previewAgent: () => deps.previewPicture(state.popups.agentImage),
   }
 }

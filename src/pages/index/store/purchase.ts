@@ -8,7 +8,7 @@ import type * as W from '@/utils/request/wire'
 import { answerText } from '@/utils/answerFields'
 import { sameId } from '@/utils/ids'
 import { handOvers, realNameJump } from '@/utils/handOver'
-import { PAGE } from './targets'
+import { STORE_TARGET } from './targets'
 import type { StoreState } from './storeData'
 import type { StoreApi } from './types'
 
@@ -18,7 +18,7 @@ export type OpenCheckout = (packageId: W.Id, noShowAccelerationPackage?: boolean
 export function createCheckoutPort(deps: { storage: Pick<KeyValueStore, 'set'>; nav: Pick<Navigator, 'push'> }): OpenCheckout {
   return (packageId, noShowAccelerationPackage = false) => {
     handOvers.comboId.put(deps.storage, packageId, noShowAccelerationPackage)
-    deps.nav.push(PAGE.checkout)
+    deps.nav.push(STORE_TARGET.checkout)
   }
 }
 
@@ -57,7 +57,7 @@ export function createPurchase(deps: PurchaseDeps) {
       return
     }
     if (sameId(pkg.tId, state.catalogue.activityPackageId)) {
-      nav.push(PAGE.annualPackage(deps.iccId))
+      nav.push(STORE_TARGET.annualPackage(deps.iccId))
       return
     }
     checkout(pkg.tId)
@@ -107,7 +107,7 @@ export function createPurchase(deps: PurchaseDeps) {
     }
     if (!(await deps.askRecharge(answerText(pkg.pkDesc)))) return
     handOvers.packageId.put(storage, needed as W.Id)
-    nav.push(PAGE.designatedRecharge)
+    nav.push(STORE_TARGET.designatedRecharge)
   }
 
   function confirmRealName() {

@@ -2,7 +2,7 @@
 import { pageTarget } from '@/shell/navigation'
 import { PAGE as PATH } from '@/shell/pagePaths'
 
-export const PAGE = {
+export const STORE_TARGET = {
   checkout: pageTarget(PATH.checkout),
   customer: pageTarget(PATH.customer),
   designatedRecharge: pageTarget(PATH.designatedRecharge),
