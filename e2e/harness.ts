@@ -82,7 +82,16 @@ export function recordRequests(server: ServerHandle, log: () => WireRequest[]): 
   })
 }
 
+/**
+ * The longest one test may drive its browser. Past it the test's context is closed, so whatever
+ * the test waits on fails at once and the test fails naming its limit, instead of holding its
+ * file (and the run) for good.
+ */
+export const TEST_LIMIT_MS = 4 * 60_000
+
 export interface StackOptions {
+  /** A longer limit per test, for suites whose tests run long on purpose (monkey sessions). */
+  testLimitMs?: number
   /** The build the demo backend serves; the demo build unless a test needs a copy of its own. */
   staticDir?: string
   /** Ignore the page's Content-Security-Policy, to test what stands behind it on its own. */
@@ -98,6 +107,9 @@ export function useStack(options: StackOptions = {}): Stack {
   let outside: string[] = []
   let outsideAllowed = false
   let pageErrors: string[] = []
+  let deadline: ReturnType<typeof setTimeout> | undefined
+  let overran = false
+  const limitMs = options.testLimitMs ?? TEST_LIMIT_MS
   let requests: WireRequest[] = []
 
   const stack: Stack = {
@@ -199,12 +211,19 @@ export function useStack(options: StackOptions = {}): Stack {
     })
     page = await context.newPage()
     page.setDefaultTimeout(10000)
+    overran = false
+    deadline = setTimeout(() => {
+      overran = true
+      void context.close().catch(() => undefined)
+    }, limitMs)
     page.on('pageerror', (error) => pageErrors.push(String(error)))
   })
 
   afterEach(async (t) => {
     const name = (t as { name?: string }).name ?? 'test'
+    clearTimeout(deadline)
     try {
+      assert.ok(!overran, `the test ran past its limit of ${limitMs / 1000} s; its browser was closed`)
       if (!outsideAllowed) assert.deepEqual(outside, [], 'the app requested outside hosts')
       assert.deepEqual(pageErrors, [], 'the page threw')
     } finally {

@@ -402,10 +402,13 @@ export async function monkeySession(stack: Stack, seed: number, steps = STEPS): 
   return { seed, device, pages: [...met].sort() }
 }
 
+/** A session of 40 steps takes well under a minute; one that stops answering fails on its own. */
+const SESSION_LIMIT_MS = 8 * 60_000
+
 /** One test per seed. */
 export function monkeySuite(title: string, seeds: readonly number[], steps = STEPS): void {
-  const stack = useStack()
+  const stack = useStack({ testLimitMs: SESSION_LIMIT_MS })
   describe(title, () => {
-    for (const seed of seeds) it(`seed ${seed}`, { timeout: 10 * 60_000 }, () => monkeySession(stack, seed, steps).then(() => undefined))
+    for (const seed of seeds) it(`seed ${seed}`, () => monkeySession(stack, seed, steps).then(() => undefined))
   })
 }

@@ -15,8 +15,9 @@ import { quiet, watch, type Watch } from './watch'
 
 // The page's Content-Security-Policy would stop inline scripts by itself; the sanitiser must
 // stop them without it.
-const stack = useStack({ bypassCSP: true })
 const FULL = process.env.XSS_FULL === '1'
+// Each payload on its own makes one test of the full run far longer than the batches.
+const stack = useStack({ bypassCSP: true, ...(FULL ? { testLimitMs: 60 * 60_000 } : {}) })
 
 export const PAYLOADS = readFileSync(new URL('../src/testing/xss-payloads.txt', import.meta.url), 'utf8')
   .split('\n')

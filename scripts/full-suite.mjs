@@ -3,10 +3,10 @@
 import { join } from 'node:path'
 import { BROWSER_TEST_TIMEOUT_MS, buildDemo, ensureChromium, ensureDependencies, freshArtifacts, root, run } from './lib.mjs'
 
-// Each payload on its own makes one XSS test far longer than a test of `npm test`.
+// The runner's limit holds for a whole file too: a full suite's files run longer than npm test's.
 const SUITES = {
-  xss: { files: ['xss.test.ts'], env: { XSS_FULL: '1' }, timeoutMs: 60 * 60_000 },
-  faults: { files: ['faults.1.test.ts', 'faults.2.test.ts', 'faults.3.test.ts', 'faults.4.test.ts'], env: { FAULTS_FULL: '1' }, timeoutMs: BROWSER_TEST_TIMEOUT_MS },
+  xss: { files: ['xss.test.ts'], env: { XSS_FULL: '1' }, timeoutMs: 4 * BROWSER_TEST_TIMEOUT_MS },
+  faults: { files: ['faults.1.test.ts', 'faults.2.test.ts', 'faults.3.test.ts', 'faults.4.test.ts'], env: { FAULTS_FULL: '1' }, timeoutMs: 2 * BROWSER_TEST_TIMEOUT_MS },
 }
 
 const suite = SUITES[process.argv[2]]

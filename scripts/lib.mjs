@@ -134,11 +134,11 @@ export function freshArtifacts() {
 }
 
 /**
- * The longest one browser test may take: a test that waits on something that never comes fails
- * with the others still running, instead of holding the whole run. Suites that take longer on
- * purpose (a monkey session, the full XSS corpus on one sink) set their own.
+ * The runner's time limit, which holds for each test and for each test file as a whole: the
+ * outer bound behind the harness's own limit per test, so that a file stuck outside any test
+ * (a hook, a browser that never closes) still ends the run.
  */
-export const BROWSER_TEST_TIMEOUT_MS = 5 * 60_000
+export const BROWSER_TEST_TIMEOUT_MS = 30 * 60_000
 
 /** Runs the test files of a folder with node's runner; answers the totals of its TAP report. */
 function runTestFiles(folder, { artifacts, concurrency, report, env }) {

@@ -32,8 +32,6 @@ const seeds = values.seed !== undefined
   ? [whole(values.seed, 'seed')]
   : Array.from({ length: whole(values.sessions, 'sessions') }, (_, index) => whole(values.from, 'from') + index)
 const MIN_COVERED_RUN = 200
-// A session that stops answering fails on its own; the others go on.
-const SESSION_TIMEOUT_MS = 10 * 60_000
 const workers = Math.min(whole(values.workers, 'workers'), seeds.length)
 
 ensureDependencies()
@@ -44,7 +42,7 @@ const coverageDir = join(artifacts, 'soak-coverage')
 
 function worker(share) {
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', '--test', `--test-timeout=${SESSION_TIMEOUT_MS}`, '--test-reporter=tap', join('e2e', 'soak.session.ts')], {
+    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=tap', join('e2e', 'soak.session.ts')], {
       cwd: root,
       env: {
         ...process.env,

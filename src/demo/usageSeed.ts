@@ -1,12 +1,12 @@
 // Made-up usage readings for the demo's ordinary device, so its usage chart can be seen at once:
 // readings spread over this month up to now, at the pace of the figures the demo backend
 // answers (36.5 GB used, 263.5 GB left). The chart marks them as demo data.
+import { MB_PER_GB } from '@/utils/dataAmount'
 import type { ReadingSeed, UsageReading } from '@/utils/usage'
 
 const SEEDED_DEVICE = '860000000000001'
-const GB = 1024
-const USED_NOW = 36.5 * GB
-const LEFT_NOW = 263.5 * GB
+const USED_NOW = 36.5 * MB_PER_GB
+const LEFT_NOW = 263.5 * MB_PER_GB
 
 export const demoReadingSeed: ReadingSeed = (deviceId, now) => {
   if (deviceId !== SEEDED_DEVICE) return []

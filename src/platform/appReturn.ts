@@ -94,7 +94,7 @@ export function createAppReturn(source: ReturnSource, clock: Clock = browserCloc
   }
 }
 
-const browserSource: ReturnSource = {
+const browserReturns: ReturnSource = {
   listen(fn) {
     if (typeof document === 'undefined') return () => {}
     const visibility = () => fn(document.visibilityState === 'hidden' ? 'hidden' : 'visible')
@@ -109,4 +109,4 @@ const browserSource: ReturnSource = {
   },
 }
 
-export const appReturn: AppReturn = createAppReturn(browserSource)
+export const appReturn: AppReturn = createAppReturn(browserReturns)

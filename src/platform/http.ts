@@ -70,7 +70,7 @@ export const ERR_TIMEOUT = '请求超时，请稍后再试'
 export const ERR_NETWORK = '网络连接失败，请检查网络'
 export const ERR_ABORTED = '请求已取消'
 
-const FORM_TYPE = 'application/x-www-form-urlencoded'
+export const FORM_TYPE = 'application/x-www-form-urlencoded'
 
 export function headerValue(headers: HeaderMap | undefined, name: string): string | undefined {
   if (!headers) return undefined

@@ -52,7 +52,7 @@ export function createNetworkWatch(source: NetworkSource): NetworkWatch {
   }
 }
 
-const browserSource: NetworkSource = {
+const browserNetwork: NetworkSource = {
   onLine: () => typeof navigator === 'undefined' || navigator.onLine !== false,
   listen(type, fn) {
     if (typeof window === 'undefined') return () => {}
@@ -61,4 +61,4 @@ const browserSource: NetworkSource = {
   },
 }
 
-export const network: NetworkWatch = createNetworkWatch(browserSource)
+export const network: NetworkWatch = createNetworkWatch(browserNetwork)

@@ -9,11 +9,11 @@ import { TOAST_Z_INDEX } from '@/platform/ui'
 export const TAP_SHIELD_MS = 400
 export const TAP_SHIELD_CLASS = 'tap-shield'
 
-const POPUP = '.van-popup, .van-overlay'
-const PASSIVE = '.van-toast'
+const SHIELDED = '.van-popup, .van-overlay'
+const UNSHIELDED = '.van-toast'
 
 function shown(element: HTMLElement): boolean {
-  return element.isConnected && element.getClientRects().length > 0 && !element.matches(PASSIVE)
+  return element.isConnected && element.getClientRects().length > 0 && !element.matches(UNSHIELDED)
 }
 
 export function installTapShield(clock: Clock, doc: Document = document): () => void {
@@ -35,7 +35,7 @@ export function installTapShield(clock: Clock, doc: Document = document): () => 
 
   function scan(): void {
     let opened = false
-    for (const popup of doc.querySelectorAll<HTMLElement>(POPUP)) {
+    for (const popup of doc.querySelectorAll<HTMLElement>(SHIELDED)) {
       if (!shown(popup)) open.delete(popup)
       else if (!open.has(popup)) {
         open.add(popup)
@@ -57,7 +57,7 @@ export function installTapShield(clock: Clock, doc: Document = document): () => 
   })
   observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] })
   // What is open already was not opened by a tap that is still going on.
-  for (const popup of doc.querySelectorAll<HTMLElement>(POPUP)) if (shown(popup)) open.add(popup)
+  for (const popup of doc.querySelectorAll<HTMLElement>(SHIELDED)) if (shown(popup)) open.add(popup)
   return () => {
     observer.disconnect()
     if (lowering !== null) clock.clearTimeout(lowering)

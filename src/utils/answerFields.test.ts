@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answerRecord, answerString, answerText, isOn, matchesNumber, pictureAddress } from './answerFields'
+import { answerNumber, answerRecord, answerString, answerText, isOn, matchesNumber, numberOr0, pictureAddress } from './answerFields'
 
 describe('answer readers', () => {
   it.each<[unknown, string, string]>([
@@ -62,5 +62,27 @@ describe('answer readers', () => {
     [7, {}],
   ])('the fields of %o are %o', (value, fields) => {
     expect(answerRecord(value)).toEqual(fields)
+  })
+})
+
+describe('numbers in answers', () => {
+  it.each([
+    [10240, 10240],
+    ['10240', 10240],
+    [' 36.5 ', 36.5],
+    ['-76', -76],
+    ['.5', 0.5],
+    ['', undefined],
+    ['  ', undefined],
+    ['0x10', undefined],
+    ['1e3', undefined],
+    ['12GB', undefined],
+    [Number.NaN, undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+    [null, undefined],
+    [true, undefined],
+  ])('%j reads as %j (numberOr0: the same, else 0)', (value, expected) => {
+    expect(answerNumber(value)).toBe(expected)
+    expect(numberOr0(value)).toBe(expected ?? 0)
   })
 })

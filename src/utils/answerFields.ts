@@ -32,3 +32,17 @@ export function pictureAddress(value: unknown): string {
   if (typeof value !== 'string') return ''
   return /^(https?:\/\/|data:image\/)/i.test(value.trim()) ? value.trim() : ''
 }
+
+const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/
+
+/** A number an answer sent as a number or as the text of a decimal ("10240"); undefined for anything else. */
+export function answerNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value === 'string' && DECIMAL_TEXT.test(value.trim())) return Number(value.trim())
+  return undefined
+}
+
+/** The same, 0 for anything else, blank text included. */
+export function numberOr0(value: unknown): number {
+  return answerNumber(value) ?? 0
+}

@@ -12,7 +12,8 @@ export interface PackagePolicy {
 export const UNTRUSTED_PACKAGE = '更新包来源不受信任，已停止更新'
 export const CHECKSUM_MISMATCH = '更新包校验失败，已停止安装'
 
-function originOf(address: string): string | undefined {
+/** The origin of an absolute address; a relative one has none to trust. */
+function absoluteOrigin(address: string): string | undefined {
   try {
     return new URL(address).origin
   } catch {
@@ -25,7 +26,7 @@ export function isTrustedPackageUrl(url: unknown, policy: PackagePolicy): boolea
   const parsed = new URL(url)
   if (parsed.username !== '' || parsed.password !== '') return false
   if (parsed.protocol !== 'https:' && (policy.httpsOnly || parsed.protocol !== 'http:')) return false
-  return policy.hosts.some((host) => originOf(host) === parsed.origin)
+  return policy.hosts.some((host) => absoluteOrigin(host) === parsed.origin)
 }
 
 /** An empty expectation means the record named no checksum. */

@@ -61,7 +61,7 @@ const QUIET = { load: false, toast: false } as const
 const LOAD_OFF = { load: false } as const
 const TOAST_OFF = { toast: false } as const
 const FORM = { form: true } as const
-const CERTIFICATION = { host: 'certification' } as const
+const ON_CERTIFICATION_HOST = { host: 'certification' } as const
 const FIRST = { priority: 'high' } as const
 const LATER = { priority: 'low' } as const
 
@@ -170,11 +170,11 @@ export const operations = {
   // Terminal certification
   getTerminalList: {
     post: '/api/terminalAuth/getTerminalList',
-    ...CERTIFICATION,
+    ...ON_CERTIFICATION_HOST,
     io: io<W.TerminalListRequest, W.TerminalList>(),
   },
-  sendSms: { post: '/api/terminalAuth/sendSms', ...CERTIFICATION, io: io<W.TerminalSmsRequest, W.Ack>() },
-  terminalAuth: { post: '/api/terminalAuth/terminalAuth', ...CERTIFICATION, io: io<W.TerminalAuthRequest, W.Ack>() },
+  sendSms: { post: '/api/terminalAuth/sendSms', ...ON_CERTIFICATION_HOST, io: io<W.TerminalSmsRequest, W.Ack>() },
+  terminalAuth: { post: '/api/terminalAuth/terminalAuth', ...ON_CERTIFICATION_HOST, io: io<W.TerminalAuthRequest, W.Ack>() },
 } as const satisfies Record<string, OperationRow>
 
 export type Operations = typeof operations

@@ -2,7 +2,7 @@
 // session token, the shared loading indicator, the envelope's success test, failure toasts and
 // the return to the login page when the session has expired.
 import type { Clock, TimerHandle } from '@/platform/clock'
-import { isFields, type HeaderMap, type HttpClient, type HttpData, type HttpMethod } from '@/platform/http'
+import { FORM_TYPE, isFields, type HeaderMap, type HttpClient, type HttpData, type HttpMethod } from '@/platform/http'
 import type { SystemInfo } from '@/platform/system'
 import type { Ui } from '@/platform/ui'
 import type { Session } from '@/utils/session/session'
@@ -87,9 +87,7 @@ export const LOADING_WATCHDOG_MS = 10000
 export const HIDE_DELAY_MS = 50
 export const LOGIN_DELAY_MS = 1500
 
-const LOGIN_PAGE = pageTarget(PAGE.login)
 const JSON_TYPE = 'application/json;charset=utf-8'
-const FORM_TYPE = 'application/x-www-form-urlencoded'
 
 const DEFAULT_FLAGS: RequestFlags = { load: true, isReturnRaw: true, catch: true, auth: true, toast: true }
 
@@ -198,7 +196,7 @@ export function createRequest(deps: RequestDeps): RequestLayer {
     loginPush = clock.setTimeout(() => {
       loginPush = null
       sessionExpiring = false
-      navigator.push(LOGIN_PAGE)
+      navigator.push(pageTarget(PAGE.login))
     }, LOGIN_DELAY_MS)
   }
 

@@ -3,6 +3,7 @@
 // one; before today only the day's last reading, so the list stays at a few kB.
 import { asText, type KeyValueStore } from '@/platform/storage'
 import { KEY } from '@/utils/storageKeys'
+import { answerNumber } from '@/utils/answerFields'
 
 export interface UsageReading {
   /** Milliseconds of the epoch. */
@@ -23,22 +24,14 @@ interface Stored {
   readings: UsageReading[]
 }
 
-function finite(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value)
-    return Number.isFinite(parsed) ? parsed : null
-  }
-  return null
-}
 
 /** The reading a card detail's figures make; null when they say nothing of the data used. */
 export function readingOf(card: unknown, now: number): UsageReading | null {
   const pool = typeof card === 'object' && card !== null ? (card as { poolCardDetail?: unknown }).poolCardDetail : undefined
   const fields = typeof pool === 'object' && pool !== null ? (pool as { usedFlow?: unknown; left?: unknown }) : {}
-  const used = finite(fields.usedFlow)
+  const used = answerNumber(fields.usedFlow) ?? null
   if (used === null) return null
-  return { t: now, used, left: finite(fields.left) }
+  return { t: now, used, left: answerNumber(fields.left) ?? null }
 }
 
 const dayOf = (t: number) => new Date(t).toDateString()
@@ -65,7 +58,8 @@ export function addReading(list: readonly UsageReading[], reading: UsageReading)
 function isReading(value: unknown): value is UsageReading {
   if (typeof value !== 'object' || value === null) return false
   const fields = value as Record<string, unknown>
-  return finite(fields.t) !== null && typeof fields.used === 'number' && Number.isFinite(fields.used) && (fields.left === null || (typeof fields.left === 'number' && Number.isFinite(fields.left)))
+  const finiteNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value)
+  return answerNumber(fields.t) !== undefined && finiteNumber(fields.used) && (fields.left === null || finiteNumber(fields.left))
 }
 
 function readStored(stored: unknown): Stored | null {

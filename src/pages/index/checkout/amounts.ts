@@ -1,10 +1,6 @@
 // What the checkout's footer shows. The backend prices the order itself; these are only shown.
 import type { CashCoupon } from '@/utils/request/wire'
-
-function numberOr0(value: unknown): number {
-  const number = typeof value === 'string' && value.trim() === '' ? Number.NaN : Number(value)
-  return Number.isFinite(number) ? number : 0
-}
+import { numberOr0 } from '@/utils/answerFields'
 
 /** Whole cents, so that 0.1 + 0.2 sums to 0.30. */
 export function cents(yuan: unknown): number {

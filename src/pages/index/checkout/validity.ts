@@ -1,16 +1,16 @@
 // The validity period a package order shows: when it starts and when it ends, as text.
 import type { PackageRecord } from '@/utils/request/wire'
+import { numberOr0 } from '@/utils/answerFields'
+import { twoDigits } from '@/utils/twoDigits'
 
 export const FOLLOWS_BASIC_PACKAGE = '与基础套餐到期时间保持一致'
 
 /** 1: takes effect at once; 2: from next month. */
 export type EffectivePeriod = 1 | 2
 
-const two = (value: number) => String(value).padStart(2, '0')
-
 /** 2025-3-7 09:05:00: month and day without leading zeros, the time with two digits each. */
 export function formatDateTime(date: Date): string {
-  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}`
 }
 
 const DATE_TIME = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?/
@@ -32,11 +32,6 @@ export function parseBackendTime(text: string): Date | null {
     date = new Date(trimmed.replace(/-/g, '/'))
   }
   return Number.isNaN(date.getTime()) ? null : date
-}
-
-function numberOr0(value: unknown): number {
-  const number = typeof value === 'string' && value.trim() === '' ? Number.NaN : Number(value)
-  return Number.isFinite(number) ? number : 0
 }
 
 function addDays(date: Date, days: number): Date {

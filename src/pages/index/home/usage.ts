@@ -1,39 +1,22 @@
 // Data amounts arrive in MB; one pack is 100 GB. These rules turn them into the header's text.
 import { isOn } from '@/utils/answerFields'
+import { dataAmount as amount, gbText, MB_PER_GB } from '@/utils/dataAmount'
 import type { HomeCardDetail } from './types'
 
-export const MB_PER_GB = 1024
 export const MB_PER_PACK = 102400
 
-/** A number, or undefined when the value is missing (absent, NaN or not numeric text). */
-function amount(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value)
-    return Number.isFinite(parsed) ? parsed : undefined
-  }
-  return undefined
-}
-
-/** Half up on the hundredths; toPrecision first so that 1.005 is not read as 1.00499999…. */
-export function roundHundredths(value: number): number {
-  return Math.round(Number((value * 100).toPrecision(12))) / 100
-}
-
-// String() of a number is already its shortest decimal form, trailing zeros dropped.
-const gb = (mb: number) => `${roundHundredths(mb / MB_PER_GB)} GB`
 
 export function formatFlow(value: unknown, flag?: string): string {
   const mb = amount(value)
   if (flag === '1' && mb !== undefined && mb < 0) return '已用尽'
   if (mb === undefined) return '-'
-  return mb > MB_PER_GB ? gb(mb) : `${mb} MB`
+  return mb > MB_PER_GB ? gbText(mb) : `${mb} MB`
 }
 
 export function formatPackFlow(value: unknown): string {
   const mb = amount(value)
   if (mb === undefined) return '-'
-  return mb > MB_PER_GB ? gb(mb % MB_PER_PACK) : `${mb} MB`
+  return mb > MB_PER_GB ? gbText(mb % MB_PER_PACK) : `${mb} MB`
 }
 
 export function countPacks(value: unknown): string {

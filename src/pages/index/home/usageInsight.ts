@@ -1,7 +1,8 @@
 // What the home page says beside its usage figures: how fresh they are, when the data will run
 // out at the current pace, and the low-data notice. Amounts in MB, periods in whole days.
-import { isOn } from '@/utils/answerFields'
+import { answerNumber, isOn } from '@/utils/answerFields'
 import type { HomeCardDetail } from './types'
+import { twoDigits } from '@/utils/twoDigits'
 
 export const FIGURES_FAILED = '数据获取失败，点击重试'
 /** An annual package's period; monthly packages run with the calendar month. */
@@ -9,24 +10,13 @@ export const ANNUAL_PERIOD_DAYS = 365
 const LOW_SHARE = 0.2
 const ENDING_DAYS = 3
 
-function finite(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value)
-    return Number.isFinite(parsed) ? parsed : undefined
-  }
-  return undefined
-}
-
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** "更新于 14:32" for a read today, with the date for an older one; the failure text wins. */
 export function freshnessText(readAt: number | null, failed: boolean, now: number): string {
   if (failed) return FIGURES_FAILED
   if (readAt === null) return ''
   const read = new Date(readAt)
   const today = new Date(now)
-  const time = `${two(read.getHours())}:${two(read.getMinutes())}`
+  const time = `${twoDigits(read.getHours())}:${twoDigits(read.getMinutes())}`
   const sameDay = read.toDateString() === today.toDateString()
   return sameDay ? `更新于 ${time}` : `更新于 ${read.getMonth() + 1}月${read.getDate()}日 ${time}`
 }
@@ -43,7 +33,7 @@ export interface UsageFacts {
 
 /** The facts of a card detail, on the day `now` (the phone's own calendar). */
 export function usageFacts(card: HomeCardDetail, now: number): UsageFacts {
-  const daysLeft = finite(card.remainingDuration)
+  const daysLeft = answerNumber(card.remainingDuration)
   const annual = isOn(card.yearPackage1200G)
   const daysGone = annual
     ? daysLeft === undefined || daysLeft > ANNUAL_PERIOD_DAYS
@@ -51,8 +41,8 @@ export function usageFacts(card: HomeCardDetail, now: number): UsageFacts {
       : ANNUAL_PERIOD_DAYS - daysLeft
     : new Date(now).getDate()
   return {
-    usedMb: finite(card.poolCardDetail?.usedFlow),
-    leftMb: finite(card.poolCardDetail?.left),
+    usedMb: answerNumber(card.poolCardDetail?.usedFlow),
+    leftMb: answerNumber(card.poolCardDetail?.left),
     daysLeft,
     daysGone,
     unlimited: annual && Number(card.isUnlimited) === 1,

@@ -1,26 +1,14 @@
 // How this month's packages read: amounts of data in MB or GB, what is left, and the bar.
+import { dataAmount, gbText, MB_PER_GB, roundHundredths } from '@/utils/dataAmount'
 import type { PackageUsage } from '@/utils/request/wire'
 
-const GB = 1024
+const amount = (value: unknown): number | null => dataAmount(value) ?? null
 
-const DECIMAL = /^-?\d+(\.\d+)?$/
-
-/** A number, or the text of a decimal number ("10240", as some answers send it); anything else is missing. */
-function amount(value: unknown): number | null {
-  if (typeof value === 'string' && DECIMAL.test(value.trim())) return Number(value.trim())
-  return typeof value === 'number' && Number.isFinite(value) ? value : null
-}
-
-/** Two decimals at most, trailing zeros dropped: 1.5, 2, 0.3 (not 0.30000000000000004). */
-function trimmed(value: number): string {
-  return String(Math.round(value * 100) / 100)
-}
-
-/** Above 1024 MB in GB; anything else, 0, 1024 and negative values included, in MB; "-" when missing. */
+/** Above 1024 MB in GB; anything else, 0, 1024 and negative values included, in MB with two decimals at most; "-" when missing. */
 export function amountText(mb: unknown): string {
   const value = amount(mb)
   if (value === null) return '-'
-  return value > GB ? `${trimmed(value / GB)} GB` : `${trimmed(value)} MB`
+  return value > MB_PER_GB ? gbText(value) : `${roundHundredths(value)} MB`
 }
 
 export function leftText(entry: PackageUsage): string {
