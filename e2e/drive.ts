@@ -17,6 +17,8 @@ export interface Near {
   nth?: number
   /** In the page's framed page (the web page's frame), not in the app's own. */
   framed?: boolean
+  /** How long to look for it; FIND_TIMEOUT_MS unless said. */
+  timeoutMs?: number
 }
 
 export interface WireRequest {
@@ -43,7 +45,7 @@ export interface AppDriver {
   type(placeholder: string, value: string, where?: Near): Promise<void>
   /** The value of the field with this placeholder. */
   value(placeholder: string): Promise<string>
-  waitFor(text: Text, where?: Near & { timeoutMs?: number }): Promise<void>
+  waitFor(text: Text, where?: Near): Promise<void>
   /** How many visible elements show the text. */
   count(text: Text): Promise<number>
   /** Gives the n-th file input of the page a small PNG. */
@@ -177,6 +179,9 @@ export const SCROLL_TO_END = `function () {
   window.scrollTo(0, document.documentElement.scrollHeight)
   window.dispatchEvent(new Event('scroll'))
 }`
+
+/** How long a tap or a wait looks for its element; generous, as tests share the machine. */
+export const FIND_TIMEOUT_MS = 15000
 
 export async function pollUntil<T>(probe: () => Promise<T> | T, what: string, timeoutMs = 8000): Promise<NonNullable<T>> {
   const end = Date.now() + timeoutMs
