@@ -72,14 +72,14 @@ export interface AppDriver {
   until<T>(probe: () => Promise<T> | T, what: string, timeoutMs?: number): Promise<NonNullable<T>>
 }
 
-export interface FindSpec {
+export interface FindQuery {
   source: string
   flags: string | null
   near: string | null
   nth: number
 }
 
-export function findSpec(text: Text, where: Near = {}): FindSpec {
+export function findQuery(text: Text, where: Near = {}): FindQuery {
   return {
     source: typeof text === 'string' ? text : text.source,
     flags: typeof text === 'string' ? null : text.flags,
@@ -98,10 +98,10 @@ export function describeText(text: Text, where: Near = {}): string {
  * too. With `near`, the ones closest to an element showing that text; then the n-th. Answers the
  * element, or null; `all: true` answers how many there are.
  */
-export const FIND = `function (spec, all) {
-  const wanted = spec.flags === null ? null : new RegExp(spec.source, spec.flags)
+export const FIND = `function (query, all) {
+  const wanted = query.flags === null ? null : new RegExp(query.source, query.flags)
   const clean = (text) => (text || '').replace(/\\s+/g, ' ').trim()
-  const matches = (text) => (wanted ? wanted.test(clean(text)) : clean(text) === spec.source)
+  const matches = (text) => (wanted ? wanted.test(clean(text)) : clean(text) === query.source)
   const visible = (element) => {
     if (element.getClientRects().length === 0) return false
     const style = getComputedStyle(element)
@@ -112,7 +112,7 @@ export const FIND = `function (spec, all) {
     if (element.tagName === 'INPUT' && /^(button|submit)$/i.test(element.type)) return element.value
     return element.innerText
   }
-  const quick = spec.flags === null ? spec.source.replace(/\\s+/g, '') : null
+  const quick = query.flags === null ? query.source.replace(/\\s+/g, '') : null
   const found = []
   for (const element of document.body.querySelectorAll('*')) {
     if (element.tagName === 'SCRIPT' || element.tagName === 'STYLE') continue
@@ -135,11 +135,11 @@ export const FIND = `function (spec, all) {
   const rank = (element) => (tappable(element) ? 0 : 2) + (onTop(element) ? 0 : 1)
   let deepest = found.filter((element) => !found.some((other) => other !== element && element.contains(other)))
   deepest = deepest.map((element, index) => [element, rank(element), index]).sort((a, b) => a[1] - b[1] || a[2] - b[2]).map(([element]) => element)
-  if (spec.near !== null) {
+  if (query.near !== null) {
     const distance = (element) => {
       let steps = 0
       for (let at = element; at; at = at.parentElement, steps += 1) {
-        if (clean(at.innerText).includes(spec.near)) return steps
+        if (clean(at.innerText).includes(query.near)) return steps
       }
       return Infinity
     }
@@ -148,7 +148,7 @@ export const FIND = `function (spec, all) {
     deepest = scored.filter(([, steps]) => steps === best).map(([element]) => element)
   }
   if (all) return deepest.length
-  return deepest[spec.nth] || null
+  return deepest[query.nth] || null
 }`
 
 /** The n-th visible input with this placeholder, or with a label of this text. */

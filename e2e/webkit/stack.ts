@@ -21,7 +21,7 @@ import {
   FIND_TIMEOUT_MS,
   SCROLL_TO_END,
   describeText,
-  findSpec,
+  findQuery,
   pollUntil,
   type AppDriver,
   type Near,
@@ -209,7 +209,7 @@ export function useWebKit(): WebKitStack {
 
   async function element(text: Text, where: Near = {}): Promise<WebElement> {
     return pollUntil(
-      async () => (await run<WebElement | null>(FIND, findSpec(text, where), false)) ?? undefined,
+      async () => (await run<WebElement | null>(FIND, findQuery(text, where), false)) ?? undefined,
       describeText(text, where),
       where.timeoutMs ?? FIND_TIMEOUT_MS,
     )
@@ -302,9 +302,9 @@ export function useWebKit(): WebKitStack {
       return run<string>('function (input) { return input.value }', await field(placeholder))
     },
     async waitFor(text, where) {
-      await pollUntil(() => within(where ?? {}, () => run<number>(FIND, findSpec(text, where), true)), describeText(text, where), where?.timeoutMs ?? FIND_TIMEOUT_MS)
+      await pollUntil(() => within(where ?? {}, () => run<number>(FIND, findQuery(text, where), true)), describeText(text, where), where?.timeoutMs ?? FIND_TIMEOUT_MS)
     },
-    count: (text) => run<number>(FIND, findSpec(text), true),
+    count: (text) => run<number>(FIND, findQuery(text), true),
     async upload(nth) {
       const input = await pollUntil(async () => (await run<WebElement | null>(FIND_FILE_INPUT, nth)) ?? undefined, 'a file input')
       await input.sendKeys(picture)
