@@ -10,7 +10,17 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { buildServer } from '../demo-backend/src/server'
 import { DEVICE as SEEDED } from '../demo-backend/src/world/seed'
-import { armTap, installFrameProbe, installInsertionProbe, loadedFiles, measuredRoundTrip, tapResult, type Check, type FrameProbe, type TapTimes } from './probes'
+import {
+  armTap,
+  installFrameProbe,
+  installInsertionProbe,
+  loadedFiles,
+  measuredRoundTrip,
+  tapResult,
+  type Check,
+  type FrameProbe,
+  type TapTimes,
+} from './probes'
 import { runLighthouse, type LighthouseFigures } from './lighthouse'
 import { median, ratio, spread, table, type Row } from './report'
 import { webkitRows, type WebKitSamples } from './webkit'
@@ -200,11 +210,11 @@ const TAPS = [
   'My → home',
   'home → WiFi dialog',
   'home → wallet',
-  '  the wallet\'s balance',
+  "  the wallet's balance",
   'home → store',
-  '  the store\'s packages',
+  "  the store's packages",
   'store → checkout',
-  '  the checkout\'s package',
+  "  the checkout's package",
   'checkout "支付" → speed reminder',
   'speed reminder → payment sheet',
   'home → records',
@@ -273,7 +283,11 @@ async function tapRun(browser: Browser, app: { origin: string }, s: Samples): Pr
     record('home → WiFi dialog', await tap(tab, { kind: 'button', text: '编辑' }, { kind: 'selector', selector: '.wifi-dialog' }))
     await tab.locator('.wifi-dialog .van-popup__close-icon').click()
     await tab.locator('.wifi-dialog').waitFor({ state: 'hidden' })
-    both('home → wallet', '  the wallet\'s balance', await touch(tab, menuItem('充值余额'), page(WALLET_PAGE), { kind: 'selector', selector: '.wallet__amount', text: '50.00' }))
+    both(
+      'home → wallet',
+      "  the wallet's balance",
+      await touch(tab, menuItem('充值余额'), page(WALLET_PAGE), { kind: 'selector', selector: '.wallet__amount', text: '50.00' }),
+    )
     await quiet(tab)
     await tab.goBack()
     await tab.locator(`.page[data-page="${HOME_PAGE}"]`).waitFor({ state: 'visible' })
@@ -287,11 +301,15 @@ async function tapRun(browser: Browser, app: { origin: string }, s: Samples): Pr
     await quiet(tab)
     record('My → home', await tap(tab, tabItem('首页'), page(HOME_PAGE)))
     await quiet(tab)
-    both('home → store', '  the store\'s packages', await touch(tab, tabItem('套餐'), page(STORE_PAGE), { kind: 'selector', selector: '.package-card__name', text: BOUGHT }))
+    both(
+      'home → store',
+      "  the store's packages",
+      await touch(tab, tabItem('套餐'), page(STORE_PAGE), { kind: 'selector', selector: '.package-card__name', text: BOUGHT }),
+    )
     await quiet(tab)
     both(
       'store → checkout',
-      '  the checkout\'s package',
+      "  the checkout's package",
       await touch(tab, { kind: 'button', text: '立即购买', inside: { selector: '.package-card', text: BOUGHT } }, page(CHECKOUT_PAGE), {
         kind: 'selector',
         selector: '.checkout__package-name',
@@ -308,7 +326,13 @@ async function tapRun(browser: Browser, app: { origin: string }, s: Samples): Pr
     await sheet.waitFor({ state: 'hidden' })
     // A payment left unpaid ends with its receipt ("未扣款"): close it as a user would.
     const done = tab.getByRole('button', { name: '完成' })
-    if (await done.waitFor({ timeout: 3000 }).then(() => true, () => false)) await done.click()
+    if (
+      await done.waitFor({ timeout: 3000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      await done.click()
     await quiet(tab)
     await tab.goBack()
     await tab.locator(`.page[data-page="${STORE_PAGE}"]`).waitFor({ state: 'visible' })
@@ -404,7 +428,11 @@ function webkitLines(wk: WebKitSamples | string): string[] {
     { what: 'WebKit: home usage drawn after its insertion (measured round trips)', app: wk.usageFromInsertion, floorValue: 2, target: '≤ 2.3' },
     { what: 'WebKit:   the same, from the hand-over link (round trips)', app: wk.usageFromLink, floorValue: 2, target: '≤ 3.0' },
   ]
-  const lines = ['', ...table(rows), 'WebKit: WebKitGTK MiniBrowser through its WebDriver, no CPU throttle, 375×667, a fresh session each run; a mouse press where Chromium has a touch.']
+  const lines = [
+    '',
+    ...table(rows),
+    'WebKit: WebKitGTK MiniBrowser through its WebDriver, no CPU throttle, 375×667, a fresh session each run; a mouse press where Chromium has a touch.',
+  ]
   if (wk.failures.length > 0) lines.push(`WebKit steps that failed (left out of the figures): ${wk.failures.join('; ')}`)
   return lines
 }
@@ -418,7 +446,10 @@ async function main(): Promise<void> {
   const floorDir = join(out, 'floor')
   const bareDir = join(out, 'bare')
   mkdirSync(bareDir, { recursive: true })
-  writeFileSync(join(bareDir, 'index.html'), '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><h1>登录</h1></html>\n')
+  writeFileSync(
+    join(bareDir, 'index.html'),
+    '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><h1>登录</h1></html>\n',
+  )
 
   const floor = { ...(await serve(floorDir)), dir: floorDir }
   const app = { ...(await serve(appDir)), dir: appDir }
@@ -482,13 +513,25 @@ async function main(): Promise<void> {
             homeToMy: [tabItem('我的'), page(MY_PAGE)],
             myToFaq: [{ kind: 'selector', selector: '.van-cell', text: '常见问题' }, page(FAQ_PAGE)],
             myToHome: [tabItem('首页'), page(HOME_PAGE)],
-            wifiDialog: [{ kind: 'button', text: '编辑' }, { kind: 'selector', selector: '.wifi-dialog' }],
+            wifiDialog: [
+              { kind: 'button', text: '编辑' },
+              { kind: 'selector', selector: '.wifi-dialog' },
+            ],
             homeToStore: [tabItem('套餐'), page(STORE_PAGE), { kind: 'selector', selector: '.package-card__name', text: BOUGHT }],
             floorTabs: [
-              [{ kind: 'selector', selector: '.floor__tab', text: '我的' }, { kind: 'selector', selector: '.floor-other' }],
-              [{ kind: 'selector', selector: '.floor__tab', text: '首页' }, { kind: 'selector', selector: '.floor__heading' }],
+              [
+                { kind: 'selector', selector: '.floor__tab', text: '我的' },
+                { kind: 'selector', selector: '.floor-other' },
+              ],
+              [
+                { kind: 'selector', selector: '.floor__tab', text: '首页' },
+                { kind: 'selector', selector: '.floor__heading' },
+              ],
             ],
-            floorPopup: [{ kind: 'selector', selector: '.floor__tab', text: '弹窗' }, { kind: 'selector', selector: '.floor-dialog' }],
+            floorPopup: [
+              { kind: 'selector', selector: '.floor__tab', text: '弹窗' },
+              { kind: 'selector', selector: '.floor-dialog' },
+            ],
             myPage: MY_PAGE,
           },
         }).catch((error: unknown) => `could not run: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`)
@@ -542,7 +585,7 @@ async function main(): Promise<void> {
           typeof figures === 'string'
             ? `Lighthouse ${name}: ${figures}`
             : `Lighthouse ${name}: performance ${figures.score}, layout shift ${figures.cls.toFixed(3)}, ` +
-              `largest paint ${(figures.lcpMs / 1000).toFixed(1)} s, total blocking ${Math.round(figures.tbtMs)} ms   (target ≥ 95, layout shift ≤ 0.02)`,
+                `largest paint ${(figures.lcpMs / 1000).toFixed(1)} s, total blocking ${Math.round(figures.tbtMs)} ms   (target ≥ 95, layout shift ≤ 0.02)`,
         )
       }
     }

@@ -84,7 +84,10 @@ async function phoneWindow(browser: WebDriver): Promise<void> {
   for (let attempt = 0; attempt < 20; attempt += 1) {
     const [innerWidth, innerHeight, outerHeight] = (await browser.executeScript('return [innerWidth, innerHeight, outerHeight]')) as number[]
     if (innerWidth === PHONE.width && innerHeight === PHONE.height) return
-    await browser.manage().window().setRect({ width: PHONE.width, height: PHONE.height + (outerHeight - innerHeight) })
+    await browser
+      .manage()
+      .window()
+      .setRect({ width: PHONE.width, height: PHONE.height + (outerHeight - innerHeight) })
     await new Promise((resolve) => setTimeout(resolve, 100))
   }
 }

@@ -9,7 +9,7 @@ const directive = (policy: string, name: string) =>
     .find((part) => part.startsWith(`${name} `))
 
 describe('the Content-Security-Policy of the built page', () => {
-  it.each(['production', 'demo'])('in %s runs only the app\'s own scripts, no plugins, no <base> change', (mode) => {
+  it.each(['production', 'demo'])("in %s runs only the app's own scripts, no plugins, no <base> change", (mode) => {
     const policy = policyForMode(mode)
     expect(directive(policy, 'script-src')).toBe("script-src 'self'")
     expect(directive(policy, 'object-src')).toBe("object-src 'none'")

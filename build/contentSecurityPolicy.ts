@@ -61,8 +61,6 @@ export function contentSecurityPolicyPlugin(): Plugin {
     configResolved(config) {
       mode = config.mode
     },
-    transformIndexHtml: () => [
-      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policyForMode(mode) }, injectTo: 'head-prepend' },
-    ],
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policyForMode(mode) }, injectTo: 'head-prepend' }],
   }
 }

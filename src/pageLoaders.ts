@@ -21,15 +21,12 @@ export const PAGE_LOADERS: PageLoaders = {
   'pages/my/my': () => import('@/pages/my/my.vue'),
   'pages/index/customer/customer': () => import('@/pages/index/customer/customer.vue'),
   'pages/my/frequentlyAskedQuestions/customer': () => import('@/pages/my/frequentlyAskedQuestions/customer.vue'),
-  'pages/my/frequentlyAskedQuestions/frequentlyAskedQuestions': () =>
-    import('@/pages/my/frequentlyAskedQuestions/frequentlyAskedQuestions.vue'),
+  'pages/my/frequentlyAskedQuestions/frequentlyAskedQuestions': () => import('@/pages/my/frequentlyAskedQuestions/frequentlyAskedQuestions.vue'),
   'pages/my/payRecords/payRecords': () => import('@/pages/my/payRecords/payRecords.vue'),
   'pages/index/refund/refund': () => import('@/pages/index/refund/refund.vue'),
-  'pages/index/shippingFeeSupplement/shippingFeeSupplement': () =>
-    import('@/pages/index/shippingFeeSupplement/shippingFeeSupplement.vue'),
+  'pages/index/shippingFeeSupplement/shippingFeeSupplement': () => import('@/pages/index/shippingFeeSupplement/shippingFeeSupplement.vue'),
   'pages/index/shippingFeeSupplement/commit': () => import('@/pages/index/shippingFeeSupplement/commit.vue'),
-  'pages/index/sunbathingIsRewarded/sunbathingIsRewarded': () =>
-    import('@/pages/index/sunbathingIsRewarded/sunbathingIsRewarded.vue'),
+  'pages/index/sunbathingIsRewarded/sunbathingIsRewarded': () => import('@/pages/index/sunbathingIsRewarded/sunbathingIsRewarded.vue'),
   'pages/index/cardVerification/cardVerification': () => import('@/pages/index/cardVerification/cardVerification.vue'),
   'pages/business/accountrecharge2': () => import('@/pages/business/accountrecharge2.vue'),
   'pages/business/designatedRechargePackage': () => import('@/pages/business/designatedRechargePackage.vue'),

@@ -22,7 +22,7 @@ describe('production settings', () => {
 })
 
 describe('pictures the pages name by file', () => {
-  it('are the image host\'s files in production and the demo backend\'s stand-ins in the demo', () => {
+  it("are the image host's files in production and the demo backend's stand-ins in the demo", () => {
     expect(productionSettings().pictures).toEqual({
       refund: 'https://static.kestavo.cn/static/account/refundPic.jpg',
       agentCustomerService: 'https://static.kestavo.cn/static/account/agentCustomerService.png',

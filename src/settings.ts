@@ -117,15 +117,18 @@ export function productionSettings(): Settings {
 
 /** The demo backend answers every service on one origin. */
 export function demoSettings(origin: string): Settings {
-  return withHosts({
-    apiAndroid: origin,
-    apiIos: origin,
-    certification: origin,
-    static: origin,
-    update: origin,
-    fullPackageUrl: `${origin}/download/kestavo-latest.apk`,
-    httpsOnly: false,
-  }, DEMO_PICTURE_FILES)
+  return withHosts(
+    {
+      apiAndroid: origin,
+      apiIos: origin,
+      certification: origin,
+      static: origin,
+      update: origin,
+      fullPackageUrl: `${origin}/download/kestavo-latest.apk`,
+      httpsOnly: false,
+    },
+    DEMO_PICTURE_FILES,
+  )
 }
 
 let chosen: Settings | undefined

@@ -12,9 +12,7 @@ function portFrom(value: string | undefined): number {
 
 async function main(): Promise<void> {
   const port = portFrom(process.env.PORT)
-  const staticDir = process.env.DEMO_STATIC_DIR
-    ? resolve(process.env.DEMO_STATIC_DIR)
-    : fileURLToPath(new URL('../../dist-demo', import.meta.url))
+  const staticDir = process.env.DEMO_STATIC_DIR ? resolve(process.env.DEMO_STATIC_DIR) : fileURLToPath(new URL('../../dist-demo', import.meta.url))
   const origin = `http://${HOST}:${port}`
   const app = buildServer({ staticDir, origin })
   await app.listen({ host: HOST, port })

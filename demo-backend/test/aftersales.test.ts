@@ -53,14 +53,23 @@ describe('return shipping fee', () => {
     const code = await uploadedPicture(api.app, token)
     const shots = [await uploadedPicture(api.app, token), await uploadedPicture(api.app, token)].join(',')
     const claim = (overrides: Partial<ShippingFeeClaim> = {}) =>
-      api.call('submitReturnShippingFeeReview', { refundTradeNo: 'SF9988776655', freightChargesPicture: shots, amount: '12', deviceId: ORDINARY, collectionCode: code, ...overrides }, token)
+      api.call(
+        'submitReturnShippingFeeReview',
+        { refundTradeNo: 'SF9988776655', freightChargesPicture: shots, amount: '12', deviceId: ORDINARY, collectionCode: code, ...overrides },
+        token,
+      )
     const list = async () => (await api.call('getReturnShippingFeeReviews', undefined, token)).data ?? []
     return { claim, list }
   }
 
   it('lists the seeded states, with a reason only on the rejected one', async () => {
     const { list } = await claimant()
-    expect((await list()).map(({ payState, remark }) => [payState, remark !== ''])).toEqual([[3, true], [2, false], [1, false], [0, false]])
+    expect((await list()).map(({ payState, remark }) => [payState, remark !== ''])).toEqual([
+      [3, true],
+      [2, false],
+      [1, false],
+      [0, false],
+    ])
   })
 
   it('shows a new application first, under review', async () => {
@@ -104,8 +113,7 @@ describe('review reward', () => {
 
 describe('Douyin shop coupons', () => {
   const SHOP = '7102530000000000101'
-  const verify = (api: ReturnType<typeof demo>, token: string, code: string, shop = SHOP) =>
-    api.call('douYinVerify', { code, poi_id: shop }, token)
+  const verify = (api: ReturnType<typeof demo>, token: string, code: string, shop = SHOP) => api.call('douYinVerify', { code, poi_id: shop }, token)
 
   it('verifies a known code once, then refuses it as used, for every device', async () => {
     const { api, token } = await signedIn()

@@ -8,12 +8,13 @@ const ORDINARY_ICCID = '89860423102380001011'
 
 async function session(deviceId: string) {
   const { api, token } = await signedIn(deviceId)
-  const state = async () => (await api.control(`devices/${deviceId}`)).device as {
-    account: { custMoney: number; grandMoney: number }
-    wallet: { cashCoupons: CashCoupon[]; orders: { show_name: string; pay_money: string }[] }
-    home: { coupons: unknown[]; equity: { equityIdStr: string }[] }
-    usage: { thisMonth: unknown[] }
-  }
+  const state = async () =>
+    (await api.control(`devices/${deviceId}`)).device as {
+      account: { custMoney: number; grandMoney: number }
+      wallet: { cashCoupons: CashCoupon[]; orders: { show_name: string; pay_money: string }[] }
+      home: { coupons: unknown[]; equity: { equityIdStr: string }[] }
+      usage: { thisMonth: unknown[] }
+    }
   // Fields as the form carries them, some outside what the app sends.
   const purchase = (fields: Record<string, string>) => api.send('devicePay', fields, token)
   return { api, token, state, purchase }
@@ -77,7 +78,17 @@ describe('the checkout world', () => {
 
   it('a WeChat order confirmed by the bridge books the package, its extras and the cash coupons', async () => {
     const { api, token, state } = await session(LOW_BALANCE)
-    const order: Sbpay2Request = { type: 1, pkCode: '2002', iccid: '', circle: 3, platForm: 'WECHAT', payMethod: 'WECHAT', acceleratorPkId: 'A301', equityIds: '', iccIdCouponIds: '9101' }
+    const order: Sbpay2Request = {
+      type: 1,
+      pkCode: '2002',
+      iccid: '',
+      circle: 3,
+      platForm: 'WECHAT',
+      payMethod: 'WECHAT',
+      acceleratorPkId: 'A301',
+      equityIds: '',
+      iccIdCouponIds: '9101',
+    }
     const { data } = await api.call('sbpay2', order, token)
     const wechat = data?.body?.details?.data as WechatPayOrder
     // 79 + 5 - 10 - three cash coupons of 5, 5 and 3
@@ -93,7 +104,16 @@ describe('the checkout world', () => {
 
   it('a periodic order pays the first instalment now, and the instalments add up to the price less the cash coupons', async () => {
     const { api, token } = await session(LOW_BALANCE)
-    const order: AfterPayRequest = { pkCode: '2002', iccid: '', splitPeriod: 'SPLIT_3', iccidCouponId: '', subject: '季享300GB首月特惠订购价', type: 1, acceleratorPkId: 'A301', payMethod: 'ALI_PERIOD' }
+    const order: AfterPayRequest = {
+      pkCode: '2002',
+      iccid: '',
+      splitPeriod: 'SPLIT_3',
+      iccidCouponId: '',
+      subject: '季享300GB首月特惠订购价',
+      type: 1,
+      acceleratorPkId: 'A301',
+      payMethod: 'ALI_PERIOD',
+    }
     const { data } = await api.call('afterPay', order, token)
     const content = JSON.parse(new URLSearchParams(data ?? '').get('biz_content') ?? '{}') as { total_amount: string }
     // 79 - cash coupons 13 = 66 in three instalments of 22, the add-on 5 with the first
@@ -119,7 +139,10 @@ describe('the checkout world', () => {
     const first = await offer()
     expect(first).toMatchObject({ nextPackage: { tId: '6101' }, basicPackage: true })
     expect(first?.packages).toHaveLength(12)
-    expect(await api.call('checkActivityPackage', { iccid: ORDINARY_ICCID, packageId: '6102' }, token)).toMatchObject({ success: false, msg: '您不符合当前套餐的购买条件!' })
+    expect(await api.call('checkActivityPackage', { iccid: ORDINARY_ICCID, packageId: '6102' }, token)).toMatchObject({
+      success: false,
+      msg: '您不符合当前套餐的购买条件!',
+    })
     expect(await api.call('checkActivityPackage', { iccid: ORDINARY_ICCID, packageId: '6101' }, token)).toMatchObject({ success: true })
     const order: Sbpay2Request = { type: 2, pkCode: '6101', iccid: ORDINARY_ICCID, circle: 1, platForm: 'WECHAT', payMethod: 'WECHAT' }
     const skipped = await api.call('sbpay2', { ...order, pkCode: '6102' }, token)

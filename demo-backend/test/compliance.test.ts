@@ -86,7 +86,7 @@ describe('terminal certification', () => {
 
   it('certifies a terminal with the SMS code it sent, once a minute at most', async () => {
     const { api, token } = await signedIn(REGISTRATION)
-    const list = async () => (await api.call('getTerminalList', device, token))
+    const list = async () => await api.call('getTerminalList', device, token)
     expect((await list()).data?.terminalList?.map((entry) => entry.terminalMac)).toEqual(['3C-22-FB-91-0A-21'])
     expect(await api.call('sendSms', terminal, token)).toMatchObject({ success: true })
     expect(await api.call('sendSms', terminal, token)).toMatchObject({ success: false })

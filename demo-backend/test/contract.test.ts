@@ -6,8 +6,7 @@ import { requestFor } from './demo'
 
 // Operations the demo does not answer yet, each with the reason. Serving one means taking it
 // off this list; the test below fails while an operation is neither served nor listed.
-const NOT_SERVED: Partial<Record<OperationName, string>> = {
-}
+const NOT_SERVED: Partial<Record<OperationName, string>> = {}
 
 /** The call the app makes for an operation, with a stand-in for every value it fills in. */
 function callOf(name: OperationName) {

@@ -10,22 +10,34 @@ type Answer = { statusCode: number; body: string }
 
 describe('faults', () => {
   const modes: [string, (r: Answer) => void][] = [
-    ['envelope', (r) => {
-      expect(r.statusCode).toBe(200)
-      expect(JSON.parse(r.body)).toMatchObject({ success: false, code: 500, msg: expect.any(String) })
-    }],
-    ['malformed', (r) => {
-      expect(r.statusCode).toBe(200)
-      expect(() => JSON.parse(r.body)).toThrow()
-    }],
-    ['http500', (r) => {
-      expect(r.statusCode).toBe(500)
-      expect(JSON.parse(r.body)).toMatchObject({ success: true })
-    }],
-    ['null', (r) => {
-      expect(r.statusCode).toBe(200)
-      expect(JSON.parse(r.body)).toEqual(expect.objectContaining({ success: true, data: null }))
-    }],
+    [
+      'envelope',
+      (r) => {
+        expect(r.statusCode).toBe(200)
+        expect(JSON.parse(r.body)).toMatchObject({ success: false, code: 500, msg: expect.any(String) })
+      },
+    ],
+    [
+      'malformed',
+      (r) => {
+        expect(r.statusCode).toBe(200)
+        expect(() => JSON.parse(r.body)).toThrow()
+      },
+    ],
+    [
+      'http500',
+      (r) => {
+        expect(r.statusCode).toBe(500)
+        expect(JSON.parse(r.body)).toMatchObject({ success: true })
+      },
+    ],
+    [
+      'null',
+      (r) => {
+        expect(r.statusCode).toBe(200)
+        expect(JSON.parse(r.body)).toEqual(expect.objectContaining({ success: true, data: null }))
+      },
+    ],
   ]
   const cases = [DETAIL, NOT_SERVED].flatMap((url) => modes.map(([mode, check]) => [mode, url, check] as const))
 
@@ -76,7 +88,10 @@ describe('faults', () => {
 
   it.each([
     [[1, 2], { length: 2, 0: 'not a list' }],
-    [{ a: 'x', b: 2, c: true, d: { e: '' } }, { a: 12345, b: '不是数字', c: 'false', d: { e: 1 } }],
+    [
+      { a: 'x', b: 2, c: true, d: { e: '' } },
+      { a: 12345, b: '不是数字', c: 'false', d: { e: 1 } },
+    ],
     [null, 0],
   ])('wrongTyped(%j) is %j', (value, expected) => {
     expect(wrongTyped(value)).toEqual(expected)

@@ -1,6 +1,14 @@
 import { afterEach } from 'vitest'
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
-import { CERTIFICATION_PREFIX, fillPath, operations, type AnswerOf, type OperationName, type OperationRow, type SendsOf } from '../../src/utils/request/contract'
+import {
+  CERTIFICATION_PREFIX,
+  fillPath,
+  operations,
+  type AnswerOf,
+  type OperationName,
+  type OperationRow,
+  type SendsOf,
+} from '../../src/utils/request/contract'
 import type { Envelope, RechargeAnswer, WechatPayOrder } from '../../src/utils/request/wire'
 import { buildServer, type ServerOptions } from '../src/server'
 import { DEMO_SMS_CODE } from '../src/world/codes'

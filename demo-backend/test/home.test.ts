@@ -7,8 +7,7 @@ const { yearPackage: YEAR_PACKAGE, unlimited: UNLIMITED, everything: EVERYTHING,
 
 describe('WiFi settings', () => {
   const save = (api: ReturnType<typeof demo>, token: string, body: WifiUpdate) => api.call('updateKeyAndSSid', body, token)
-  const detail = async (api: ReturnType<typeof demo>, token: string, deviceId: string) =>
-    (await api.call('queryDetail', deviceId, token)).data
+  const detail = async (api: ReturnType<typeof demo>, token: string, deviceId: string) => (await api.call('queryDetail', deviceId, token)).data
 
   it('changes the name and password of either network, as the next device refresh shows', async () => {
     const { api, token } = await signedIn(ORDINARY)

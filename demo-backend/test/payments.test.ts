@@ -13,7 +13,7 @@ async function signedIn(deviceId: string) {
 }
 
 describe('pre-deposit through WeChat Pay', () => {
-  it("books a spot of the cash-coupon box once the bridge confirms, and only once", async () => {
+  it('books a spot of the cash-coupon box once the bridge confirms, and only once', async () => {
     const { api, token, balance, confirm } = await signedIn(CURTAINS)
     const coupons = async () => ((await api.control(`devices/${CURTAINS}`)).device as { wallet: { cashCoupons: unknown[] } }).wallet.cashCoupons
     const before = await balance()
@@ -33,12 +33,24 @@ describe('pre-deposit through WeChat Pay', () => {
   })
 
   it.each([
-    ['no session', async (s: Awaited<ReturnType<typeof signedIn>>, order: unknown) => s.api.post('/demo/pay/confirm', { provider: 'wxpay', orderInfo: order }), { code: 401 }],
-    ['another device', async (s: Awaited<ReturnType<typeof signedIn>>, order: unknown) => {
-      return s.confirm('wxpay', order, await s.api.session(ORDINARY))
-    }, { success: false, msg: '订单不存在' }],
+    [
+      'no session',
+      async (s: Awaited<ReturnType<typeof signedIn>>, order: unknown) => s.api.post('/demo/pay/confirm', { provider: 'wxpay', orderInfo: order }),
+      { code: 401 },
+    ],
+    [
+      'another device',
+      async (s: Awaited<ReturnType<typeof signedIn>>, order: unknown) => {
+        return s.confirm('wxpay', order, await s.api.session(ORDINARY))
+      },
+      { success: false, msg: '订单不存在' },
+    ],
     ['the other provider', async (s: Awaited<ReturnType<typeof signedIn>>, order: unknown) => s.confirm('alipay', order), { success: false }],
-    ['an unknown order', async (s: Awaited<ReturnType<typeof signedIn>>) => s.confirm('wxpay', { prepayid: 'wx-made-up' }), { success: false, msg: '订单不存在' }],
+    [
+      'an unknown order',
+      async (s: Awaited<ReturnType<typeof signedIn>>) => s.confirm('wxpay', { prepayid: 'wx-made-up' }),
+      { success: false, msg: '订单不存在' },
+    ],
   ])('refuses a confirmation from %s and books nothing', async (_case, send, refusal) => {
     const session = await signedIn(CURTAINS)
     const before = await session.balance()
@@ -59,7 +71,7 @@ describe('pre-deposit through WeChat Pay', () => {
 })
 
 describe('package orders', () => {
-  it('an Alipay order through sbpay2 becomes this month\'s package and ends the unsubscribed reminder', async () => {
+  it("an Alipay order through sbpay2 becomes this month's package and ends the unsubscribed reminder", async () => {
     const { api, token, confirm } = await signedIn(NO_ORDER)
     const month = () => api.call('getDeviceCurrentMonthOrder', NO_ORDER, token)
     expect(await month()).toMatchObject({ success: false })
@@ -113,7 +125,13 @@ describe('web cashier', () => {
     expect(page.body).toMatch(/￥100\.00[\s\S]*支付[\s\S]*取消/)
 
     const orderNo = new URL(String(address)).searchParams.get('orderNo') ?? ''
-    const pay = () => api.app.inject({ method: 'POST', url: '/demo/cashier/pay', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: `orderNo=${orderNo}` })
+    const pay = () =>
+      api.app.inject({
+        method: 'POST',
+        url: '/demo/cashier/pay',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: `orderNo=${orderNo}`,
+      })
     expect((await pay()).body).toContain('充值成功')
     expect(await balance()).toBe(before + 130)
     expect((await pay()).body).toContain('订单已支付')
@@ -126,7 +144,12 @@ describe('web cashier', () => {
     const { data } = await api.call('sbpay2', { type: 1, pkCode: '2002', iccid: '', circle: 1, platForm: 'WECHAT', payMethod: 'YKPAY' }, token)
     const orderNo = new URL(data?.body?.details?.mwebUrl ?? '').searchParams.get('orderNo') ?? ''
     const post = (action: string) =>
-      api.app.inject({ method: 'POST', url: `/demo/cashier/${action}`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: `orderNo=${orderNo}` })
+      api.app.inject({
+        method: 'POST',
+        url: `/demo/cashier/${action}`,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: `orderNo=${orderNo}`,
+      })
     expect((await post('cancel')).body).toContain('已取消支付')
     expect((await post('pay')).body).toContain('订单已取消，请重新下单')
     expect(await balance()).toBe(before)

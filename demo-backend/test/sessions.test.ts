@@ -1,20 +1,29 @@
 import { describe, expect, it } from 'vitest'
 import { AGENT, ALIPAY, demo, ORDINARY, requestFor, UNREGISTERED } from './demo'
 
-
 describe('sessions', () => {
   it.each([
     ['no token', async () => undefined],
     ['an unknown token', async () => 'not-a-session'],
-    ['an expired token', async (api: ReturnType<typeof demo>) => {
-      const token = await api.signIn()
-      await api.control('sessions/expire', {})
-      return token
-    }],
+    [
+      'an expired token',
+      async (api: ReturnType<typeof demo>) => {
+        const token = await api.signIn()
+        await api.control('sessions/expire', {})
+        return token
+      },
+    ],
   ])('answer 401 "登录过期" in a 200 response for %s', async (_case, tokenOf) => {
     const api = demo()
     const token = await tokenOf(api)
-    expect(await api.call('devicePointCustomer', { deviceId: ORDINARY }, token)).toEqual({ status: 200, success: false, code: 401, msg: '登录过期', message: '登录过期', data: null })
+    expect(await api.call('devicePointCustomer', { deviceId: ORDINARY }, token)).toEqual({
+      status: 200,
+      success: false,
+      code: 401,
+      msg: '登录过期',
+      message: '登录过期',
+      data: null,
+    })
   })
 
   it('expire for one device only when a device is named', async () => {
@@ -44,7 +53,7 @@ describe('queryDetail', () => {
     expect((await api.call('queryDetail', ALIPAY, token)).data).toEqual({ deviceId: ALIPAY, usageScenarios: 3 })
   })
 
-  it('answers the whole record to the device\'s own session', async () => {
+  it("answers the whole record to the device's own session", async () => {
     const api = demo()
     const token = await api.signIn(UNREGISTERED)
     const { data } = await api.call('queryDetail', UNREGISTERED, token)

@@ -69,7 +69,17 @@ describe("the store's offers", () => {
     expect(await need('5610')).toBe('102')
     expect(await need('2001')).toBeNull()
     await api.control(`devices/${ORDINARY}`, {
-      payments: [{ orderNo: 'R1', provider: 'wxpay', amount: 100, subject: '预存', status: 'paid', createdAt: '', effect: { kind: 'recharge', rechargePackageId: '102', credit: 130, cashCoupon: 0 } }],
+      payments: [
+        {
+          orderNo: 'R1',
+          provider: 'wxpay',
+          amount: 100,
+          subject: '预存',
+          status: 'paid',
+          createdAt: '',
+          effect: { kind: 'recharge', rechargePackageId: '102', credit: 130, cashCoupon: 0 },
+        },
+      ],
     })
     expect(await need('5610')).toBeNull()
   })

@@ -20,7 +20,11 @@ describe('picture upload', () => {
   it.each<[string, Omit<UploadOptions, 'token'> & { token?: boolean }, number]>([
     ['no session', { token: false }, 401],
     ['text that claims to be a PNG', { bytes: Buffer.from('<html>not a picture</html>') }, 415],
-    ['an SVG, which can carry script', { type: 'image/svg+xml', filename: 'a.svg', bytes: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>') }, 415],
+    [
+      'an SVG, which can carry script',
+      { type: 'image/svg+xml', filename: 'a.svg', bytes: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>') },
+      415,
+    ],
     ['an empty file', { bytes: Buffer.alloc(0) }, 415],
     ['a picture in another field', { field: 'image' }, 400],
     ['a picture over 5 MB', { bytes: Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]) }, 413],

@@ -11,8 +11,7 @@ import { createDemoOperations } from './operations'
 import { createDemoConfirm, createDemoPaymentBridge, describeDemoOrder } from './payment'
 import type { DemoSwitches } from './switches'
 
-const aliOrder = (content: object) =>
-  `app_id=2021&biz_content=${encodeURIComponent(JSON.stringify(content))}&method=alipay.trade.app.pay&sign=x`
+const aliOrder = (content: object) => `app_id=2021&biz_content=${encodeURIComponent(JSON.stringify(content))}&method=alipay.trade.app.pay&sign=x`
 
 describe('what the demo sheet reads from an order', () => {
   it.each<[string, string, unknown, { orderNo: string; amount: string }]>([

@@ -12,7 +12,11 @@ describe('encodeRequest', () => {
     ['GET form fields go into the query', { url: '/a', method: 'GET', header: FORM_TYPE, data: { p: 1 } }, { url: '/a?p=1' }],
     ['GET with a bare value adds nothing', { url: '/a/86', method: 'GET', data: '86' }, { url: '/a/86' }],
     ['POST JSON', { url: '/a', method: 'POST', header: JSON_TYPE, data: { b: [1], c: null } }, { url: '/a', body: '{"b":[1],"c":null}' }],
-    ['POST form, skipping undefined fields', { url: '/a', method: 'POST', header: FORM_TYPE, data: { p: 1, q: undefined, r: '&=' } }, { url: '/a', body: 'p=1&r=%26%3D' }],
+    [
+      'POST form, skipping undefined fields',
+      { url: '/a', method: 'POST', header: FORM_TYPE, data: { p: 1, q: undefined, r: '&=' } },
+      { url: '/a', body: 'p=1&r=%26%3D' },
+    ],
     ['POST with a bare value has no body', { url: '/a/5', method: 'POST', header: JSON_TYPE, data: 5 }, { url: '/a/5' }],
     ['no fields, no query', { url: '/a', method: 'GET', data: {} }, { url: '/a' }],
   ])('%s', (_case, request, expected) => {
@@ -114,7 +118,13 @@ describe('upload', () => {
     const fetchFn = vi.fn(async (_input: RequestInfo | URL, _init?: RequestInit) => new Response('{"code":200,"msg":"https://img/1.png"}'))
     const http = createFetchHttp(deps(fetchFn))
     const file = new File(['picture'], 'shot.png', { type: 'image/png' })
-    const answer = await http.upload({ url: '/upload', file, name: 'file', header: { 'content-type': 'application/json', token: 't' }, formData: { deviceId: '86' } })
+    const answer = await http.upload({
+      url: '/upload',
+      file,
+      name: 'file',
+      header: { 'content-type': 'application/json', token: 't' },
+      formData: { deviceId: '86' },
+    })
     expect(answer).toEqual({ statusCode: 200, data: '{"code":200,"msg":"https://img/1.png"}' })
     const init = fetchFn.mock.calls[0][1]
     expect(init?.headers).toEqual({ token: 't' })

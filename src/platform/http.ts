@@ -221,11 +221,7 @@ function withoutContentType(headers: HeaderMap = {}): HeaderMap {
   return Object.fromEntries(Object.entries(headers).filter(([key]) => key.toLowerCase() !== 'content-type'))
 }
 
-async function readWithProgress(
-  response: Response,
-  touch: () => void,
-  onProgress: DownloadRequest['onProgress'],
-): Promise<Blob> {
+async function readWithProgress(response: Response, touch: () => void, onProgress: DownloadRequest['onProgress']): Promise<Blob> {
   const total = Number(response.headers.get('content-length')) || 0
   const type = response.headers.get('content-type') ?? ''
   if (!response.body) {

@@ -13,12 +13,7 @@ export function isWebAddress(url: string | null | undefined): boolean {
   if (typeof url !== 'string' || !/^https?:\/\/[^\s\\]+$/i.test(url)) return false
   try {
     const parsed = new URL(url)
-    return (
-      (parsed.protocol === 'http:' || parsed.protocol === 'https:') &&
-      parsed.hostname !== '' &&
-      parsed.username === '' &&
-      parsed.password === ''
-    )
+    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname !== '' && parsed.username === '' && parsed.password === ''
   } catch {
     return false
   }

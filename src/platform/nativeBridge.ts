@@ -12,22 +12,13 @@ export interface NativePaymentChannel {
 
 export interface NativeShareService {
   id: string
-  launchMiniProgram?(
-    options: { id: string; path: string; type: number },
-    onSuccess?: () => void,
-    onError?: (error: NativeError) => void,
-  ): void
+  launchMiniProgram?(options: { id: string; path: string; type: number }, onSuccess?: () => void, onError?: (error: NativeError) => void): void
 }
 
 export interface NativeRuntime {
   payment?: {
     getChannels(onSuccess: (channels: NativePaymentChannel[]) => void, onError: (error: NativeError) => void): void
-    request(
-      channel: NativePaymentChannel,
-      statement: string,
-      onSuccess: (result: unknown) => void,
-      onError: (error: NativeError) => void,
-    ): void
+    request(channel: NativePaymentChannel, statement: string, onSuccess: (result: unknown) => void, onError: (error: NativeError) => void): void
   }
   share?: {
     getServices(onSuccess: (services: NativeShareService[]) => void, onError: (error: NativeError) => void): void

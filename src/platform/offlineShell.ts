@@ -39,8 +39,7 @@ export function installOfflineShell(): void {
     return
   }
   // After the first page's own files, so the precache does not compete with them.
-  const register = () =>
-    serviceWorker.register('./sw.js', { scope: './' }).catch((error: unknown) => console.warn('offline shell not installed', error))
+  const register = () => serviceWorker.register('./sw.js', { scope: './' }).catch((error: unknown) => console.warn('offline shell not installed', error))
   if (document.readyState === 'complete') register()
   else window.addEventListener('load', register, { once: true })
 }

@@ -58,11 +58,8 @@ export function createNativeShare(runtime: () => NativeRuntime | undefined = nat
       const launch = service?.launchMiniProgram
       if (!service || !launch) throw { errMsg: NO_WECHAT }
       await new Promise<void>((resolve, reject) => {
-        launch.call(
-          service,
-          { id: target.id, path: target.path, type: target.type ?? MINI_PROGRAM_RELEASE },
-          resolve,
-          (error) => reject({ errMsg: nativeMessage(error, '打开小程序失败') }),
+        launch.call(service, { id: target.id, path: target.path, type: target.type ?? MINI_PROGRAM_RELEASE }, resolve, (error) =>
+          reject({ errMsg: nativeMessage(error, '打开小程序失败') }),
         )
       })
     },
@@ -86,5 +83,4 @@ export const shareServices: ShareServices = {
   launchMiniProgram: (service, target) => current().launchMiniProgram(service, target),
 }
 
-export const openWechatMiniProgram = (target: MiniProgramTarget): Promise<LaunchOutcome> =>
-  launchWechatMiniProgram(shareServices, target)
+export const openWechatMiniProgram = (target: MiniProgramTarget): Promise<LaunchOutcome> => launchWechatMiniProgram(shareServices, target)

@@ -31,8 +31,5 @@ export function readSystemInfo(userAgent: string, screenWidth: number): SystemIn
 }
 
 export const systemInfo: SystemInfo = Object.freeze(
-  readSystemInfo(
-    typeof navigator === 'undefined' ? '' : navigator.userAgent,
-    typeof window === 'undefined' ? 375 : window.innerWidth,
-  ),
+  readSystemInfo(typeof navigator === 'undefined' ? '' : navigator.userAgent, typeof window === 'undefined' ? 375 : window.innerWidth),
 )

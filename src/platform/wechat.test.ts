@@ -53,7 +53,7 @@ describe('WeChat SDK', () => {
     expect(sdk.wx.config).toHaveBeenCalledWith({ ...config, timestamp: 1700000000, debug: false })
   })
 
-  it('rejects on the SDK\'s error event', async () => {
+  it("rejects on the SDK's error event", async () => {
     sdk.state.verdict = 'invalid'
     await expect(configureWechatSdk(config)).rejects.toThrow('invalid signature')
   })

@@ -4,12 +4,7 @@ import type wxSdk from 'weixin-js-sdk'
 
 export type WechatJsApi = 'wx-open-launch-weapp' | 'scanQRCode' | 'updateAppMessageShareData' | 'updateTimelineShareData'
 
-export const WECHAT_JS_APIS: WechatJsApi[] = [
-  'wx-open-launch-weapp',
-  'scanQRCode',
-  'updateAppMessageShareData',
-  'updateTimelineShareData',
-]
+export const WECHAT_JS_APIS: WechatJsApi[] = ['wx-open-launch-weapp', 'scanQRCode', 'updateAppMessageShareData', 'updateTimelineShareData']
 
 export interface WechatSdkConfig {
   appId: string

@@ -21,7 +21,15 @@ describe('WeChat phone-number consent', () => {
     ['a consent', answering('success', { errMsg: 'getPhoneNumber:ok', code: 'c-1' }), { errMsg: 'getPhoneNumber:ok', code: 'c-1' }],
     ['a refusal', answering('fail', { errMsg: 'getPhoneNumber:fail user deny' }), { errMsg: 'getPhoneNumber:fail user deny' }],
     ['an answer without errMsg', answering('success', {}), { errMsg: 'getPhoneNumber:fail' }],
-    ['a host that throws', { getPhoneNumber: () => { throw new Error('no') } }, { errMsg: 'getPhoneNumber:fail' }],
+    [
+      'a host that throws',
+      {
+        getPhoneNumber: () => {
+          throw new Error('no')
+        },
+      },
+      { errMsg: 'getPhoneNumber:fail' },
+    ],
   ])('reports %s as WeChat gives it', async (_case, host, outcome) => {
     await expect(phoneConsent(WECHAT, host)!.request()).resolves.toEqual({ code: undefined, ...outcome })
   })

@@ -38,10 +38,7 @@ function outcomeOf(result: unknown, fallback: string): PhoneConsentOutcome {
   }
 }
 
-export function phoneConsent(
-  userAgent: string = currentUserAgent(),
-  host: PhoneConsentHost | undefined = pageHost(),
-): PhoneConsent | null {
+export function phoneConsent(userAgent: string = currentUserAgent(), host: PhoneConsentHost | undefined = pageHost()): PhoneConsent | null {
   const ask = host?.getPhoneNumber
   if (!isWeChat(userAgent) || typeof ask !== 'function') return null
   return {

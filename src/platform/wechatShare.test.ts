@@ -28,7 +28,14 @@ describe('the share card', () => {
 
   it.each<[string, ShareHost | undefined]>([
     ['without the SDK', undefined],
-    ['with an SDK that throws', { updateAppMessageShareData: () => { throw new Error('no config') } }],
+    [
+      'with an SDK that throws',
+      {
+        updateAppMessageShareData: () => {
+          throw new Error('no config')
+        },
+      },
+    ],
   ])('leaves the page working %s', (_case, host) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     expect(() => offerShareCard(CARD, host, HERE)).not.toThrow()

@@ -26,11 +26,7 @@ function shareLink(path: string, href: string): string {
   return `${signedPageAddress(href)}#${path}`
 }
 
-export function offerShareCard(
-  card: ShareCard,
-  host: ShareHost | undefined,
-  href: string = typeof window === 'undefined' ? '' : window.location.href,
-): void {
+export function offerShareCard(card: ShareCard, host: ShareHost | undefined, href: string = typeof window === 'undefined' ? '' : window.location.href): void {
   const update = host?.updateAppMessageShareData
   if (typeof update !== 'function') return
   const data = { title: card.title, desc: '', link: shareLink(card.path, href), imgUrl: card.imageUrl, success: () => undefined }

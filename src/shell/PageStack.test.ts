@@ -34,7 +34,10 @@ function view(component: Component, overrides: Partial<PageView> = {}): PageView
 function app(resolve: (path: string) => PageView) {
   const history = fakeHistory()
   const router = createPageRouter({ history: history.port, resolve })
-  const wrapper = mount(defineComponent(() => () => h(PageStack)), { global: { plugins: [Vant, router, createStore()] } })
+  const wrapper = mount(
+    defineComponent(() => () => h(PageStack)),
+    { global: { plugins: [Vant, router, createStore()] } },
+  )
   const visible = () => wrapper.findAll('.page').filter((page) => page.attributes('style')?.includes('display: none') !== true)
   return { history, router, wrapper, visible }
 }
@@ -61,16 +64,7 @@ describe('page stack on screen', () => {
     await flushPromises()
     expect(visible().map((page) => page.text())).toEqual(['首页a 2'])
     expect(wrapper.find('.count-b').exists()).toBe(false)
-    expect(log).toEqual([
-      'load a {"deviceId":"%2012"}',
-      'show a',
-      'hide a',
-      'load b {}',
-      'show b',
-      'unload b',
-      'show a',
-      'unmounted b',
-    ])
+    expect(log).toEqual(['load a {"deviceId":"%2012"}', 'show a', 'hide a', 'load b {}', 'show b', 'unload b', 'show a', 'unmounted b'])
   })
 
   it('offers the back arrow only where a page lies beneath, and leaves the title bar to custom pages', async () => {

@@ -4,7 +4,11 @@ import { launchTarget } from './launch'
 describe('first page from the launch address', () => {
   it.each([
     ['#/pages/wxPage/index/index93?a=1', '', '/pages/wxPage/index/index93?a=1'],
-    ['#/pages/loading/customerLoading?token=%7B%22t%22%3A1%7D&deviceId=%22123%22', '', '/pages/loading/customerLoading?token=%7B%22t%22%3A1%7D&deviceId=%22123%22'],
+    [
+      '#/pages/loading/customerLoading?token=%7B%22t%22%3A1%7D&deviceId=%22123%22',
+      '',
+      '/pages/loading/customerLoading?token=%7B%22t%22%3A1%7D&deviceId=%22123%22',
+    ],
     ['', '', '/pages/loading/loading'],
     ['#/', '', '/pages/loading/loading'],
     ['#/?deviceId=8620', '', '/pages/loading/loading?deviceId=8620'],

@@ -22,7 +22,14 @@ describe('page registry', () => {
   it.each([
     ['pages/newpage/newbusiness/newaccountrecharge', 'newaccountrecharge09', 'newaccountrecharge16', 8, 'pages/business/accountrecharge2', 'custom'],
     ['pages/wxPage/index/index', 'index88', 'index100', 13, 'pages/index/index15', 'default'],
-    ['pages/newpage/newpackOrderDetails/newpackOrderDetails', 'newpackOrderDetails26', 'newpackOrderDetails40', 15, 'pages/index/pack_order_details14', 'custom'],
+    [
+      'pages/newpage/newpackOrderDetails/newpackOrderDetails',
+      'newpackOrderDetails26',
+      'newpackOrderDetails40',
+      15,
+      'pages/index/pack_order_details14',
+      'custom',
+    ],
     ['pages/newpage/newCustomer/newCustomer', 'newCustomer11', 'newCustomer20', 10, 'pages/index/customer/customer', 'default'],
     ['pages/wxPage/pack_order/pack_order', 'pack_order27', 'pack_order40', 14, 'pages/index/pack_order2', 'default'],
     ['pages/wxPage/mine/mine', 'mine4', 'mine10', 7, 'pages/my/my', 'default'],
@@ -30,7 +37,14 @@ describe('page registry', () => {
     ['pages/wxPage/record/record', 'record3', 'record6', 4, 'pages/index/record/record', 'custom'],
     ['pages/wxPage/login/login', 'login1', 'login8', 8, 'pages/login/login', 'default'],
     ['pages/wxPage/realName/realName', 'realName5', 'realName12', 8, 'pages/index/realName/realName', 'custom'],
-    ['pages/newpage/newbusiness/designatedRechargePackage', 'designatedRechargePackage1', 'designatedRechargePackage6', 6, 'pages/business/designatedRechargePackage', 'custom'],
+    [
+      'pages/newpage/newbusiness/designatedRechargePackage',
+      'designatedRechargePackage1',
+      'designatedRechargePackage6',
+      6,
+      'pages/business/designatedRechargePackage',
+      'custom',
+    ],
   ])('family %s runs from %s to %s (%i pages), showing %s with the %s bar', (prefix, first, last, count, base, style) => {
     const members = family(prefix)
     expect(members[0].endsWith(`/${first}`)).toBe(true)

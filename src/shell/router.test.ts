@@ -183,7 +183,10 @@ describe('reshow', () => {
     router.push('/B')
     const [a, b] = router.pages
     const log: string[] = []
-    for (const [name, page] of [['A', a], ['B', b]] as const) {
+    for (const [name, page] of [
+      ['A', a],
+      ['B', b],
+    ] as const) {
       page.hooks.context.onLoad(() => log.push(`load ${name}`))
       page.hooks.context.onShow(() => log.push(`show ${name}`))
       page.hooks.context.onHide(() => log.push(`hide ${name}`))

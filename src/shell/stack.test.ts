@@ -39,7 +39,12 @@ describe('page stack', () => {
       ['/C'],
       ['load /A', 'show /A', 'hide /A', 'load /B', 'show /B', 'unload /B', 'unload /A', 'load /C', 'show /C'],
     ],
-    ['relaunch works as replace-all', ['push /A', 'push /B', 'relaunch /C'], ['/C'], ['load /A', 'show /A', 'hide /A', 'load /B', 'show /B', 'unload /B', 'unload /A', 'load /C', 'show /C']],
+    [
+      'relaunch works as replace-all',
+      ['push /A', 'push /B', 'relaunch /C'],
+      ['/C'],
+      ['load /A', 'show /A', 'hide /A', 'load /B', 'show /B', 'unload /B', 'unload /A', 'load /C', 'show /C'],
+    ],
     ['back on the only page changes nothing', ['replaceAll /A', 'back'], ['/A'], ['load /A', 'show /A']],
     ['a target without its leading slash gets one', ['push pages/my/my?x=1'], ['/pages/my/my?x=1'], ['load /pages/my/my?x=1', 'show /pages/my/my?x=1']],
   ])('%s', (_name, moves, pages, log) => {

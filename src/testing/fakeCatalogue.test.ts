@@ -16,7 +16,11 @@ describe('the fake catalogue', () => {
     ['offline is the transport failure', { queryDeviceAgentType: offline }, { rejected: { errMsg: 'request:fail' } }],
     ['a whole envelope comes as it is', { queryDeviceAgentType: envelope({ code: 14000, msg: '好' }) }, { resolved: { code: 14000, msg: '好' } }],
     ['any rejection', { queryDeviceAgentType: rejects('boom') }, { rejected: 'boom' }],
-    ['a function answers by the argument', { queryDeviceAgentType: (id) => (id === '86001' ? 2 : new Error('no')) }, { resolved: { success: true, code: 200, data: 2 } }],
+    [
+      'a function answers by the argument',
+      { queryDeviceAgentType: (id) => (id === '86001' ? 2 : new Error('no')) },
+      { resolved: { success: true, code: 200, data: 2 } },
+    ],
     ['a function may wait', { queryDeviceAgentType: async () => refusal('迟') }, { rejected: { success: false, code: 500, msg: '迟' } }],
   ])('%s', async (_, table, expected) => {
     const { api } = fakeCatalogue(table)

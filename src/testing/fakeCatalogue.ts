@@ -8,11 +8,7 @@ import type { AnswerOf, OperationName, SendsOf } from '@/utils/request/contract'
 import type { Envelope } from '@/utils/request/wire'
 
 /** Every field optional, down the tree: a test writes only what the code under test reads. */
-export type Loose<T> = T extends (infer E)[]
-  ? Loose<E>[]
-  : T extends object
-    ? { [K in keyof T]?: Loose<T[K]> }
-    : T
+export type Loose<T> = T extends (infer E)[] ? Loose<E>[] : T extends object ? { [K in keyof T]?: Loose<T[K]> } : T
 
 class Whole {
   constructor(readonly envelope: Envelope<unknown>) {}
@@ -42,9 +38,7 @@ export const offline: Rejection = new Rejection({ errMsg: 'request:fail' })
 
 type Settled<N extends OperationName> = Loose<AnswerOf<N>> | null | Error | Whole | Rejection
 
-export type FakeAnswer<N extends OperationName> =
-  | Settled<N>
-  | ((argument: SendsOf<N>) => FakeAnswer<N> | Promise<FakeAnswer<N>>)
+export type FakeAnswer<N extends OperationName> = Settled<N> | ((argument: SendsOf<N>) => FakeAnswer<N> | Promise<FakeAnswer<N>>)
 
 export type FakeTable = { [N in OperationName]?: FakeAnswer<N> }
 

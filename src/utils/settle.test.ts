@@ -49,14 +49,22 @@ describe('settling an answer into state', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const seen: unknown[] = []
     const fault = new RangeError('bad')
-    await settle(answer(1), () => Promise.reject(fault), (reason) => seen.push(reason))
+    await settle(
+      answer(1),
+      () => Promise.reject(fault),
+      (reason) => seen.push(reason),
+    )
     expect(seen).toEqual([fault])
   })
 
   it('lets a failure handler of its own read the reason instead of logging', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const seen: unknown[] = []
-    await settle(Promise.reject(refusal), () => undefined, (reason) => seen.push(reason))
+    await settle(
+      Promise.reject(refusal),
+      () => undefined,
+      (reason) => seen.push(reason),
+    )
     await settle(Promise.reject(refusal), () => undefined, quietly)
     expect(seen).toEqual([refusal])
     expect(warn).not.toHaveBeenCalled()
@@ -64,9 +72,13 @@ describe('settling an answer into state', () => {
 
   it('waits for an apply that asks again before it settles', async () => {
     const order: string[] = []
-    await settle(answer(''), async () => {
-      await settle(answer('https://qr/group.png'), (data) => order.push(String(data)), 'group QR code')
-    }, 'service QR code')
+    await settle(
+      answer(''),
+      async () => {
+        await settle(answer('https://qr/group.png'), (data) => order.push(String(data)), 'group QR code')
+      },
+      'service QR code',
+    )
     order.push('settled')
     expect(order).toEqual(['https://qr/group.png', 'settled'])
   })

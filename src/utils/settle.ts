@@ -37,11 +37,7 @@ export function logFailure(label: string, reason: unknown): void {
  * `apply` itself, goes to `failure` (a program fault is reported as an error first); the
  * returned promise never rejects, so a call that waits for another can await it.
  */
-export async function settle<T>(
-  pending: PromiseLike<{ data?: T }>,
-  apply: (data: T | undefined) => unknown,
-  failure: Failure,
-): Promise<void> {
+export async function settle<T>(pending: PromiseLike<{ data?: T }>, apply: (data: T | undefined) => unknown, failure: Failure): Promise<void> {
   try {
     await apply((await pending).data)
   } catch (reason) {

@@ -72,7 +72,9 @@ export function aftersalesRoutes(app: FastifyInstance, { world }: RouteContext):
     const refundTradeNo = field(request.body, 'refundTradeNo').trim()
     const amount = moneyOf(field(request.body, 'amount'))
     const collectionCode = field(request.body, 'collectionCode').trim()
-    const screenshots = field(request.body, 'freightChargesPicture').split(',').map((address) => address.trim())
+    const screenshots = field(request.body, 'freightChargesPicture')
+      .split(',')
+      .map((address) => address.trim())
     const area = aftersalesOf(guarded.device)
 
     if (refundTradeNo === '') return fail('请输入快递单号')

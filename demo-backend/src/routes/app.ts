@@ -6,16 +6,7 @@ import { fileURLToPath } from 'node:url'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { UpdateMode } from '../../../src/utils/request/wire'
-import {
-  currentApp,
-  FULL_PACKAGE_FILE,
-  hotPackageFile,
-  packageBytes,
-  packageFileOf,
-  packageSha256,
-  wrongSha256,
-  type DemoApp,
-} from '../world/appVersion'
+import { currentApp, FULL_PACKAGE_FILE, hotPackageFile, packageBytes, packageFileOf, packageSha256, wrongSha256, type DemoApp } from '../world/appVersion'
 import { fail, ok } from '../world/envelope'
 import { homeAreasOf } from '../world/homeSeed'
 import { SVG_POLICY } from './html'

@@ -24,7 +24,11 @@ function qrLikeSvg(seed: string, caption: string): string {
   const margin = 20
   const side = QR_SIZE * cell + margin * 2
   const inFinder = (x: number, y: number) =>
-    [[0, 0], [QR_SIZE - 7, 0], [0, QR_SIZE - 7]].some(([fx, fy]) => x >= fx - 1 && x <= fx + 7 && y >= fy - 1 && y <= fy + 7)
+    [
+      [0, 0],
+      [QR_SIZE - 7, 0],
+      [0, QR_SIZE - 7],
+    ].some(([fx, fy]) => x >= fx - 1 && x <= fx + 7 && y >= fy - 1 && y <= fy + 7)
   const rects: string[] = []
   for (let y = 0; y < QR_SIZE; y += 1) {
     for (let x = 0; x < QR_SIZE; x += 1) {
@@ -36,16 +40,21 @@ function qrLikeSvg(seed: string, caption: string): string {
   const finder = (fx: number, fy: number) => {
     const x = margin + fx * cell
     const y = margin + fy * cell
-    return `<rect x="${x}" y="${y}" width="${7 * cell}" height="${7 * cell}"/>` +
+    return (
+      `<rect x="${x}" y="${y}" width="${7 * cell}" height="${7 * cell}"/>` +
       `<rect x="${x + cell}" y="${y + cell}" width="${5 * cell}" height="${5 * cell}" fill="#fff"/>` +
       `<rect x="${x + 2 * cell}" y="${y + 2 * cell}" width="${3 * cell}" height="${3 * cell}"/>`
+    )
   }
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side + 40}" viewBox="0 0 ${side} ${side + 40}">` +
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side + 40}" viewBox="0 0 ${side} ${side + 40}">` +
     `<rect width="100%" height="100%" fill="#fff"/><g fill="#111">${rects.join('')}${finder(0, 0)}${finder(QR_SIZE - 7, 0)}${finder(0, QR_SIZE - 7)}</g>` +
     `<text x="${side / 2}" y="${side + 22}" font-size="16" text-anchor="middle" fill="#333" font-family="sans-serif">${escapeHtml(caption)}</text></svg>`
+  )
 }
 
-const NOTICE_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 600 800"><rect width="600" height="800" fill="#eef5ff"/>` +
+const NOTICE_SVG =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 600 800"><rect width="600" height="800" fill="#eef5ff"/>` +
   `<rect x="40" y="60" width="520" height="680" rx="24" fill="#fff"/>` +
   `<text x="300" y="170" font-size="40" text-anchor="middle" fill="#0083ff" font-family="sans-serif">Kestavo 客服</text>` +
   `<text x="300" y="260" font-size="26" text-anchor="middle" fill="#333" font-family="sans-serif">服务时间：每天 9:00 - 21:00</text>` +
@@ -111,9 +120,7 @@ export function customerRoutes(app: FastifyInstance, { world, originOf }: RouteC
     // A setting of the whole service; the demo lets each device show another channel.
     const device = world.device(sessionOf(world, request)?.deviceId ?? '')
     const talk = device ? channelOf(device.service).talk : 'image'
-    return ok(
-      JSON.stringify(talk === 'image' ? { type: 'image', value: `${originOf(request)}/demo/pictures/service-notice.svg` } : { type: 'kf', value: '' }),
-    )
+    return ok(JSON.stringify(talk === 'image' ? { type: 'image', value: `${originOf(request)}/demo/pictures/service-notice.svg` } : { type: 'kf', value: '' }))
   })
 
   serve(app, 'getKf_url', 'GET', '/deviceNewH5/kf_url/:iccid', async (request) => {

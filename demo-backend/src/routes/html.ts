@@ -48,6 +48,9 @@ export function sendHtml(reply: FastifyReply, html: string, { nonce, formsPostTo
   const forms = formsPostTo ?? "'none'"
   return reply
     .header('content-type', 'text/html; charset=utf-8')
-    .header('content-security-policy', `default-src 'none'; style-src 'unsafe-inline'; img-src data:; script-src ${script}; form-action ${forms}; base-uri 'none'`)
+    .header(
+      'content-security-policy',
+      `default-src 'none'; style-src 'unsafe-inline'; img-src data:; script-src ${script}; form-action ${forms}; base-uri 'none'`,
+    )
     .send(html)
 }

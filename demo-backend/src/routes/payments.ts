@@ -216,7 +216,17 @@ export function paymentRoutes(app: FastifyInstance, { world, originOf }: RouteCo
       {
         amount: offer.pkPrice,
         subject: `预存${offer.pkPrice}元送${offer.givePrice}元并订购${pkg.showName}`,
-        effect: { kind: 'rechargeThenPackage', rechargePackageId: offer.tId, credit: offer.originalPrice, pkId: pkg.tId, iccid, circle: units, type, extras, price: amount },
+        effect: {
+          kind: 'rechargeThenPackage',
+          rechargePackageId: offer.tId,
+          credit: offer.originalPrice,
+          pkId: pkg.tId,
+          iccid,
+          circle: units,
+          type,
+          extras,
+          price: amount,
+        },
       },
       now(),
     )

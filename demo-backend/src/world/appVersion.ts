@@ -76,5 +76,7 @@ export function packageSha256(file: PackageFile): string {
 
 /** A checksum of other bytes, for a record whose package has been tampered with on the way. */
 export function wrongSha256(file: PackageFile): string {
-  return createHash('sha256').update(`not ${packageSha256(file)}`).digest('hex')
+  return createHash('sha256')
+    .update(`not ${packageSha256(file)}`)
+    .digest('hex')
 }

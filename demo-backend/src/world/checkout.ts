@@ -1,10 +1,4 @@
-import type {
-  ActivityOffer,
-  AddOnPack,
-  EquityOption,
-  PaymentMethodName,
-  PopupRecord,
-} from '../../../src/utils/request/wire'
+import type { ActivityOffer, AddOnPack, EquityOption, PaymentMethodName, PopupRecord } from '../../../src/utils/request/wire'
 import { accountOf } from './account'
 import { ACTIVITY_MONTHS, catalogueOf, packageRecord, type DemoPackage } from './catalogue'
 import { absolute } from './home'
@@ -84,8 +78,22 @@ export function seedCheckoutAreas(devices: Map<string, DemoDevice>, now: number)
   const day = 86400_000
   areas.wallet.cashCoupons = [{ couponFaceValue: 5 }, { couponFaceValue: 5 }, { couponFaceValue: '3' }]
   areas.home.coupons = [
-    { t_id: 9101, coupon_face_value: 10, coupon_title: '套餐立减券', coupon_remark: '', create_time: chinaTime(now - 3 * day), end_time: chinaTime(now + 27 * day) },
-    { t_id: 9102, coupon_face_value: 300, coupon_title: '包年套餐抵扣券', coupon_remark: '订购300元以上套餐可用', create_time: chinaTime(now - day), end_time: chinaTime(now + 60 * day) },
+    {
+      t_id: 9101,
+      coupon_face_value: 10,
+      coupon_title: '套餐立减券',
+      coupon_remark: '',
+      create_time: chinaTime(now - 3 * day),
+      end_time: chinaTime(now + 27 * day),
+    },
+    {
+      t_id: 9102,
+      coupon_face_value: 300,
+      coupon_title: '包年套餐抵扣券',
+      coupon_remark: '订购300元以上套餐可用',
+      create_time: chinaTime(now - day),
+      end_time: chinaTime(now + 60 * day),
+    },
   ]
 }
 

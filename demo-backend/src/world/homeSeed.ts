@@ -87,8 +87,22 @@ function equityEntries(now: number): EquityEntry[] {
 function coupons(now: number): DeviceCoupon[] {
   const day = 86400_000
   return [
-    { t_id: 9001, coupon_face_value: 10, coupon_title: '套餐立减券', coupon_remark: '订购任意月套餐可用', create_time: chinaTime(now - 3 * day), end_time: chinaTime(now + 27 * day) },
-    { t_id: 9002, coupon_face_value: 5, coupon_title: '加油包优惠券', coupon_remark: '订购加油包满20元可用', create_time: chinaTime(now - day), end_time: chinaTime(now + 6 * day) },
+    {
+      t_id: 9001,
+      coupon_face_value: 10,
+      coupon_title: '套餐立减券',
+      coupon_remark: '订购任意月套餐可用',
+      create_time: chinaTime(now - 3 * day),
+      end_time: chinaTime(now + 27 * day),
+    },
+    {
+      t_id: 9002,
+      coupon_face_value: 5,
+      coupon_title: '加油包优惠券',
+      coupon_remark: '订购加油包满20元可用',
+      create_time: chinaTime(now - day),
+      end_time: chinaTime(now + 6 * day),
+    },
   ]
 }
 

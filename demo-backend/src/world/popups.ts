@@ -83,19 +83,13 @@ export function popWindowRecord(popups: DemoPopups, id: number, origin: string):
     case 18:
       return popups.afterSales.on ? { sendImage: absolute(origin, popups.afterSales.sendImage) } : null
     case 28:
-      return popups.preDeposit.on
-        ? { sendImage: absolute(origin, popups.preDeposit.sendImage), sendText: popups.preDeposit.sendText }
-        : null
+      return popups.preDeposit.on ? { sendImage: absolute(origin, popups.preDeposit.sendImage), sendText: popups.preDeposit.sendText } : null
     case 24:
-      return popups.storePreDeposit.on
-        ? { sendImage: absolute(origin, popups.storePreDeposit.sendImage), sendText: popups.storePreDeposit.sendText }
-        : null
+      return popups.storePreDeposit.on ? { sendImage: absolute(origin, popups.storePreDeposit.sendImage), sendText: popups.storePreDeposit.sendText } : null
     case 14:
       return popups.storePromotion.on ? { sendImage: absolute(origin, popups.storePromotion.sendImage) } : null
     case 17:
-      return popups.storePartner.on
-        ? { sendImage: absolute(origin, popups.storePartner.sendImage), sendText: popups.storePartner.sendText }
-        : null
+      return popups.storePartner.on ? { sendImage: absolute(origin, popups.storePartner.sendImage), sendText: popups.storePartner.sendText } : null
     case 20:
       return popups.storeAgent.on ? { sendImage: absolute(origin, popups.storeAgent.sendImage) } : null
     default:

@@ -98,4 +98,3 @@ export interface DemoDevice {
   /** Real-name lock and answers, card switching, certified terminals. */
   compliance?: DemoCompliance
 }
-

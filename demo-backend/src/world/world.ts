@@ -83,9 +83,7 @@ export class World {
   /** The fault that hits a request to `path`, counting it against the fault's remaining hits. */
   takeFault(path: string): Fault | undefined {
     // The longest matching prefix wins, so a narrow fault can sit inside a broad one.
-    const fault = this.knobs.faults
-      .filter((candidate) => path.startsWith(candidate.path))
-      .sort((a, b) => b.path.length - a.path.length)[0]
+    const fault = this.knobs.faults.filter((candidate) => path.startsWith(candidate.path)).sort((a, b) => b.path.length - a.path.length)[0]
     if (!fault) return undefined
     fault.hits += 1
     if (fault.remaining !== undefined) {

@@ -50,20 +50,22 @@ describe('update dialog', () => {
     await flushPromises()
     expect(wrapper.text()).toContain('1. 修复已知问题')
     await wrapper.find('.van-overlay').trigger('click')
-    await wrapper.findAll('button').find((button) => button.text() === '暂不更新')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((button) => button.text() === '暂不更新')!
+      .trigger('click')
     expect(wrapper.emitted('maskClick')).toEqual([[]])
     expect(wrapper.emitted('close')).toEqual([[]])
   })
 
-  it.each([
-    [{ appUpdateOn: 1, isForcedUpdate: false }],
-    [{ appUpdateOn: 0, isForcedUpdate: true }],
-    [{ isForcedUpdate: false }],
-  ])('offers only "立即更新" with %j', async (props) => {
-    const wrapper = dialog(props)
-    await flushPromises()
-    expect(buttons(wrapper)).toEqual(['立即更新'])
-  })
+  it.each([[{ appUpdateOn: 1, isForcedUpdate: false }], [{ appUpdateOn: 0, isForcedUpdate: true }], [{ isForcedUpdate: false }]])(
+    'offers only "立即更新" with %j',
+    async (props) => {
+      const wrapper = dialog(props)
+      await flushPromises()
+      expect(buttons(wrapper)).toEqual(['立即更新'])
+    },
+  )
 
   it('shows "正在下载" with the percentage in place of the buttons, and the buttons again after a failed download', async () => {
     const held = heldDownload()

@@ -30,11 +30,7 @@ export function isTrustedPackageUrl(url: unknown, policy: PackagePolicy): boolea
 }
 
 /** An empty expectation means the record named no checksum. */
-export async function matchesChecksum(
-  file: Blob,
-  expected: string,
-  digest: (file: Blob) => Promise<string>,
-): Promise<boolean> {
+export async function matchesChecksum(file: Blob, expected: string, digest: (file: Blob) => Promise<string>): Promise<boolean> {
   const wanted = expected.trim().toLowerCase()
   if (wanted === '') return true
   try {

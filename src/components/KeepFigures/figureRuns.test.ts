@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { figureRuns } from './figureRuns'
 
-const figures = (text: string) => figureRuns(text).filter((run) => run.figure).map((run) => (run.long ? `[${run.text}]` : run.text))
+const figures = (text: string) =>
+  figureRuns(text)
+    .filter((run) => run.figure)
+    .map((run) => (run.long ? `[${run.text}]` : run.text))
 
 describe('figures kept on one line', () => {
   it.each([
@@ -15,6 +18,10 @@ describe('figures kept on one line', () => {
     ['plain text', '立即购买', []],
   ])('%s', (_, text, kept) => {
     expect(figures(text)).toEqual(kept)
-    expect(figureRuns(text).map((run) => run.text).join('')).toBe(text)
+    expect(
+      figureRuns(text)
+        .map((run) => run.text)
+        .join(''),
+    ).toBe(text)
   })
 })

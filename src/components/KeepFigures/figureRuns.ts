@@ -9,7 +9,8 @@ export interface Run {
   long: boolean
 }
 
-const FIGURE = /\d{4}-\d{1,2}-\d{1,2}(?:\s+\d{1,2}:\d{2}(?::\d{2})?)?|\d{1,2}:\d{2}(?::\d{2})?|[¥￥]\s?-?\d+(?:\.\d+)?|-?\d+(?:\.\d+)?(?:\s?(?:GB|MB|KB|G|M|元|天))?/g
+const FIGURE =
+  /\d{4}-\d{1,2}-\d{1,2}(?:\s+\d{1,2}:\d{2}(?::\d{2})?)?|\d{1,2}:\d{2}(?::\d{2})?|[¥￥]\s?-?\d+(?:\.\d+)?|-?\d+(?:\.\d+)?(?:\s?(?:GB|MB|KB|G|M|元|天))?/g
 const LONG_DIGITS = 12
 
 export function figureRuns(text: string): Run[] {

@@ -42,7 +42,7 @@ describe('the blocking loading indicator', () => {
     expect(zIndexOf(toastOf('余额不足'))).toBeGreaterThan(zIndexOf(layer.element))
   })
 
-  it('takes the page\'s touch moves, so nothing beneath scrolls', async () => {
+  it("takes the page's touch moves, so nothing beneath scrolls", async () => {
     const wrapper = mount(LoadingLayer, { attachTo: document.body, global: { plugins: [Vant] } })
     ui.showLoading('加载中')
     await vi.advanceTimersByTimeAsync(0)
@@ -51,7 +51,7 @@ describe('the blocking loading indicator', () => {
     expect(move.defaultPrevented).toBe(true)
   })
 
-  it('going away leaves a toast shown while it was up for the toast\'s full time', async () => {
+  it("going away leaves a toast shown while it was up for the toast's full time", async () => {
     const wrapper = mount(LoadingLayer, { attachTo: document.body, global: { plugins: [Vant] } })
     ui.showLoading('加载中')
     ui.toast('设备不存在')

@@ -6,8 +6,7 @@ import PackagePriceIncreasePreDeposit from './PackagePriceIncreasePreDeposit.vue
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
-const mountShown = (show = true) =>
-  mount(PackagePriceIncreasePreDeposit, { props: { show, imgUrl: 'https://x/p.png' }, global: { plugins: [Vant] } })
+const mountShown = (show = true) => mount(PackagePriceIncreasePreDeposit, { props: { show, imgUrl: 'https://x/p.png' }, global: { plugins: [Vant] } })
 
 describe('PackagePriceIncreasePreDeposit', () => {
   it('confirms by itself 3000 ms after it is shown, then closes', () => {

@@ -40,7 +40,10 @@ describe('the picture upload control', () => {
   it('uploads each picked picture at once and the page sees every address that came back', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     upload.mockImplementation(({ file }: { file: File }) =>
-      Promise.resolve({ statusCode: 200, data: file.name === 'bad.png' ? 'gateway error' : JSON.stringify({ code: 200, msg: `https://pic.example/${file.name}` }) }),
+      Promise.resolve({
+        statusCode: 200,
+        data: file.name === 'bad.png' ? 'gateway error' : JSON.stringify({ code: 200, msg: `https://pic.example/${file.name}` }),
+      }),
     )
     const { wrapper, files, pick } = host()
     await pick('a.png', 'bad.png')

@@ -6,9 +6,7 @@ import SafeHtml from './SafeHtml'
 import { sanitizeHtml } from './sanitize'
 import corpus from '@/testing/xss-payloads.txt?raw'
 
-const payloads = corpus
-  .split('\n')
-  .filter((line) => line.trim() !== '')
+const payloads = corpus.split('\n').filter((line) => line.trim() !== '')
 
 const ACTIVE_TAGS = 'script, iframe, frame, object, embed, style, form, base, meta, link, svg script, math'
 const URL_ATTRS = ['href', 'src', 'xlink:href', 'action', 'formaction', 'data', 'srcdoc', 'background', 'poster']
@@ -85,11 +83,19 @@ describe('sanitizing backend rich text', () => {
 
   it.each([
     ['MathML', '<p>一</p><math><mi>x</mi><maction actiontype="statusline">y</maction></math>', '<p>一</p>'],
-    ['a video that plays by itself', '<p>一</p><video autoplay src="https://static.example.com/a.mp4"><source src="https://static.example.com/a.webm"></video>', '<p>一</p>'],
+    [
+      'a video that plays by itself',
+      '<p>一</p><video autoplay src="https://static.example.com/a.mp4"><source src="https://static.example.com/a.webm"></video>',
+      '<p>一</p>',
+    ],
     ['sound', '<p>一</p><audio autoplay controls src="https://static.example.com/a.mp3"></audio>', '<p>一</p>'],
     ['autoplay on anything else', '<div autoplay="">一</div>', '<div>一</div>'],
     ['an inline page as a picture', '<img src="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==" alt="图">', '<img alt="图">'],
-    ['an inline address in a picture set', '<img src="https://static.example.com/a.png" srcset="data:text/html,x 2x">', '<img src="https://static.example.com/a.png">'],
+    [
+      'an inline address in a picture set',
+      '<img src="https://static.example.com/a.png" srcset="data:text/html,x 2x">',
+      '<img src="https://static.example.com/a.png">',
+    ],
     ['a style that fetches', '<p style="color: red; background-image: url(https://evil.example/t.gif)">一</p>', '<p style="color: red;">一</p>'],
     ['a style that fetches through a list marker', '<li style="list-style-image: url(data:image/png;base64,AA)">一</li>', '<li>一</li>'],
     ['a style that computes', '<p style="width: expression(alert(1)); color: red">一</p>', '<p>一</p>'],

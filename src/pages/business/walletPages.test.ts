@@ -76,15 +76,25 @@ describe('balance recharge page', () => {
 
   it('hands a custom amount to the cashier with the offer id in the suffix', async () => {
     const { page, payment, sent } = open('all', {
-      rechargePackage: { rechargePackages: [{ tId: 1, rechargeType: 2, pkPrice: 50 }, { tId: 109, rechargeType: 101, pkPrice: 0 }] },
+      rechargePackage: {
+        rechargePackages: [
+          { tId: 1, rechargeType: 2, pkPrice: 50 },
+          { tId: 109, rechargeType: 101, pkPrice: 0 },
+        ],
+      },
       recharge: 'http://127.0.0.1/demo/cashier?orderNo=K1',
     })
     await page.open()
     await page.wrapper.find('.recharge__tile').trigger('click')
     await page.wrapper.find('input').setValue('88')
     await page.wrapper.find('.wallet__go').trigger('click')
-    await page.wrapper.findAll('.wallet__way').find((way) => way.text() === '收银台')?.trigger('click')
-    await vi.waitFor(() => expect(payment.webCashier).toHaveBeenCalledWith('http://127.0.0.1/demo/cashier?orderNo=K1', '&isUniWeb=true&rechargeId=109', expect.anything()))
+    await page.wrapper
+      .findAll('.wallet__way')
+      .find((way) => way.text() === '收银台')
+      ?.trigger('click')
+    await vi.waitFor(() =>
+      expect(payment.webCashier).toHaveBeenCalledWith('http://127.0.0.1/demo/cashier?orderNo=K1', '&isUniWeb=true&rechargeId=109', expect.anything()),
+    )
     expect(sent('recharge')).toEqual([{ rechargePackageId: 109, customPackagePrice: '88', userPlatForm: '' }])
   })
 
@@ -138,7 +148,14 @@ describe('a late answer of an earlier showing', () => {
 
   it.each([
     ['the balances', 'getDeviceInfo', { custMoney: 50 }, { custMoney: 80 }, (text: (selector: string) => string) => text('[data-test="balance"]'), '￥80.00'],
-    ['the auto-renew choice', 'queryDetail', { isAutoRenewNextMonthPackage: 1 }, { isAutoRenewNextMonthPackage: 0 }, (text: (selector: string) => string) => text('[aria-checked="true"]'), '关闭'],
+    [
+      'the auto-renew choice',
+      'queryDetail',
+      { isAutoRenewNextMonthPackage: 1 },
+      { isAutoRenewNextMonthPackage: 0 },
+      (text: (selector: string) => string) => text('[aria-checked="true"]'),
+      '关闭',
+    ],
     [
       'the offer tiles',
       'rechargePackage',

@@ -17,7 +17,13 @@ function setup(stored: Record<string, StoredValue>, answer: () => Promise<Envelo
     alipay: ALIPAY,
     prefetch: vi.fn(),
   }
-  const snapshot = () => Object.fromEntries(storage.keys().sort().map((key) => [key, storage.get(key)]))
+  const snapshot = () =>
+    Object.fromEntries(
+      storage
+        .keys()
+        .sort()
+        .map((key) => [key, storage.get(key)]),
+    )
   return { deps, storage, snapshot }
 }
 

@@ -30,14 +30,17 @@ describe('session hand-over link', () => {
     expect(storage.get(KEY.token)).toBe('a%2Fb%3Dc d')
   })
 
-  it.each([undefined, '', '%22t%F0%9F%98%80k%22', '%22t%00k%22', '%22t%0D%0Ak%22', '%22t%E2%80%8Fk%22', '%20%22tk%22'])('with token %j shows the error toast and stores nothing', (token) => {
-    const { deps, storage } = setup()
-    handOver({ ...(token === undefined ? {} : { token }), deviceId: '86001' }, deps)
-    expect(deps.toast).toHaveBeenCalledExactlyOnceWith(NO_TOKEN, { icon: 'fail' })
-    expect(storage.keys()).toEqual([])
-    expect(deps.replaceAll).not.toHaveBeenCalled()
-    expect(deps.askHomeAhead).not.toHaveBeenCalled()
-  })
+  it.each([undefined, '', '%22t%F0%9F%98%80k%22', '%22t%00k%22', '%22t%0D%0Ak%22', '%22t%E2%80%8Fk%22', '%20%22tk%22'])(
+    'with token %j shows the error toast and stores nothing',
+    (token) => {
+      const { deps, storage } = setup()
+      handOver({ ...(token === undefined ? {} : { token }), deviceId: '86001' }, deps)
+      expect(deps.toast).toHaveBeenCalledExactlyOnceWith(NO_TOKEN, { icon: 'fail' })
+      expect(storage.keys()).toEqual([])
+      expect(deps.replaceAll).not.toHaveBeenCalled()
+      expect(deps.askHomeAhead).not.toHaveBeenCalled()
+    },
+  )
 
   it.each([
     ['missing', undefined],

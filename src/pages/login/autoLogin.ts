@@ -18,9 +18,7 @@ export function keepLinkDevice(rawDeviceId: string | undefined, session: Pick<Se
 }
 
 export function loginWithPhone(phone: string, deviceId: string): string {
-  return deviceId === ''
-    ? pageTarget(PAGE.login, { wxPhone: phone, inputDeviceId: 'edit' })
-    : pageTarget(PAGE.login, { wxPhone: phone, deviceId })
+  return deviceId === '' ? pageTarget(PAGE.login, { wxPhone: phone, inputDeviceId: 'edit' }) : pageTarget(PAGE.login, { wxPhone: phone, deviceId })
 }
 
 export interface ConsentDeps {

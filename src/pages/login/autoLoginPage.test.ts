@@ -19,7 +19,11 @@ async function openPage(query: Record<string, string> = {}, consent: PhoneConsen
   const login = createAutoLogin({ api: fake.api, session: createSession(storage), nav, consent, insideWeChat: consent !== null, offerShareCard })
   const page = mountScreen(AutoLoginScreen, { page: login, key: AUTO_LOGIN, path: 'pages/login/autoLogin', query })
   await page.open()
-  const tap = (label: string) => page.wrapper.findAll('button').find((button) => button.text() === label)!.trigger('click')
+  const tap = (label: string) =>
+    page.wrapper
+      .findAll('button')
+      .find((button) => button.text() === label)!
+      .trigger('click')
   return { ...fake, navigation, tap, storage, offerShareCard }
 }
 

@@ -26,4 +26,3 @@ export function loginProblem(form: Pick<LoginForm, 'deviceId' | 'phoneNumber' | 
 }
 
 export const CODE_WAIT_MS = 60_000
-

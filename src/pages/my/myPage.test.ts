@@ -54,11 +54,16 @@ describe('the My page', () => {
     const calls = recordNavigation()
     const page = mountPage(MyPage, { stubs: { CommonTarBar: true } })
     await page.open()
-    await page.wrapper.findAll('.van-cell').find((row) => row.text() === title)!.trigger('click')
-    expect(calls.map(([operation, target]) => {
-      const opened = parseTarget(target!)
-      return [operation, opened.path, Object.fromEntries(Object.entries(opened.query).map(([key, value]) => [key, decodeComponent(value)]))]
-    })).toEqual([['push', path, query]])
+    await page.wrapper
+      .findAll('.van-cell')
+      .find((row) => row.text() === title)!
+      .trigger('click')
+    expect(
+      calls.map(([operation, target]) => {
+        const opened = parseTarget(target!)
+        return [operation, opened.path, Object.fromEntries(Object.entries(opened.query).map(([key, value]) => [key, decodeComponent(value)]))]
+      }),
+    ).toEqual([['push', path, query]])
   })
 
   it('lists the cells in order and shows the installed version', async () => {

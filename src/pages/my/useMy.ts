@@ -10,9 +10,7 @@ import { session } from '@/utils/session'
 import { createMy, type My } from './createMy'
 
 export function useMy(): My {
-  const page = usePageSteps(
-    createMy({ session, nav, ui, installedVersion: systemInfo.installedVersion, preload: { whenIdle, page: preloadPage } }),
-  )
+  const page = usePageSteps(createMy({ session, nav, ui, installedVersion: systemInfo.installedVersion, preload: { whenIdle, page: preloadPage } }))
   onMounted(page.preloadRows)
   onUnmounted(page.stopPreload)
   return page

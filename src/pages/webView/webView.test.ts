@@ -26,11 +26,11 @@ describe('web page content', () => {
   })
 })
 
-describe('pages of the app\'s own origin', () => {
+describe("pages of the app's own origin", () => {
   it.each<[string, AppPlace, string]>([
     ['the session hand-over link', app, 'http://127.0.0.1:8787/#/pages/loading/customerLoading?token=%22t%22&deviceId=860000000000002'],
-    ['the app\'s page by name', app, 'http://127.0.0.1:8787/index.html?x=1#/pages/index/index15'],
-    ['the app\'s page with a query', app, 'http://127.0.0.1:8787/?from=frame'],
+    ["the app's page by name", app, 'http://127.0.0.1:8787/index.html?x=1#/pages/index/index15'],
+    ["the app's page with a query", app, 'http://127.0.0.1:8787/?from=frame'],
     ['the app served from a folder', { origin: 'https://m.example.cn', path: '/kestavo/index.html' }, 'https://m.example.cn/kestavo/#/pages/my/my'],
   ])('refuses %s', (_, place, address) => {
     expect(webPageContent(encodeURIComponent(address), place)).toEqual({ message: REFUSED_ADDRESS })

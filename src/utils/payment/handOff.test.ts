@@ -175,12 +175,13 @@ describe('sbpay2 answer dispatch', () => {
     expect(p.toasts).toEqual([])
   })
 
-  it.each([['an unknown method', answer({ method: 'UNIONPAY' })], ['no body', { success: true, data: {} }], ['no answer', undefined]])(
-    'does nothing for %s',
-    async (_name, given) => {
-      const p = phone()
-      await expect(p.handOffs.dispatchSbpay2(given, p.onSuccess)).resolves.toBe('ignored')
-      expect([p.requests, p.toasts, p.pushed]).toEqual([[], [], []])
-    },
-  )
+  it.each([
+    ['an unknown method', answer({ method: 'UNIONPAY' })],
+    ['no body', { success: true, data: {} }],
+    ['no answer', undefined],
+  ])('does nothing for %s', async (_name, given) => {
+    const p = phone()
+    await expect(p.handOffs.dispatchSbpay2(given, p.onSuccess)).resolves.toBe('ignored')
+    expect([p.requests, p.toasts, p.pushed]).toEqual([[], [], []])
+  })
 })

@@ -108,7 +108,11 @@ const alipayOrder = `biz_content=${encodeURIComponent(JSON.stringify({ out_trade
 
 describe('payment outcomes', () => {
   it.each<[string, (w: ReturnType<typeof world>) => Promise<unknown>, Partial<Receipt>]>([
-    ['WeChat Pay confirmed', (w) => w.handOffs.wechatPay({ prepayid: 'WX1' }, w.onSuccess, true, w.handOffs.begin(intent)), { outcome: 'paid', way: 'wechat', orderNo: 'WX1', charged: '29.00' }],
+    [
+      'WeChat Pay confirmed',
+      (w) => w.handOffs.wechatPay({ prepayid: 'WX1' }, w.onSuccess, true, w.handOffs.begin(intent)),
+      { outcome: 'paid', way: 'wechat', orderNo: 'WX1', charged: '29.00' },
+    ],
     ['WeChat Pay cancelled', (w) => w.handOffs.wechatPay({ prepayid: 'WX1' }, w.onSuccess, true, w.handOffs.begin(intent)), { outcome: 'unpaid' }],
     [
       'a periodic payment takes its first instalment from the order',
@@ -121,7 +125,11 @@ describe('payment outcomes', () => {
       (w) => w.handOffs.balance(() => Promise.reject({ code: 500, msg: '余额不足' }), w.onSuccess, w.handOffs.begin(intent)).catch(() => undefined),
       { outcome: 'unpaid', way: 'balance' },
     ],
-    ['the balance without an answer', (w) => w.handOffs.balance(() => Promise.reject({ errMsg: 'timeout' }), w.onSuccess, w.handOffs.begin(intent)).catch(() => undefined), { outcome: 'pending' }],
+    [
+      'the balance without an answer',
+      (w) => w.handOffs.balance(() => Promise.reject({ errMsg: 'timeout' }), w.onSuccess, w.handOffs.begin(intent)).catch(() => undefined),
+      { outcome: 'pending' },
+    ],
     ['the balance confirmed', (w) => w.handOffs.balance(() => Promise.resolve({}), w.onSuccess, w.handOffs.begin(intent)), { outcome: 'paid', way: 'balance' }],
   ])('%s', async (name, run, expected) => {
     const w = world({

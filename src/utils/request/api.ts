@@ -2,15 +2,7 @@
 // argument and makes exactly one call of the request layer; pages never build addresses.
 import type { HttpMethod } from '@/platform/http'
 import { settings } from '@/settings'
-import {
-  CERTIFICATION_PREFIX,
-  fillPath,
-  operations,
-  type AnswerOf,
-  type OperationName,
-  type OperationRow,
-  type SendsOf,
-} from './contract'
+import { CERTIFICATION_PREFIX, fillPath, operations, type AnswerOf, type OperationName, type OperationRow, type SendsOf } from './contract'
 import type { RequestFn, RequestOptions } from './request'
 import type { Envelope } from './wire'
 

@@ -193,9 +193,7 @@ type PathOf<N extends OperationName> = Operations[N] extends { get: infer P exte
 export const CERTIFICATION_PREFIX = '/nh_manager'
 
 type WithoutQuery<P extends string> = P extends `${infer Base}?${string}` ? Base : P
-type Placeholders<P extends string> = P extends `${infer Head}{${string}}${infer Tail}`
-  ? `${Head}:${string}${Placeholders<Tail>}`
-  : P
+type Placeholders<P extends string> = P extends `${infer Head}{${string}}${infer Tail}` ? `${Head}:${string}${Placeholders<Tail>}` : P
 
 /**
  * The route pattern a server declares for an operation: its path without the query, each

@@ -218,7 +218,7 @@ describe('deciding success', () => {
 })
 
 describe('a stored token the browser cannot send', () => {
-  it('goes without it, so the call is made and the backend\'s 401 ends the session', async () => {
+  it("goes without it, so the call is made and the backend's 401 ends the session", async () => {
     const t = setup()
     t.storage.set(KEY.token, '"t\u200fk"')
     const outcome = t.start()
@@ -230,7 +230,7 @@ describe('a stored token the browser cannot send', () => {
   })
 })
 
-describe('telling the backend\'s refusal from a failed exchange', () => {
+describe("telling the backend's refusal from a failed exchange", () => {
   it.each([
     ['a failed envelope', (t: Setup) => t.calls[0].answer(200, { success: false, code: 500, msg: '当月未订购' }), true],
     ['HTTP 500 with an envelope', (t: Setup) => t.calls[0].answer(500, { success: true, code: 200, data: null }), false],

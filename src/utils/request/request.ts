@@ -273,12 +273,7 @@ export function createRequest(deps: RequestDeps): RequestLayer {
       return Promise.reject(error)
     }
 
-    return exchange
-      .then(
-        (response) => onAnswer(response.statusCode, response.data, flags, sentWith),
-        onExchangeFailure,
-      )
-      .finally(done)
+    return exchange.then((response) => onAnswer(response.statusCode, response.data, flags, sentWith), onExchangeFailure).finally(done)
   }) as RequestFn
 
   function resetNetworkState() {

@@ -12,7 +12,13 @@ function signedIn(deviceId: StoredValue = '86001234') {
   store.set(KEY.protocolType, 2)
   store.set(KEY.popup, 1)
   store.set(lastPopupKey('秒杀聚划算'), 1700000000000)
-  const snapshot = () => Object.fromEntries(store.keys().sort().map((key) => [key, store.get(key)]))
+  const snapshot = () =>
+    Object.fromEntries(
+      store
+        .keys()
+        .sort()
+        .map((key) => [key, store.get(key)]),
+    )
   return { store, session: createSession(store), snapshot }
 }
 

@@ -33,7 +33,9 @@ describe('usage readings', () => {
 
   it(`keeps at most ${TODAY_KEPT} of today and stays small over two busy months`, () => {
     let list: UsageReading[] = []
-    for (let day = 1; day <= 31; day++) for (let hour = 0; hour < 24; hour++) for (const minute of [0, 30]) list = addReading(list, { t: at(-1, day, hour, minute), used: 123456.78, left: 987654.32 })
+    for (let day = 1; day <= 31; day++)
+      for (let hour = 0; hour < 24; hour++)
+        for (const minute of [0, 30]) list = addReading(list, { t: at(-1, day, hour, minute), used: 123456.78, left: 987654.32 })
     for (let day = 1; day <= 20; day++) for (let hour = 0; hour < 24; hour++) list = addReading(list, { t: at(0, day, hour), used: 123456.78, left: 987654.32 })
     expect(list.filter((kept) => new Date(kept.t).getDate() === 20 && new Date(kept.t).getMonth() === 0)).toHaveLength(TODAY_KEPT)
     expect(list).toHaveLength(31 + 19 + TODAY_KEPT)

@@ -24,7 +24,6 @@ interface Stored {
   readings: UsageReading[]
 }
 
-
 /** The reading a card detail's figures make; null when they say nothing of the data used. */
 export function readingOf(card: unknown, now: number): UsageReading | null {
   const pool = typeof card === 'object' && card !== null ? (card as { poolCardDetail?: unknown }).poolCardDetail : undefined

@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { RechargeOffer } from '@/utils/request/wire'
-import {
-  balanceText,
-  CHOOSE_AMOUNT,
-  EMPTY_OFFERS,
-  rechargeRequest,
-  rechargeStep,
-  receiveOffers,
-  tapOffer,
-  TYPE_AMOUNT,
-  type OfferState,
-} from './wallet'
+import { balanceText, CHOOSE_AMOUNT, EMPTY_OFFERS, rechargeRequest, rechargeStep, receiveOffers, tapOffer, TYPE_AMOUNT, type OfferState } from './wallet'
 
 const FIFTY: RechargeOffer = { tId: 101, rechargeType: 2, pkPrice: 50, originalPrice: 60, introduce: '热门' }
 const HUNDRED: RechargeOffer = { tId: 102, rechargeType: 2, pkPrice: 100, originalPrice: 130 }
@@ -26,7 +16,10 @@ function chosen(list: RechargeOffer[], typed?: string): OfferState {
 describe('receiving offers', () => {
   it('keeps fixed offers in order unmarked, empties the custom amount and ignores other kinds', () => {
     const state = receiveOffers(EMPTY_OFFERS, [FIFTY, CUSTOM, { tId: 7, rechargeType: 5 }, HUNDRED, { ...CUSTOM, tId: 110 }])
-    expect(state.fixed.map((offer) => [offer.tId, offer.select])).toEqual([[101, false], [102, false]])
+    expect(state.fixed.map((offer) => [offer.tId, offer.select])).toEqual([
+      [101, false],
+      [102, false],
+    ])
     expect(state.custom).toMatchObject({ tId: 110, pkPrice: '' })
   })
 
@@ -60,7 +53,12 @@ describe('"充值" checks, in order', () => {
 describe('the recharge order', () => {
   it.each([
     ['the tapped tile by WeChat', chosen([FIFTY]), 'wechat', { rechargePackageId: 101, customPackagePrice: '', userPlatForm: 'WXAPPPAY' }],
-    ['the custom offer over a tapped tile, at the cashier', chosen([FIFTY, CUSTOM], '88'), 'cashier', { rechargePackageId: 109, customPackagePrice: '88', userPlatForm: '' }],
+    [
+      'the custom offer over a tapped tile, at the cashier',
+      chosen([FIFTY, CUSTOM], '88'),
+      'cashier',
+      { rechargePackageId: 109, customPackagePrice: '88', userPlatForm: '' },
+    ],
   ] as const)('%s', (_case, state, way, order) => {
     expect(rechargeRequest(state, way)).toEqual(order)
   })

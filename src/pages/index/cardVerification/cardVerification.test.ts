@@ -31,7 +31,10 @@ describe('searching the shops', () => {
 
 it('keeps only shops that can be chosen and shown', () => {
   const data = [{ key: 'poi-1', value: '店一' }, { key: 7, value: '店七' }, { key: '', value: '无编号' }, { value: '无键' }, null, 'x']
-  expect(shopOptions(data)).toEqual([{ key: 'poi-1', value: '店一' }, { key: '7', value: '店七' }])
+  expect(shopOptions(data)).toEqual([
+    { key: 'poi-1', value: '店一' },
+    { key: '7', value: '店七' },
+  ])
   expect(shopOptions(null)).toEqual([])
 })
 

@@ -4,7 +4,10 @@ import { pageTarget } from '@/shell/navigation'
 import { PAGE } from '@/shell/pagePaths'
 import { createCardVerification } from './createCardVerification'
 
-const SHOPS = [{ key: 'p1', value: '北京旗舰店' }, { key: 'p2', value: '上海店' }]
+const SHOPS = [
+  { key: 'p1', value: '北京旗舰店' },
+  { key: 'p2', value: '上海店' },
+]
 
 function open(table: FakeTable) {
   const fake = fakeCatalogue({ queryDouYinShop: SHOPS, douYinVerify: envelope({ success: true, code: 200, msg: '核销成功：1张', data: null }), ...table })

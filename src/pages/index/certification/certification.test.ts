@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { certificationContext, contextFromQuery, terminalListNotice, terminalsOf, withCertification } from './certification'
 
-const terminals = terminalsOf(
-  JSON.stringify([
-    { name: 'iPhone', mac: '3c:22:fb:91:0a:11' },
-    { name: 'Laptop', mac: 'F0:18:98:44:2B:C7' },
-    { mac: '' },
-  ]),
-)
+const terminals = terminalsOf(JSON.stringify([{ name: 'iPhone', mac: '3c:22:fb:91:0a:11' }, { name: 'Laptop', mac: 'F0:18:98:44:2B:C7' }, { mac: '' }]))
 
 describe('matching terminals against the certification service', () => {
   it.each([
@@ -32,12 +26,20 @@ describe('matching terminals against the certification service', () => {
   })
 
   it('takes the expiry as it comes, and leaves the list it was given alone', () => {
-    const marked = withCertification(terminals, { code: 200, data: { terminalList: [{ terminalMac: '3C-22-FB-91-0A-11', expireTime: '2027-12-25 10:00:00' }] } })
+    const marked = withCertification(terminals, {
+      code: 200,
+      data: { terminalList: [{ terminalMac: '3C-22-FB-91-0A-11', expireTime: '2027-12-25 10:00:00' }] },
+    })
     expect(marked[0]).toMatchObject({ certified: true, expireTime: '2027-12-25 10:00:00', hyphenMac: '3c-22-fb-91-0a-11' })
     expect(terminals[0].certified).toBe(false)
   })
 
-  it.each([['', 0], ['not json', 0], ['{"mac":"x"}', 0], ['[null, 3, {"name":"n"}]', 1]])('reads terminalMac %j as %i terminals', (text, count) => {
+  it.each([
+    ['', 0],
+    ['not json', 0],
+    ['{"mac":"x"}', 0],
+    ['[null, 3, {"name":"n"}]', 1],
+  ])('reads terminalMac %j as %i terminals', (text, count) => {
     expect(terminalsOf(text)).toHaveLength(count)
   })
 })

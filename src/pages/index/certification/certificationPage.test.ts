@@ -14,7 +14,12 @@ const DETAIL = { mac: 'A4:5E:60:1C:00:01', iccid: '8986', terminalMac: JSON.stri
 describe('terminal list page', () => {
   it.each<[string, Envelope<TerminalList>, string[], string]>([
     ['says what a success envelope of another code says', { success: true, code: 13001, msg: '设备未在认证平台注册' }, ['设备未在认证平台注册'], '未认证'],
-    ['says nothing of an accepted list', { success: true, code: 200, msg: '成功', data: { terminalList: [{ terminalMac: '3C-22-FB-91-0A-11' }] } }, [], '已认证'],
+    [
+      'says nothing of an accepted list',
+      { success: true, code: 200, msg: '成功', data: { terminalList: [{ terminalMac: '3C-22-FB-91-0A-11' }] } },
+      [],
+      '已认证',
+    ],
   ])('%s', async (_, answer, toasts, badge) => {
     const fake = fakeCatalogue({ queryDetail: DETAIL, getTerminalList: envelope(answer) })
     const ui = { toast: vi.fn() }

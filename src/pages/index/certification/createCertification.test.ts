@@ -11,7 +11,11 @@ const TERMINALS = [
 const DETAIL = { mac: 'A4:5E:60:1C:00:01', iccid: '8986', terminalMac: JSON.stringify(TERMINALS) }
 
 function open(table: FakeTable) {
-  const fake = fakeCatalogue({ queryDetail: DETAIL, getTerminalList: { terminalList: [{ terminalMac: '3C-22-FB-91-0A-11', expireTime: '2027-12-25' }] }, ...table })
+  const fake = fakeCatalogue({
+    queryDetail: DETAIL,
+    getTerminalList: { terminalList: [{ terminalMac: '3C-22-FB-91-0A-11', expireTime: '2027-12-25' }] },
+    ...table,
+  })
   const nav = { push: vi.fn() }
   const page = createCertification({ api: fake.api, ui: { toast: vi.fn() }, nav, session: { deviceId: () => '86001' } })
   return { page, nav, ...fake }
@@ -36,7 +40,10 @@ describe('device certification page', () => {
 
   it('drops the answers of a show that a later show overtook', async () => {
     let first!: (detail: DeviceDetail) => void
-    const details: (DeviceDetail | Promise<DeviceDetail>)[] = [new Promise((resolve) => (first = resolve)), { ...DETAIL, terminalMac: JSON.stringify(TERMINALS.slice(1)) }]
+    const details: (DeviceDetail | Promise<DeviceDetail>)[] = [
+      new Promise((resolve) => (first = resolve)),
+      { ...DETAIL, terminalMac: JSON.stringify(TERMINALS.slice(1)) },
+    ]
     const { page, sent } = open({ queryDetail: () => details.shift() ?? DETAIL })
     void page.show()
     await page.show()

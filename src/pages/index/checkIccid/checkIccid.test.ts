@@ -15,7 +15,12 @@ describe('slot labels', () => {
 })
 
 describe('switching', () => {
-  const slots = slotsOf(JSON.stringify([{ sim_iccid: 'A', sim_id: 1, sim_type: 1, operator: '中国移动' }, { sim_iccid: 'B', sim_id: 2 }]))
+  const slots = slotsOf(
+    JSON.stringify([
+      { sim_iccid: 'A', sim_id: 1, sim_type: 1, operator: '中国移动' },
+      { sim_iccid: 'B', sim_id: 2 },
+    ]),
+  )
 
   it('requests the SIM id directly after "switchCardSlot", then "/" and the device number', () => {
     expect(fillPath(operations.switchCardSlot.get, { simId: simIdOf(slots, 'B'), deviceId: '860000000000201' })).toBe(
@@ -39,7 +44,11 @@ describe('switching', () => {
     expect(switchedText(protocolType)).toBe(text)
   })
 
-  it.each([['', 0], ['{]', 0], ['{}', 0]])('reads iccidEsim %j as %i slots', (text, count) => {
+  it.each([
+    ['', 0],
+    ['{]', 0],
+    ['{}', 0],
+  ])('reads iccidEsim %j as %i slots', (text, count) => {
     expect(slotsOf(text)).toHaveLength(count)
   })
 })

@@ -51,9 +51,19 @@ describe('checkout amounts', () => {
   it.each<[string, ChargeWay, { total: number; cash: number }, string]>([
     // 79 less 13 of cash coupons over 3 months, the add-on of 5 with the first: 22 + 5 of 71
     ['the first instalment of three', { way: 'periodic', pkPrice: 79, months: 3, addOn: 5 }, { total: 7100, cash: 1300 }, '首期 ¥27 · 共 ¥71'],
-    ['the odd cents go to the first instalment', { way: 'periodic', pkPrice: 100, months: 3, addOn: undefined }, { total: 10000, cash: 0 }, '首期 ¥33.34 · 共 ¥100'],
+    [
+      'the odd cents go to the first instalment',
+      { way: 'periodic', pkPrice: 100, months: 3, addOn: undefined },
+      { total: 10000, cash: 0 },
+      '首期 ¥33.34 · 共 ¥100',
+    ],
     ['a single month is paid at once', { way: 'periodic', pkPrice: 29.9, months: 1, addOn: 5 }, { total: 3490, cash: 0 }, ''],
-    ['a recharge, then the balance', { way: 'rechargeFirst', offer: { pkPrice: 100, givePrice: 30 } }, { total: 12300, cash: 0 }, '充值 ¥100（赠 ¥30）后余额支付 ¥123'],
+    [
+      'a recharge, then the balance',
+      { way: 'rechargeFirst', offer: { pkPrice: 100, givePrice: 30 } },
+      { total: 12300, cash: 0 },
+      '充值 ¥100（赠 ¥30）后余额支付 ¥123',
+    ],
     ['paid at once', { way: 'direct' }, { total: 12300, cash: 0 }, ''],
   ])('what the way charges now: %s', (_name, way, amounts, line) => {
     expect(chargeLine(way, amounts)).toBe(line)

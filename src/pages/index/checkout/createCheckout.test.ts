@@ -19,7 +19,19 @@ function deferred<T>() {
   return { promise, resolve, reject }
 }
 
-const PACKAGE = { tId: 5597, showName: '月享100GB', pkPrice: 29.9, pkType: 1, effectiveDay: 30, validMonth: 1, endType: 2, payType: 2, isShowMoneyBag: 1, ifAliPeriodPay: 0, isUseCoupon: 0 }
+const PACKAGE = {
+  tId: 5597,
+  showName: '月享100GB',
+  pkPrice: 29.9,
+  pkType: 1,
+  effectiveDay: 30,
+  validMonth: 1,
+  endType: 2,
+  payType: 2,
+  isShowMoneyBag: 1,
+  ifAliPeriodPay: 0,
+  isUseCoupon: 0,
+}
 
 function catalogue(over: Partial<PackageCatalogue> = {}): PackageCatalogue {
   return {
@@ -107,7 +119,10 @@ describe('checkout', () => {
 
   it('an agent answer arriving after the first show still keeps the promotion pictures closed', async () => {
     const agent = deferred<number>()
-    const { checkout } = open({ queryDeviceAgentType: () => agent.promise, dealWindow: envelope({ success: true, code: 200, msg: '成功弹框2', data: { sendImage: 'https://x/p.png', sendText: '201' } }) })
+    const { checkout } = open({
+      queryDeviceAgentType: () => agent.promise,
+      dealWindow: envelope({ success: true, code: 200, msg: '成功弹框2', data: { sendImage: 'https://x/p.png', sendText: '201' } }),
+    })
     checkout.load()
     checkout.show()
     agent.resolve(2)
@@ -181,7 +196,15 @@ describe('checkout', () => {
     // 29.90 + add-on 5 + benefit 15 - coupon 10, paid as it is shown
     ['the balance', {}, 0, '39.90', '', 'devicePay', { charged: 39.9, whole: undefined }],
     // the periodic payment carries neither the coupon nor the benefit: 29.90 + 5
-    ['the periodic payment', { queryOrderOfPayment: ['PeriodicDeduction', 'Wechat', 'Balance'] }, 3, '34.90', '支付宝周期付款不含优惠券和会员权益，合计已按此计算', 'afterPay', { charged: 34.9, whole: 34.9 }],
+    [
+      'the periodic payment',
+      { queryOrderOfPayment: ['PeriodicDeduction', 'Wechat', 'Balance'] },
+      3,
+      '34.90',
+      '支付宝周期付款不含优惠券和会员权益，合计已按此计算',
+      'afterPay',
+      { charged: 34.9, whole: 34.9 },
+    ],
     // the recharge that buys the package sends no coupon: 29.90 + 5 + 15; the cashier asks the recharge
     [
       'a wallet recharge',
@@ -193,7 +216,12 @@ describe('checkout', () => {
       { charged: 50 },
     ],
   ])('the total counts only what the order by %s carries, and so does its receipt', async (_name, table, code, total, note, sentBy, receipt) => {
-    const { checkout, sent, payment } = open({ ...table, reloadPackages: catalogue({ packages: [{ ...PACKAGE, ifAliPeriodPay: 1 }] }), afterPay: 'order', newRecharge: 'address' })
+    const { checkout, sent, payment } = open({
+      ...table,
+      reloadPackages: catalogue({ packages: [{ ...PACKAGE, ifAliPeriodPay: 1 }] }),
+      afterPay: 'order',
+      newRecharge: 'address',
+    })
     payment.alipayPeriodic.mockResolvedValue('paid')
     checkout.load()
     await flushPromises()
@@ -268,7 +296,10 @@ describe('checkout', () => {
   })
 
   it('the benefits and the coupon a way does not carry stand aside, chosen, until a way carries them', async () => {
-    const { checkout } = open({ queryOrderOfPayment: ['PeriodicDeduction', 'Wechat', 'Balance'], reloadPackages: catalogue({ packages: [{ ...PACKAGE, ifAliPeriodPay: 1 }] }) })
+    const { checkout } = open({
+      queryOrderOfPayment: ['PeriodicDeduction', 'Wechat', 'Balance'],
+      reloadPackages: catalogue({ packages: [{ ...PACKAGE, ifAliPeriodPay: 1 }] }),
+    })
     checkout.load()
     await flushPromises()
     checkout.state.couponId = 1
@@ -358,7 +389,12 @@ describe('checkout', () => {
   })
 
   it('after paying sends an unregistered card to real-name after 1000 ms', async () => {
-    const { checkout, ui, nav } = open({ queryRealNameOperator: [{ iccid: '1', realNameStatus: 1 }, { iccid: '2', realNameStatus: 0 }] })
+    const { checkout, ui, nav } = open({
+      queryRealNameOperator: [
+        { iccid: '1', realNameStatus: 1 },
+        { iccid: '2', realNameStatus: 0 },
+      ],
+    })
     checkout.load()
     await flushPromises()
     checkout.pay()
@@ -420,7 +456,7 @@ describe('checkout', () => {
 })
 
 describe('checkout on the app coming back', () => {
-  it('asks the balance row\'s packages and the cash coupons again, keeping the chosen package', async () => {
+  it("asks the balance row's packages and the cash coupons again, keeping the chosen package", async () => {
     const offers = [
       { tId: 101, pkPrice: 50, givePrice: 10, originalPrice: 60 },
       { tId: 102, pkPrice: 100, givePrice: 30, originalPrice: 130 },

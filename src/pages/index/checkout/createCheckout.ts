@@ -106,7 +106,9 @@ export function createCheckout(deps: CheckoutDeps) {
   const walletShown = computed(() => state.walletPackages.length > 0 && Number(state.agentType) === 1)
   const walletChosen = computed(() => walletShown.value && state.walletPackages.some((offer) => sameId(offer.tId, state.walletId)))
   // Until a way of paying shows, the bill counts everything chosen.
-  const route = computed(() => (payCode.value === undefined ? 'sbpay2' : payRoute(payCode.value, { agentType: state.agentType, walletChosen: walletChosen.value })))
+  const route = computed(() =>
+    payCode.value === undefined ? 'sbpay2' : payRoute(payCode.value, { agentType: state.agentType, walletChosen: walletChosen.value }),
+  )
   /** What the order by the chosen way carries, and so what the bill counts. */
   const billed = computed(() => {
     const carried = carriedBy(route.value)
@@ -230,7 +232,8 @@ export function createCheckout(deps: CheckoutDeps) {
         if (!current()) return
         state.methods = Array.isArray(methods) ? methods : []
         state.methodsKnown = true
-        if (!state.codeTapped) state.code = codeAfterMethods(state.code, state.methods, { balanceAllowed: state.balanceAllowed, isShowMoneyBag: state.isShowMoneyBag })
+        if (!state.codeTapped)
+          state.code = codeAfterMethods(state.code, state.methods, { balanceAllowed: state.balanceAllowed, isShowMoneyBag: state.isShowMoneyBag })
         await settle(
           api.isShowAllPayBtn(deviceId),
           (all) => {
@@ -438,7 +441,11 @@ export function createCheckout(deps: CheckoutDeps) {
           const release = ui.holdLoading(PAYING)
           let booked = false
           try {
-            await payment.balance(() => api.devicePay({ ...fields, pkId: pkg.tId, iccid: iccId, isAutomaticRenew: 0 }), () => (booked = true), ticket)
+            await payment.balance(
+              () => api.devicePay({ ...fields, pkId: pkg.tId, iccid: iccId, isAutomaticRenew: 0 }),
+              () => (booked = true),
+              ticket,
+            )
           } catch (failure) {
             // Other refusals were toasted by the request layer already.
             if (isLowBalance(failureMessage(failure))) lowBalance()
@@ -525,7 +532,11 @@ export function createCheckout(deps: CheckoutDeps) {
 
   // The picture may confirm again (a tap as its timer fires, taps through its closing): one order.
   const preDeposit = oneAtATime((record: PopupRecord | null) =>
-    payPreDeposit(record?.sendText, { recharge: (body) => api.recharge(body), payRecharge: payment.wechatPayRecharge, toast: (text, options) => ui.toast(text, options) }),
+    payPreDeposit(record?.sendText, {
+      recharge: (body) => api.recharge(body),
+      payRecharge: payment.wechatPayRecharge,
+      toast: (text, options) => ui.toast(text, options),
+    }),
   )
 
   return {

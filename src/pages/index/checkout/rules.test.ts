@@ -49,9 +49,30 @@ describe('coupons on the order', () => {
 })
 
 const groups: EquityGroup[] = [
-  { key: '视频会员', choice: 1, value: [{ tId: 11, equityPrice: 15 }, { tId: 12, equityPrice: 20 }] },
-  { key: '音乐会员', choice: 1, value: [{ tId: 21, equityPrice: 10 }, { tId: 22, equityPrice: 12 }] },
-  { key: '服务', choice: 2, value: [{ tId: 31, equityPrice: 5 }, { tId: 32, equityPrice: 6 }] },
+  {
+    key: '视频会员',
+    choice: 1,
+    value: [
+      { tId: 11, equityPrice: 15 },
+      { tId: 12, equityPrice: 20 },
+    ],
+  },
+  {
+    key: '音乐会员',
+    choice: 1,
+    value: [
+      { tId: 21, equityPrice: 10 },
+      { tId: 22, equityPrice: 12 },
+    ],
+  },
+  {
+    key: '服务',
+    choice: 2,
+    value: [
+      { tId: 31, equityPrice: 5 },
+      { tId: 32, equityPrice: 6 },
+    ],
+  },
   { key: '空', choice: 2, value: [] },
 ]
 
@@ -85,7 +106,10 @@ describe('member benefits', () => {
 })
 
 describe('add-on packs', () => {
-  const packs = [{ tId: 7, pkPrice: 5 }, { tId: 8, pkPrice: 9 }]
+  const packs = [
+    { tId: 7, pkPrice: 5 },
+    { tId: 8, pkPrice: 9 },
+  ]
   it.each([
     ['the chosen pack shown to the user', packs, 7, false, 7],
     ['nothing chosen', packs, null, false, undefined],
@@ -102,7 +126,17 @@ describe('the order', () => {
     ['the stepper sends the quantity', true, 3, 12, 3],
     ['without the stepper the months', false, 1, 12, 12],
   ])('circle: %s', (_name, stepperShown, quantity, validMonth, circle) => {
-    expect(commonOrderFields({ period: 2, stepperShown, quantity, validMonth, addOn: { tId: 8 }, benefits: [{ tId: 21 }, { tId: 31 }], coupon: { tId: 5, couponFaceValue: 1 } })).toEqual({
+    expect(
+      commonOrderFields({
+        period: 2,
+        stepperShown,
+        quantity,
+        validMonth,
+        addOn: { tId: 8 },
+        benefits: [{ tId: 21 }, { tId: 31 }],
+        coupon: { tId: 5, couponFaceValue: 1 },
+      }),
+    ).toEqual({
       type: 2,
       circle,
       acceleratorPkId: 8,

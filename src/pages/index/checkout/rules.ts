@@ -144,10 +144,7 @@ export function notCarriedReason(route: PayRoute, what: 'coupon' | 'benefits'): 
 /** Says what the chosen way of paying leaves out of what the user chose; "" when nothing. */
 export function leftOutNote(route: PayRoute, chosen: { coupon: boolean; benefits: boolean; quantity: number }): string {
   const carried = carriedBy(route)
-  const left = [
-    chosen.coupon && !carried.coupon ? '优惠券' : '',
-    chosen.benefits && !carried.benefits ? '会员权益' : '',
-  ].filter((part) => part !== '')
+  const left = [chosen.coupon && !carried.coupon ? '优惠券' : '', chosen.benefits && !carried.benefits ? '会员权益' : ''].filter((part) => part !== '')
   const parts: string[] = []
   if (left.length > 0) parts.push(`不含${left.join('和')}`)
   if (chosen.quantity > 1 && !carried.quantity) parts.push('每次订购1份')

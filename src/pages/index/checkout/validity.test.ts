@@ -18,7 +18,11 @@ describe('validity text', () => {
     ['a short package in days', { pkType: 1, effectiveDay: 7, validMonth: 1, endType: 1 }, '2025-3-7 10:00:00 至 2025-3-14 10:00:00'],
     ['days counted from the start', { pkType: 1, effectiveDay: 30, validMonth: 1, endType: 1 }, '2025-3-7 10:00:00 至 2025-4-6 10:00:00'],
     ['months of 30 days each', { pkType: 1, effectiveDay: 30, validMonth: 3, endType: 1 }, '2025-3-7 10:00:00 至 2025-6-5 10:00:00'],
-    ['a long package counts its days once, whatever its months', { pkType: 1, effectiveDay: 90, validMonth: 3, endType: 1 }, '2025-3-7 10:00:00 至 2025-6-5 10:00:00'],
+    [
+      'a long package counts its days once, whatever its months',
+      { pkType: 1, effectiveDay: 90, validMonth: 3, endType: 1 },
+      '2025-3-7 10:00:00 至 2025-6-5 10:00:00',
+    ],
     ['a long package of one month counted in days', { pkType: 1, effectiveDay: 365, validMonth: 1, endType: 2 }, '2025-3-7 10:00:00 至 2026-3-7 10:00:00'],
     ['a package tied to the basic package', { pkType: 2, effectiveDay: 30, validMonth: 1, endType: 1 }, FOLLOWS_BASIC_PACKAGE],
     ['a short package tied to the basic one still counts its days', { pkType: 2, effectiveDay: 3, validMonth: 1 }, '2025-3-7 10:00:00 至 2025-3-10 10:00:00'],

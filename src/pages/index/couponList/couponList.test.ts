@@ -19,7 +19,9 @@ function open(table: FakeTable) {
 describe('coupon list page', () => {
   it('asks for every coupon of the device at each show and draws one card each', async () => {
     const { page, sent } = open({
-      getCoupon: { list: [{ t_id: 1, coupon_face_value: 10, coupon_title: '套餐立减券', coupon_remark: '任意套餐可用', create_time: '2025-3-1', end_time: '2025-3-31' }] },
+      getCoupon: {
+        list: [{ t_id: 1, coupon_face_value: 10, coupon_title: '套餐立减券', coupon_remark: '任意套餐可用', create_time: '2025-3-1', end_time: '2025-3-31' }],
+      },
     })
     await page.open()
     await page.show()

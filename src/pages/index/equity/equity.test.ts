@@ -15,7 +15,12 @@ describe('equity list', () => {
   it.each<[string, unknown, string[]]>([
     [
       'leaves out refunded entries, as number or text, in the answer order',
-      [entry({ equityIdStr: 'A' }), entry({ equityIdStr: 'B', refundStatus: 2 }), entry({ equityIdStr: 'C', refundStatus: '1' }), entry({ equityIdStr: 'D', refundStatus: '2' })],
+      [
+        entry({ equityIdStr: 'A' }),
+        entry({ equityIdStr: 'B', refundStatus: 2 }),
+        entry({ equityIdStr: 'C', refundStatus: '1' }),
+        entry({ equityIdStr: 'D', refundStatus: '2' }),
+      ],
       ['A', 'C'],
     ],
     ['keeps entries without a refund status', [entry({ equityIdStr: 'A', refundStatus: undefined })], ['A']],

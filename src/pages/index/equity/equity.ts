@@ -24,10 +24,7 @@ export function paidText(entry: EquityEntry): string {
 }
 
 /** A failed call shows nothing of its own and leaves the list empty. */
-export async function loadEquities(
-  deviceId: StoredValue,
-  deviceEquity: (deviceId: Id) => Promise<Envelope<EquityEntry[]>>,
-): Promise<EquityEntry[]> {
+export async function loadEquities(deviceId: StoredValue, deviceEquity: (deviceId: Id) => Promise<Envelope<EquityEntry[]>>): Promise<EquityEntry[]> {
   if (isEmpty(deviceId) || typeof deviceId === 'boolean') return []
   try {
     return activeEquities((await deviceEquity(deviceId)).data)

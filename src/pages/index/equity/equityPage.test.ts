@@ -12,7 +12,11 @@ function open(table: FakeTable) {
   const storage = createMemoryStore()
   storage.set(KEY.deviceId, '86001')
   const fake = fakeCatalogue(table)
-  const page = mountScreen(EquityScreen, { page: createEquity({ api: fake.api, session: createSession(storage) }), key: EQUITY, path: 'pages/index/equity/equity' })
+  const page = mountScreen(EquityScreen, {
+    page: createEquity({ api: fake.api, session: createSession(storage) }),
+    key: EQUITY,
+    path: 'pages/index/equity/equity',
+  })
   return { page, ...fake }
 }
 

@@ -68,12 +68,7 @@ function call<T>(
   failure: string | ((reason: unknown, page: HomeCallContext) => void),
 ): HomeCall {
   return (page) =>
-    settleLive(
-      page,
-      ask(page.api, page.deviceId),
-      (data) => apply(data, page),
-      typeof failure === 'string' ? failure : (reason) => failure(reason, page),
-    )
+    settleLive(page, ask(page.api, page.deviceId), (data) => apply(data, page), typeof failure === 'string' ? failure : (reason) => failure(reason, page))
 }
 
 type OpenPopup = (record: PopupRecord, page: HomeCallContext) => void
@@ -134,8 +129,18 @@ function bulletinLines(value: unknown): string[] {
 }
 
 export const HOME_LOAD_CALLS: readonly HomeCall[] = [
-  call((api) => api.embeddingPoints({ eventType: '页面', eventName: '进入首页' }), () => undefined, 'usage event'),
-  copy((api, id) => api.queryDeviceAgentType(id), 'device', 'linkType', (type) => type ?? '', 'agent type'),
+  call(
+    (api) => api.embeddingPoints({ eventType: '页面', eventName: '进入首页' }),
+    () => undefined,
+    'usage event',
+  ),
+  copy(
+    (api, id) => api.queryDeviceAgentType(id),
+    'device',
+    'linkType',
+    (type) => type ?? '',
+    'agent type',
+  ),
 ]
 
 /** Asked at every show, with or without a session. */
@@ -197,7 +202,13 @@ const monthOrder = call(
 
 /** Asked at every show that has a session. */
 export const SESSION_CALLS: readonly HomeCall[] = [
-  copy((api) => api.getDeviceInfo(), 'flags', 'showRefundButton', (info) => isOn(info?.showRefundButton), 'device info'),
+  copy(
+    (api) => api.getDeviceInfo(),
+    'flags',
+    'showRefundButton',
+    (info) => isOn(info?.showRefundButton),
+    'device info',
+  ),
   copy((api, id) => api.queryDeviceCardDetail(id), 'device', 'allCardRealNameStats', allRealNamed, 'card real-name list'),
   copy((api, id) => api.isShowDyCoupon(id), 'flags', 'showDyCoupon', isOn, 'shop coupon flag'),
   copy((api) => api.isShowMoveMoneyBtn(), 'flags', 'showMoveMoneyBtn', isOn, 'balance move flag'),
@@ -210,11 +221,26 @@ export const SESSION_CALLS: readonly HomeCall[] = [
   yearPackageAdd,
   serviceQrCode,
   popup(18),
-  switchOn((api, id) => api.positiveReviewCashbackQualified(id), 'reviewCashbackQualified', () => true, quietly),
+  switchOn(
+    (api, id) => api.positiveReviewCashbackQualified(id),
+    'reviewCashbackQualified',
+    () => true,
+    quietly,
+  ),
   monthOrder,
-  switchOn((api, id) => api.isTipsRestart(id), 'restartTipShow', () => true, quietly),
+  switchOn(
+    (api, id) => api.isTipsRestart(id),
+    'restartTipShow',
+    () => true,
+    quietly,
+  ),
   // The number 1 only; the backend's text "1" is not the switch.
-  switchOn((api, id) => api.homeBalanceDisplay(id), 'balanceDisplay', (shown) => shown === 1, quietly),
+  switchOn(
+    (api, id) => api.homeBalanceDisplay(id),
+    'balanceDisplay',
+    (shown) => shown === 1,
+    quietly,
+  ),
   popup(28),
   copy(
     (api, deviceId) => api.getCoupon({ page: 1, limit: 10000, deviceId }),

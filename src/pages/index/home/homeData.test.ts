@@ -15,9 +15,13 @@ type Answers = FakeTable
 // The home page reads whole envelopes: a success carries its `data` as the backend sends it.
 const ok = (data?: unknown) => envelope({ success: true, code: 200, data })
 const refused = (msg = '失败') => refusal(msg)
-const byPopup = (answers: Partial<Record<PopWindowId, FakeAnswer<'popWindow'>>>): FakeAnswer<'popWindow'> => ({ popWindowId }) => answers[popWindowId] ?? ok(null)
+const byPopup =
+  (answers: Partial<Record<PopWindowId, FakeAnswer<'popWindow'>>>): FakeAnswer<'popWindow'> =>
+  ({ popWindowId }) =>
+    answers[popWindowId] ?? ok(null)
 /** An answer that waits until the test hands over its envelope. */
-const later = (hand: (answer: (whole: Envelope) => void) => void) => () => new Promise<ReturnType<typeof envelope>>((resolve) => hand((whole) => resolve(envelope(whole))))
+const later = (hand: (answer: (whole: Envelope) => void) => void) => () =>
+  new Promise<ReturnType<typeof envelope>>((resolve) => hand((whole) => resolve(envelope(whole))))
 
 const DEVICE = '860000000000001'
 const ICCID = '89860423102380001011'
@@ -157,7 +161,7 @@ describe('the show hook', () => {
   it.each([
     ['a relative address', '/qr/own.png'],
     ['a protocol-relative address', '//qr.example/own.png'],
-  ])('a service code given as %s is the device\'s own: no group code is asked, and nothing is drawn', async (_case, code) => {
+  ])("a service code given as %s is the device's own: no group code is asked, and nothing is drawn", async (_case, code) => {
     const { home, state, names } = setup({ getBindQwCode: ok(code), getQRCodeForPackageGroup: ok('https://qr/group.png') })
     home.show()
     await flushPromises()
@@ -223,7 +227,15 @@ describe('what the answers switch on', () => {
     home.show()
     await flushPromises()
     expect(state).toMatchObject({
-      flags: { showYearPackageAdd: true, yearPackageAddId: 'pkg-9', reviewCashbackQualified: true, restartTipShow: true, balanceDisplay: true, showRefundButton: false, showDyCoupon: false },
+      flags: {
+        showYearPackageAdd: true,
+        yearPackageAddId: 'pkg-9',
+        reviewCashbackQualified: true,
+        restartTipShow: true,
+        balanceDisplay: true,
+        showRefundButton: false,
+        showDyCoupon: false,
+      },
       popups: { unsubscribedReminderShow: true },
     })
   })
@@ -293,7 +305,15 @@ describe('the popups of the show hook', () => {
     home.show()
     await flushPromises()
     expect(state).toMatchObject({
-      popups: { oldUserPackageShow: false, curtainOrderShow: false, realNamePromptShow: false, renewalNoticeShow: false, afterSalesNoticeShow: false, cashCouponBoxShow: false, realNameAdShow: false },
+      popups: {
+        oldUserPackageShow: false,
+        curtainOrderShow: false,
+        realNamePromptShow: false,
+        renewalNoticeShow: false,
+        afterSalesNoticeShow: false,
+        cashCouponBoxShow: false,
+        realNameAdShow: false,
+      },
     })
   })
 
@@ -305,7 +325,14 @@ describe('the popups of the show hook', () => {
     home.show()
     await flushPromises()
     expect(state).toMatchObject({
-      popups: { realNamePromptShow: true, realNamePromptText: '请实名', renewalNoticeShow: true, renewalNotice: { sendText: '<p>续费</p>' }, realNameAdShow: true, realNameAd: { iccId: ICCID } },
+      popups: {
+        realNamePromptShow: true,
+        realNamePromptText: '请实名',
+        renewalNoticeShow: true,
+        renewalNotice: { sendText: '<p>续费</p>' },
+        realNameAdShow: true,
+        realNameAd: { iccId: ICCID },
+      },
     })
   })
 
@@ -370,7 +397,16 @@ describe('the device refresh', () => {
   it('stores the protocol type and the chosen card, and opens the advertising notice', async () => {
     const other = '89860323102380001029'
     const { home, state } = setup({
-      queryDetail: ok(device({ protocolType: 4, wifiName5g: 'K-5G', cards: [{ iccid: ICCID, realNameStatus: 0 }, { iccid: other, realNameStatus: 1 }] })),
+      queryDetail: ok(
+        device({
+          protocolType: 4,
+          wifiName5g: 'K-5G',
+          cards: [
+            { iccid: ICCID, realNameStatus: 0 },
+            { iccid: other, realNameStatus: 1 },
+          ],
+        }),
+      ),
       getCardDetail: ok({ isNotice: true, adContent: '<p>公告</p>' }),
     })
     await home.refreshDevice()

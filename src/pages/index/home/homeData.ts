@@ -39,7 +39,13 @@ export function createHomeData(deps: HomeDataDeps) {
   /** The calls of one hook, whose answers count while the session they were sent with lasts. */
   const start = (calls: readonly HomeCall[]) => {
     const sentWith = session.token()
-    const page: HomeCallContext = { api, deviceId, state, startNoticeCountdown: () => countdown.start(NOTICE_COUNTDOWN_S), live: () => session.token() === sentWith }
+    const page: HomeCallContext = {
+      api,
+      deviceId,
+      state,
+      startNoticeCountdown: () => countdown.start(NOTICE_COUNTDOWN_S),
+      live: () => session.token() === sentWith,
+    }
     calls.forEach((call) => void call(page))
   }
 

@@ -66,8 +66,7 @@ async function open() {
 
 const texts = (page: Awaited<ReturnType<typeof open>>, selector: string) => page.wrapper.findAll(selector).map((el) => el.text())
 
-const shown = (page: Awaited<ReturnType<typeof open>>, selector: string) =>
-  (page.wrapper.find(selector).element as HTMLElement).style.display !== 'none'
+const shown = (page: Awaited<ReturnType<typeof open>>, selector: string) => (page.wrapper.find(selector).element as HTMLElement).style.display !== 'none'
 
 beforeEach(() => {
   storage = createMemoryStore()

@@ -67,7 +67,6 @@ async function open() {
   return page.wrapper
 }
 
-
 // Popups draw nothing until first shown, then hide with display: none.
 const visible = (wrapper: Awaited<ReturnType<typeof open>>, selector: string) => {
   const found = wrapper.find(selector)

@@ -91,5 +91,4 @@ export type HomeSwitch = { [K in keyof FlagState]: FlagState[K] extends boolean 
 
 /** The popups a tap on their close mark (or their only button) closes; the check prompt is a tap's. */
 export type HomePopup =
-  | { [K in keyof PopupState]: K extends `${infer Name}Show` ? (PopupState[K] extends boolean ? Name : never) : never }[keyof PopupState]
-  | 'checkPrompt'
+  { [K in keyof PopupState]: K extends `${infer Name}Show` ? (PopupState[K] extends boolean ? Name : never) : never }[keyof PopupState] | 'checkPrompt'

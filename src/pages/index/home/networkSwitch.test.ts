@@ -96,10 +96,8 @@ describe('without a current order', () => {
   afterEach(() => vi.useRealTimers())
 
   const runners = {
-    'the network switch': (deps: ReturnType<typeof harness>) =>
-      switchNetwork({ ...deps, facts: () => facts({}), showCheckPrompt: vi.fn() }),
-    'the real-name entry': (deps: ReturnType<typeof harness>) =>
-      goRealName({ ...deps, signedIn: true, allCardsRealNamed: false, realNameQualification: 0 }),
+    'the network switch': (deps: ReturnType<typeof harness>) => switchNetwork({ ...deps, facts: () => facts({}), showCheckPrompt: vi.fn() }),
+    'the real-name entry': (deps: ReturnType<typeof harness>) => goRealName({ ...deps, signedIn: true, allCardsRealNamed: false, realNameQualification: 0 }),
   }
 
   it.each(Object.entries(runners))('%s opens real-name for a device that has ordered before', async (_, run) => {

@@ -83,11 +83,7 @@ describe('usage figures', () => {
       card({ yearPackage1200G: true, remainingDuration: 300 }, { usedFlow: 2048, left: 1.5 * 1024 }),
       ['已用流量=2 GB', '剩余流量=1.5 GB', '剩余时长=300天 '],
     ],
-    [
-      'an annual card used up',
-      card({ yearPackage1200G: 1 }, { usedFlow: 2048, left: -10 }),
-      ['已用流量=2 GB', '剩余流量=已用尽', '剩余时长=0天 '],
-    ],
+    ['an annual card used up', card({ yearPackage1200G: 1 }, { usedFlow: 2048, left: -10 }), ['已用流量=2 GB', '剩余流量=已用尽', '剩余时长=0天 ']],
     [
       'an unlimited annual card',
       card({ yearPackage1200G: true, isUnlimited: 1 }, { usedFlow: 2048, left: -10 }),

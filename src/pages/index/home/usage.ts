@@ -5,7 +5,6 @@ import type { HomeCardDetail } from './types'
 
 export const MB_PER_PACK = 102400
 
-
 export function formatFlow(value: unknown, flag?: string): string {
   const mb = amount(value)
   if (flag === '1' && mb !== undefined && mb < 0) return '已用尽'

@@ -35,11 +35,7 @@ export interface UsageFacts {
 export function usageFacts(card: HomeCardDetail, now: number): UsageFacts {
   const daysLeft = answerNumber(card.remainingDuration)
   const annual = isOn(card.yearPackage1200G)
-  const daysGone = annual
-    ? daysLeft === undefined || daysLeft > ANNUAL_PERIOD_DAYS
-      ? undefined
-      : ANNUAL_PERIOD_DAYS - daysLeft
-    : new Date(now).getDate()
+  const daysGone = annual ? (daysLeft === undefined || daysLeft > ANNUAL_PERIOD_DAYS ? undefined : ANNUAL_PERIOD_DAYS - daysLeft) : new Date(now).getDate()
   return {
     usedMb: answerNumber(card.poolCardDetail?.usedFlow),
     leftMb: answerNumber(card.poolCardDetail?.left),

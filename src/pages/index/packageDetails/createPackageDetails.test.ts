@@ -25,7 +25,7 @@ describe("this month's packages", () => {
     expect(page.entries.value).toHaveLength(1)
   })
 
-  it("draws the readings home kept for the device, read again at every show", () => {
+  it('draws the readings home kept for the device, read again at every show', () => {
     const first: UsageReading = { t: 1_000, used: 100, left: null }
     const { page, clock, kept } = open({}, { '86001': [first], '86002': [{ t: 2_000, used: 5, left: null }] })
     page.show()

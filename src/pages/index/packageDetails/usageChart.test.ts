@@ -5,7 +5,11 @@ import { CHART, TOO_FEW, usageChart } from './usageChart'
 const GB = 1024
 // January 2027 has 31 days; the phone's own time zone.
 const at = (day: number, hour = 12) => new Date(2027, 0, day, hour).getTime()
-const reading = (day: number, usedGb: number, leftGb: number | null = 100 - usedGb): UsageReading => ({ t: at(day), used: usedGb * GB, left: leftGb === null ? null : leftGb * GB })
+const reading = (day: number, usedGb: number, leftGb: number | null = 100 - usedGb): UsageReading => ({
+  t: at(day),
+  used: usedGb * GB,
+  left: leftGb === null ? null : leftGb * GB,
+})
 
 describe('usage chart', () => {
   it.each<[string, UsageReading[]]>([
@@ -55,7 +59,13 @@ describe('usage chart', () => {
   })
 
   it('marks made-up readings as demo data', () => {
-    const chart = usageChart([{ ...reading(1, 1), demo: true }, { ...reading(2, 2), demo: true }], at(6))
+    const chart = usageChart(
+      [
+        { ...reading(1, 1), demo: true },
+        { ...reading(2, 2), demo: true },
+      ],
+      at(6),
+    )
     expect(chart.drawn && chart.demo).toBe(true)
   })
 })

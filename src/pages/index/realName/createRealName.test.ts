@@ -41,7 +41,7 @@ describe('real-name page', () => {
     expect(ui.hideLoading).toHaveBeenCalledOnce()
   })
 
-  it("takes the card-list mode the sender left, once, and keeps the cards on screen when a reload fails", async () => {
+  it('takes the card-list mode the sender left, once, and keeps the cards on screen when a reload fails', async () => {
     const opened = open({ queryDeviceCardDetail: [TELECOM] })
     opened.storage.set(KEY.realNameType, 'filter')
     const { page, storage, table, ui, names } = await loaded(opened)

@@ -14,7 +14,17 @@ import { createPageTimers } from '@/utils/pageTimers'
 import type { Api } from '@/utils/request'
 import type { CardEntry } from '@/utils/request/wire'
 import type { Session } from '@/utils/session'
-import { allRegistered, cardsOf, helpSections, REMINDER_SECONDS, shortIccid, TUTORIAL_DELAY_MS, TUTORIAL_FAILED, unicomIccid, type HelpSection } from './realName'
+import {
+  allRegistered,
+  cardsOf,
+  helpSections,
+  REMINDER_SECONDS,
+  shortIccid,
+  TUTORIAL_DELAY_MS,
+  TUTORIAL_FAILED,
+  unicomIccid,
+  type HelpSection,
+} from './realName'
 import { register, type RegisterDeps } from './register'
 
 /** What the page's video element offers the tutorial. */

@@ -4,13 +4,7 @@ import { register, type RegisterDeps } from './register'
 
 describe('the help card', () => {
   it('numbers its sections without gaps, with or without a China Unicom card', () => {
-    expect(helpSections(true).map(({ section, number }) => `${number}${section}`)).toEqual([
-      '1tutorials',
-      '2unicomEntry',
-      '3sync',
-      '4cannotOpen',
-      '5failed',
-    ])
+    expect(helpSections(true).map(({ section, number }) => `${number}${section}`)).toEqual(['1tutorials', '2unicomEntry', '3sync', '4cannotOpen', '5failed'])
     expect(helpSections(false).map(({ section, number }) => `${number}${section}`)).toEqual(['1tutorials', '2sync', '3cannotOpen', '4failed'])
   })
 })

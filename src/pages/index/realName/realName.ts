@@ -61,9 +61,7 @@ export type HelpSection = 'tutorials' | 'unicomEntry' | 'sync' | 'cannotOpen' | 
 
 /** The help card's sections with their numbers; the Unicom entry is there only with a Unicom card. */
 export function helpSections(hasUnicom: boolean): { section: HelpSection; number: number }[] {
-  const sections: HelpSection[] = hasUnicom
-    ? ['tutorials', 'unicomEntry', 'sync', 'cannotOpen', 'failed']
-    : ['tutorials', 'sync', 'cannotOpen', 'failed']
+  const sections: HelpSection[] = hasUnicom ? ['tutorials', 'unicomEntry', 'sync', 'cannotOpen', 'failed'] : ['tutorials', 'sync', 'cannotOpen', 'failed']
   return sections.map((section, index) => ({ section, number: index + 1 }))
 }
 

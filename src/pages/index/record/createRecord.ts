@@ -113,7 +113,25 @@ export function createRecord({ api, session, nav }: RecordDeps) {
     nav.replaceAll(pageTarget(PAGE.home))
   }
 
-  return { deviceId, tab, recharges, orders, loading, failed, refreshing, current, finishedText, loadNext, refresh, changeTab, scrolled, touchStarted, touchEnded, load, back }
+  return {
+    deviceId,
+    tab,
+    recharges,
+    orders,
+    loading,
+    failed,
+    refreshing,
+    current,
+    finishedText,
+    loadNext,
+    refresh,
+    changeTab,
+    scrolled,
+    touchStarted,
+    touchEnded,
+    load,
+    back,
+  }
 }
 
 export type Records = ReturnType<typeof createRecord>

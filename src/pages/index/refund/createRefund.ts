@@ -50,10 +50,7 @@ export function createRefund({ api, http, settings, session, ui, nav }: RefundDe
       return
     }
     sending.value = true
-    const answer = await sendRefund(
-      { refundMoney: amount.value.trim(), payImg: payImg.value },
-      { http, url: settings.refundUrl, header: session.authHeader() },
-    )
+    const answer = await sendRefund({ refundMoney: amount.value.trim(), payImg: payImg.value }, { http, url: settings.refundUrl, header: session.authHeader() })
     sending.value = false
     if (answer.accepted) {
       ui.toast(answer.message, { duration: 2000 })

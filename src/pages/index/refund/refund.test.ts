@@ -59,7 +59,10 @@ describe('sending the refund', () => {
 
   it('posts the form to the refund address with the token header', async () => {
     const request = vi.fn().mockResolvedValue({ statusCode: 200, data: { success: 'true', msg: 'ok' } })
-    const answer = await sendRefund({ refundMoney: '20', payImg: 'https://pic.example/code.png' }, { http: { request }, url: 'https://up.example/refund', header: { token: '"t-1"' } })
+    const answer = await sendRefund(
+      { refundMoney: '20', payImg: 'https://pic.example/code.png' },
+      { http: { request }, url: 'https://up.example/refund', header: { token: '"t-1"' } },
+    )
     expect(answer).toEqual({ accepted: true, message: 'ok' })
     expect(request).toHaveBeenCalledWith({
       url: 'https://up.example/refund',

@@ -58,10 +58,7 @@ export interface RefundTarget {
 }
 
 /** The answer; an exchange that got no answer is refused with the reason, so the user is not left waiting. */
-export async function sendRefund(
-  fields: { refundMoney: string; payImg: string },
-  target: RefundTarget,
-): Promise<RefundAnswer> {
+export async function sendRefund(fields: { refundMoney: string; payImg: string }, target: RefundTarget): Promise<RefundAnswer> {
   try {
     const response = await target.http.request({
       url: target.url,

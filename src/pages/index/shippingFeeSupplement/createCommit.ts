@@ -1,12 +1,7 @@
 // The return-shipping claim form's state and steps: the fields, the two picture lists, the checks
 // and the one submission, with everything it reaches passed in.
 import { computed, ref } from 'vue'
-import {
-  firstPictureAddress,
-  joinedPictureAddresses,
-  stillUploading,
-  type UploadedPicture,
-} from '@/components/PictureUploader/uploadAnswer'
+import { firstPictureAddress, joinedPictureAddresses, stillUploading, type UploadedPicture } from '@/components/PictureUploader/uploadAnswer'
 import type { Clock } from '@/platform/clock'
 import type { Ui } from '@/platform/ui'
 import { pageTarget, type Navigator } from '@/shell/navigation'

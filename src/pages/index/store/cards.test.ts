@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest'
 import type { PackageRecord } from '@/utils/request/wire'
 import { cardLines, cssColour, splitHighlights, truncateDecimal } from './cards'
 
-const pkg = (fields: Partial<PackageRecord> = {}): PackageRecord => ({ tId: 1, pkType: 1, effectiveDay: 30, validMonth: 1, pkPrice: 29, originalPrice: 39, ...fields })
+const pkg = (fields: Partial<PackageRecord> = {}): PackageRecord => ({
+  tId: 1,
+  pkType: 1,
+  effectiveDay: 30,
+  validMonth: 1,
+  pkPrice: 29,
+  originalPrice: 39,
+  ...fields,
+})
 const text = (pieces: ReturnType<typeof splitHighlights>) => pieces.map((piece) => (piece.highlighted ? `[${piece.text}]` : piece.text)).join('|')
 
 describe('splitHighlights', () => {

@@ -76,8 +76,7 @@ export function cardLines(pkg: PackageRecord): CardLines {
 
   let duration: CardLines['duration'] = null
   if (ownValidity && day !== null) {
-    const text =
-      day < MONTH_DAYS ? ` 共${day}天 ` : day === MONTH_DAYS ? ` 共${answerText(pkg.validMonth)}月` : ` 共${day / MONTH_DAYS}月`
+    const text = day < MONTH_DAYS ? ` 共${day}天 ` : day === MONTH_DAYS ? ` 共${answerText(pkg.validMonth)}月` : ` 共${day / MONTH_DAYS}月`
     duration = { text, remark: grey ? '(不建议)' : '(快速通道)' }
   }
 

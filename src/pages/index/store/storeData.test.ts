@@ -107,7 +107,14 @@ describe('showing the store', () => {
   })
 
   it.each([
-    ['every offer of the answer', [{ tId: 101, rechargeType: 2, pkPrice: 50 }, { tId: 109, rechargeType: 101, pkPrice: 0 }], [101, 109]],
+    [
+      'every offer of the answer',
+      [
+        { tId: 101, rechargeType: 2, pkPrice: 50 },
+        { tId: 109, rechargeType: 101, pkPrice: 0 },
+      ],
+      [101, 109],
+    ],
     // The backend judges what a recharge asks for; the tab still shows its one offer.
     ['a custom-amount offer alone', [{ tId: 109, rechargeType: 101, pkPrice: 0 }], [109]],
   ])('the recharge tab lists %s', async (_name, rechargePackages, listed) => {

@@ -60,7 +60,7 @@ describe('the store page', () => {
     expect(wrapper.findComponent({ name: 'CommonTarBar' }).attributes('tabbar')).toBe('1')
   })
 
-  it('the upgrade dialog shows the package label as text, as the card\'s badge does', async () => {
+  it("the upgrade dialog shows the package label as text, as the card's badge does", async () => {
     const { wrapper, navigation, storage } = await open()
     await wrapper.findAll('.package-card__buy')[0].trigger('click')
     await flushPromises()

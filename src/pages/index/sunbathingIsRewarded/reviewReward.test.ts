@@ -26,12 +26,14 @@ describe('review checks, in order', () => {
 
 describe('the review body', () => {
   it.each([
-    ['without a shipping record has no shop', fields(), null,
-      { deviceId: '86001234', tradeNo: 'DY20240501001', imgUrl: 'https://pic.example/review.png' }],
-    ['with a record names its shop', fields(), { tradeNo: 'DY20240501001', shopName: '抖音旗舰店' },
-      { deviceId: '86001234', tradeNo: 'DY20240501001', imgUrl: 'https://pic.example/review.png', shopName: '抖音旗舰店' }],
-    ['after a failed upload has an empty picture', fields({ pictures: [failedUpload] }), null,
-      { deviceId: '86001234', tradeNo: 'DY20240501001', imgUrl: '' }],
+    ['without a shipping record has no shop', fields(), null, { deviceId: '86001234', tradeNo: 'DY20240501001', imgUrl: 'https://pic.example/review.png' }],
+    [
+      'with a record names its shop',
+      fields(),
+      { tradeNo: 'DY20240501001', shopName: '抖音旗舰店' },
+      { deviceId: '86001234', tradeNo: 'DY20240501001', imgUrl: 'https://pic.example/review.png', shopName: '抖音旗舰店' },
+    ],
+    ['after a failed upload has an empty picture', fields({ pictures: [failedUpload] }), null, { deviceId: '86001234', tradeNo: 'DY20240501001', imgUrl: '' }],
   ])('%s', (_case, form, record, body) => {
     expect(reviewBody(form, record)).toEqual(body)
   })

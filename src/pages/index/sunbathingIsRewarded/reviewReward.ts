@@ -1,11 +1,6 @@
 // The review-reward form: an order number (taken from the shipping record when the backend
 // has one) and a screenshot of the positive review.
-import {
-  firstPictureAddress,
-  stillUploading,
-  UPLOADING_TEXT,
-  type UploadedPicture,
-} from '@/components/PictureUploader/uploadAnswer'
+import { firstPictureAddress, stillUploading, UPLOADING_TEXT, type UploadedPicture } from '@/components/PictureUploader/uploadAnswer'
 import { answerRecord } from '@/utils/answerFields'
 import type { PositiveReview, ShippingRecord } from '@/utils/request/wire'
 

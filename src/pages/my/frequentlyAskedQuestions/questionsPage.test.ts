@@ -16,7 +16,10 @@ async function openPage() {
   const { wrapper } = page
   const activePane = () => wrapper.find('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive)')
   const titles = () => activePane().findAll('.van-collapse-item__title')
-  const expanded = () => titles().filter((title) => title.classes('van-collapse-item__title--expanded')).map((title) => title.text())
+  const expanded = () =>
+    titles()
+      .filter((title) => title.classes('van-collapse-item__title--expanded'))
+      .map((title) => title.text())
   return { wrapper, calls, titles, expanded }
 }
 
@@ -53,7 +56,10 @@ describe('the questions page', () => {
 
   it('leads to the customer-service copy', async () => {
     const { wrapper, calls } = await openPage()
-    await wrapper.findAll('button').find((button) => button.text() === '联系在线客服')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((button) => button.text() === '联系在线客服')!
+      .trigger('click')
     expect(calls).toEqual([['push', '/pages/my/frequentlyAskedQuestions/customer']])
   })
 })
