@@ -549,7 +549,7 @@ async function main(): Promise<void> {
     if (heap) {
       const growth = heap.afterAllKiB - heap.afterWarmUpKiB
       lines.push(
-        `JS heap, ${HEAP_TRIPS} home ↔ My trips after ${HEAP_WARM_UP} to warm up (forced GC): ` +
+        `JS heap, ${HEAP_TRIPS} home ↔ My trips after ${HEAP_WARM_UP} to warm up (three forced collections each): ` +
           `${heap.afterWarmUpKiB.toFixed(0)} → ${heap.afterAllKiB.toFixed(0)} KiB (${growth >= 0 ? '+' : ''}${growth.toFixed(0)} KiB)   (target: no growth)`,
       )
     }

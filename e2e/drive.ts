@@ -17,6 +17,8 @@ export interface Near {
   nth?: number
   /** In the page's framed page (the web page's frame), not in the app's own. */
   framed?: boolean
+  /** How long to look for it; FIND_TIMEOUT_MS unless said. */
+  timeoutMs?: number
 }
 
 export interface WireRequest {
@@ -43,7 +45,7 @@ export interface AppDriver {
   type(placeholder: string, value: string, where?: Near): Promise<void>
   /** The value of the field with this placeholder. */
   value(placeholder: string): Promise<string>
-  waitFor(text: Text, where?: Near & { timeoutMs?: number }): Promise<void>
+  waitFor(text: Text, where?: Near): Promise<void>
   /** How many visible elements show the text. */
   count(text: Text): Promise<number>
   /** Gives the n-th file input of the page a small PNG. */
@@ -70,14 +72,14 @@ export interface AppDriver {
   until<T>(probe: () => Promise<T> | T, what: string, timeoutMs?: number): Promise<NonNullable<T>>
 }
 
-export interface FindSpec {
+export interface FindQuery {
   source: string
   flags: string | null
   near: string | null
   nth: number
 }
 
-export function findSpec(text: Text, where: Near = {}): FindSpec {
+export function findQuery(text: Text, where: Near = {}): FindQuery {
   return {
     source: typeof text === 'string' ? text : text.source,
     flags: typeof text === 'string' ? null : text.flags,
@@ -96,10 +98,10 @@ export function describeText(text: Text, where: Near = {}): string {
  * too. With `near`, the ones closest to an element showing that text; then the n-th. Answers the
  * element, or null; `all: true` answers how many there are.
  */
-export const FIND = `function (spec, all) {
-  const wanted = spec.flags === null ? null : new RegExp(spec.source, spec.flags)
+export const FIND = `function (query, all) {
+  const wanted = query.flags === null ? null : new RegExp(query.source, query.flags)
   const clean = (text) => (text || '').replace(/\\s+/g, ' ').trim()
-  const matches = (text) => (wanted ? wanted.test(clean(text)) : clean(text) === spec.source)
+  const matches = (text) => (wanted ? wanted.test(clean(text)) : clean(text) === query.source)
   const visible = (element) => {
     if (element.getClientRects().length === 0) return false
     const style = getComputedStyle(element)
@@ -110,7 +112,7 @@ export const FIND = `function (spec, all) {
     if (element.tagName === 'INPUT' && /^(button|submit)$/i.test(element.type)) return element.value
     return element.innerText
   }
-  const quick = spec.flags === null ? spec.source.replace(/\\s+/g, '') : null
+  const quick = query.flags === null ? query.source.replace(/\\s+/g, '') : null
   const found = []
   for (const element of document.body.querySelectorAll('*')) {
     if (element.tagName === 'SCRIPT' || element.tagName === 'STYLE') continue
@@ -133,11 +135,11 @@ export const FIND = `function (spec, all) {
   const rank = (element) => (tappable(element) ? 0 : 2) + (onTop(element) ? 0 : 1)
   let deepest = found.filter((element) => !found.some((other) => other !== element && element.contains(other)))
   deepest = deepest.map((element, index) => [element, rank(element), index]).sort((a, b) => a[1] - b[1] || a[2] - b[2]).map(([element]) => element)
-  if (spec.near !== null) {
+  if (query.near !== null) {
     const distance = (element) => {
       let steps = 0
       for (let at = element; at; at = at.parentElement, steps += 1) {
-        if (clean(at.innerText).includes(spec.near)) return steps
+        if (clean(at.innerText).includes(query.near)) return steps
       }
       return Infinity
     }
@@ -146,7 +148,7 @@ export const FIND = `function (spec, all) {
     deepest = scored.filter(([, steps]) => steps === best).map(([element]) => element)
   }
   if (all) return deepest.length
-  return deepest[spec.nth] || null
+  return deepest[query.nth] || null
 }`
 
 /** The n-th visible input with this placeholder, or with a label of this text. */
@@ -177,6 +179,9 @@ export const SCROLL_TO_END = `function () {
   window.scrollTo(0, document.documentElement.scrollHeight)
   window.dispatchEvent(new Event('scroll'))
 }`
+
+/** How long a tap or a wait looks for its element; generous, as tests share the machine. */
+export const FIND_TIMEOUT_MS = 15000
 
 export async function pollUntil<T>(probe: () => Promise<T> | T, what: string, timeoutMs = 8000): Promise<NonNullable<T>> {
   const end = Date.now() + timeoutMs

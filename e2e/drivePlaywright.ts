@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import type { ElementHandle, Frame } from 'playwright-core'
 import { PNG } from './flows'
-import { FIND, FIND_FIELD, FIND_FILE_INPUT, SCROLL_TO_END, describeText, findSpec, pollUntil, type AppDriver, type Near, type Text } from './drive'
+import { FIND, FIND_FIELD, FIND_FILE_INPUT, FIND_TIMEOUT_MS, SCROLL_TO_END, describeText, findQuery, pollUntil, type AppDriver, type Near, type Text } from './drive'
 import type { Stack } from './harness'
 import { COPIED_KEY, ERRORS_KEY, PRELUDE, READ_LIST } from './prelude'
 
@@ -22,16 +22,16 @@ export async function playwrightDriver(stack: Stack): Promise<AppDriver> {
 
   async function element(text: Text, where: Near = {}): Promise<ElementHandle<Element>> {
     return pollUntil(async () => {
-      const handle = await frameOf(where).evaluateHandle(`(${FIND})(${JSON.stringify(findSpec(text, where))}, false)`)
+      const handle = await frameOf(where).evaluateHandle(`(${FIND})(${JSON.stringify(findQuery(text, where))}, false)`)
       return handle.asElement() ?? undefined
-    }, describeText(text, where), 10000)
+    }, describeText(text, where), where.timeoutMs ?? FIND_TIMEOUT_MS)
   }
 
   async function field(placeholder: string, nth = 0): Promise<ElementHandle<Element>> {
     return pollUntil(async () => {
       const handle = await stack.page.evaluateHandle(`(${FIND_FIELD})(${JSON.stringify(placeholder)}, ${nth})`)
       return handle.asElement() ?? undefined
-    }, `the field "${placeholder}"`, 10000)
+    }, `the field "${placeholder}"`, FIND_TIMEOUT_MS)
   }
 
   const driver: AppDriver = {
@@ -53,7 +53,7 @@ export async function playwrightDriver(stack: Stack): Promise<AppDriver> {
       await pollUntil(async () => {
         await (await element(text, where)).click({ timeout: 2000 })
         return true
-      }, `a tap on ${describeText(text, where)}`, 10000)
+      }, `a tap on ${describeText(text, where)}`, where?.timeoutMs ?? FIND_TIMEOUT_MS)
     },
     async type(placeholder, value, where) {
       await (await field(placeholder, where?.nth)).fill(value)
@@ -63,12 +63,12 @@ export async function playwrightDriver(stack: Stack): Promise<AppDriver> {
     },
     async waitFor(text, where) {
       await pollUntil(
-        () => frameOf(where).evaluate(`(${FIND})(${JSON.stringify(findSpec(text, where))}, true)`),
+        () => frameOf(where).evaluate(`(${FIND})(${JSON.stringify(findQuery(text, where))}, true)`),
         describeText(text, where),
-        where?.timeoutMs ?? 10000,
+        where?.timeoutMs ?? FIND_TIMEOUT_MS,
       )
     },
-    count: (text) => stack.page.evaluate(`(${FIND})(${JSON.stringify(findSpec(text))}, true)`),
+    count: (text) => stack.page.evaluate(`(${FIND})(${JSON.stringify(findQuery(text))}, true)`),
     async upload(nth) {
       const input = await pollUntil(
         async (): Promise<ElementHandle<Element> | undefined> => (await stack.page.evaluateHandle(`(${FIND_FILE_INPUT})(${nth})`)).asElement() ?? undefined,

@@ -5,10 +5,14 @@
 // app's own page, where the Content-Security-Policy allows a script of the same origin.
 export const ERRORS_KEY = 'kestavo-e2e-errors'
 export const COPIED_KEY = 'kestavo-e2e-copied'
+/** Set in the tab's session storage: the page runs as in WeChat's browser, with a stand-in for its bridge. */
+export const WECHAT_KEY = 'kestavo-e2e-wechat'
+export const WECHAT_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148 MicroMessenger/8.0.47'
 
 // Plain text: the test runner's compiler would wrap functions written here in helpers the page lacks.
 export const PRELUDE = `(() => {
-  if (window.__kestavoPrelude || location.protocol !== 'http:') return
+  // The app's own page only: framed pages may be sandboxed, without storage.
+  if (window.__kestavoPrelude || location.protocol !== 'http:' || window.self !== window.top) return
   window.__kestavoPrelude = true
   const add = (key, text) => {
     try {
@@ -17,11 +21,26 @@ export const PRELUDE = `(() => {
       sessionStorage.setItem(key, JSON.stringify(list))
     } catch (error) {}
   }
-  const described = (value) => (value && value.stack) || (value && value.message) || String(value)
+  // WebKit's stack names only the places; the error's own name and message go first.
+  const described = (value) =>
+    value instanceof Error ? value.name + ': ' + value.message + (value.stack ? ' at ' + value.stack.split('\\n')[0] : '') : String(value)
   window.addEventListener('error', (event) => add(${JSON.stringify(ERRORS_KEY)}, 'error: ' + described(event.error || event.message)))
   window.addEventListener('unhandledrejection', (event) => add(${JSON.stringify(ERRORS_KEY)}, 'unhandled rejection: ' + described(event.reason)))
   document.addEventListener('securitypolicyviolation', (event) =>
     add(${JSON.stringify(ERRORS_KEY)}, 'blocked by the page policy: ' + event.violatedDirective + ' ' + event.blockedURI))
+  if (sessionStorage.getItem(${JSON.stringify(WECHAT_KEY)})) {
+    Object.defineProperty(navigator, 'userAgent', { get: () => ${JSON.stringify(WECHAT_UA)} })
+    const calls = []
+    window.__bridgeCalls = calls
+    window.WeixinJSBridge = {
+      invoke(name, params, callback) {
+        calls.push({ name, params })
+        // Accept the configuration; leave every other call unanswered.
+        if (name === 'preVerifyJSAPI') setTimeout(() => callback({ errMsg: 'config:ok' }), 0)
+      },
+      on() {},
+    }
+  }
   const logError = console.error.bind(console)
   console.error = (...args) => {
     const text = args.map(described).join(' ')
@@ -48,3 +67,6 @@ export const PRELUDE = `(() => {
 
 /** Reads a list the prelude keeps, in the page. */
 export const READ_LIST = `function (key) { return JSON.parse(sessionStorage.getItem(key) || '[]') }`
+
+// A prelude that does not parse would note nothing, and every page would pass for faultless.
+new Function(PRELUDE)

@@ -278,6 +278,8 @@ export const ROADS: readonly Road[] = [
       assert.deepEqual(sent(app, '/deviceNewH5/custOrder').map((request) => field(request, 'page')), ['1', '2', '3'])
       // A finger pulling the list down reads page 1 again.
       await app.control(`/__demo/devices/${DEVICE.ordinary}`, { wallet: { recharges: [{ pay_money: '9.99', iccid: '8986', create_time: '2026-12-01 10:00:00' }] } })
+      // Not while the loading indicator lies over the page: the finger would pull at it.
+      await app.until(async () => (await app.count('加载中')) === 0, 'the loading indicator gone')
       await app.pullDown()
       await app.until(async () => (await rows()) === 1, 'page 1 again')
       await app.waitFor('+9.99')
@@ -410,7 +412,7 @@ export const ROADS: readonly Road[] = [
       await app.setNetwork(true)
       await app.until(async () => {
         if (await app.count(FIGURES)) return true
-        if (await app.count(RETRY_FIGURES)) await app.tap(RETRY_FIGURES).catch(() => {})
+        if (await app.count(RETRY_FIGURES)) await app.tap(RETRY_FIGURES, { timeoutMs: 1000 }).catch(() => {})
         return false
       }, 'the figures again', 15000)
       await app.until(async () => (await app.count(NO_NETWORK)) === 0, 'the notice to go')

@@ -3,7 +3,7 @@
 import { demoPlatform } from '@/demo/platform'
 import { demoReadingSeed } from '@/demo/usageSeed'
 import { installPlatform, phonePlatform } from '@/platform/platform'
-import { installReadingSeed } from '@/utils/usage'
+import { installReadingSeed } from '@/utils/usage/seed'
 
 function demoOrigin(): string {
   // Vite's dev server runs beside the demo backend; the demo build is served by it.

@@ -18,9 +18,10 @@ import {
   FIND,
   FIND_FIELD,
   FIND_FILE_INPUT,
+  FIND_TIMEOUT_MS,
   SCROLL_TO_END,
   describeText,
-  findSpec,
+  findQuery,
   pollUntil,
   type AppDriver,
   type Near,
@@ -208,14 +209,14 @@ export function useWebKit(): WebKitStack {
 
   async function element(text: Text, where: Near = {}): Promise<WebElement> {
     return pollUntil(
-      async () => (await run<WebElement | null>(FIND, findSpec(text, where), false)) ?? undefined,
+      async () => (await run<WebElement | null>(FIND, findQuery(text, where), false)) ?? undefined,
       describeText(text, where),
-      10000,
+      where.timeoutMs ?? FIND_TIMEOUT_MS,
     )
   }
 
   async function field(placeholder: string, nth = 0): Promise<WebElement> {
-    return pollUntil(async () => (await run<WebElement | null>(FIND_FIELD, placeholder, nth)) ?? undefined, `the field "${placeholder}"`, 10000)
+    return pollUntil(async () => (await run<WebElement | null>(FIND_FIELD, placeholder, nth)) ?? undefined, `the field "${placeholder}"`, FIND_TIMEOUT_MS)
   }
 
   /** A window whose page is `width` × the phone's height; a new window may take a moment to follow. */
@@ -288,7 +289,7 @@ export function useWebKit(): WebKitStack {
             return true
           }),
         `a tap on ${describeText(text, where)}`,
-        10000,
+        where.timeoutMs ?? FIND_TIMEOUT_MS,
       )
     },
     async type(placeholder, value, where) {
@@ -301,9 +302,9 @@ export function useWebKit(): WebKitStack {
       return run<string>('function (input) { return input.value }', await field(placeholder))
     },
     async waitFor(text, where) {
-      await pollUntil(() => within(where ?? {}, () => run<number>(FIND, findSpec(text, where), true)), describeText(text, where), where?.timeoutMs ?? 10000)
+      await pollUntil(() => within(where ?? {}, () => run<number>(FIND, findQuery(text, where), true)), describeText(text, where), where?.timeoutMs ?? FIND_TIMEOUT_MS)
     },
-    count: (text) => run<number>(FIND, findSpec(text), true),
+    count: (text) => run<number>(FIND, findQuery(text), true),
     async upload(nth) {
       const input = await pollUntil(async () => (await run<WebElement | null>(FIND_FILE_INPUT, nth)) ?? undefined, 'a file input')
       await input.sendKeys(picture)

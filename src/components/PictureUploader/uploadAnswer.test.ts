@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { firstPictureAddress, joinedPictureAddresses, pictureAddress, type UploadedPicture } from './uploadAnswer'
+import { firstPictureAddress, joinedPictureAddresses, storedPictureAddress, type UploadedPicture } from './uploadAnswer'
 import { sendPicture } from './sendPicture'
 
 const stored = (msg: string) => JSON.stringify({ code: 200, msg })
@@ -16,12 +16,12 @@ describe('reading the upload answer', () => {
     ['JSON that is not an object gives none', '"https://pic.example/d.png"', ''],
     ['no answer gives none', undefined, ''],
   ])('%s', (_case, answer, address) => {
-    expect(pictureAddress(answer, quiet)).toBe(address)
+    expect(storedPictureAddress(answer, quiet)).toBe(address)
   })
 
   it('logs an answer that cannot be parsed instead of throwing', () => {
     const logger = { error: vi.fn() }
-    expect(() => pictureAddress('{oops', logger)).not.toThrow()
+    expect(() => storedPictureAddress('{oops', logger)).not.toThrow()
     expect(logger.error).toHaveBeenCalled()
   })
 })

@@ -10,7 +10,7 @@ export interface UploadedPicture extends UploaderFileListItem {
 type Logger = Pick<Console, 'error'>
 
 /** The stored picture's address, or "" for a refusal, a missing answer or one that is not JSON. */
-export function pictureAddress(answer: string | undefined, logger: Logger = console): string {
+export function storedPictureAddress(answer: string | undefined, logger: Logger = console): string {
   if (answer === undefined || answer === '') return ''
   let parsed: unknown
   try {
@@ -26,13 +26,13 @@ export function pictureAddress(answer: string | undefined, logger: Logger = cons
 
 /** The address of the first picture in the list ("" when the list is empty or its upload failed). */
 export function firstPictureAddress(files: readonly UploadedPicture[], logger?: Logger): string {
-  return files.length === 0 ? '' : pictureAddress(files[0].answer, logger)
+  return files.length === 0 ? '' : storedPictureAddress(files[0].answer, logger)
 }
 
 /** The addresses of every picture that uploaded, in list order, joined by ",". */
 export function joinedPictureAddresses(files: readonly UploadedPicture[], logger?: Logger): string {
   return files
-    .map((file) => pictureAddress(file.answer, logger))
+    .map((file) => storedPictureAddress(file.answer, logger))
     .filter((address) => address !== '')
     .join(',')
 }

@@ -1,16 +1,13 @@
 // The payment hand-offs every paying page calls, wired to the phone, and the desk where each
 // payment's receipt is reported.
-import { browserClock } from '@/platform/clock'
 import { paymentBridge } from '@/platform/payment'
-import { storage } from '@/platform/storage'
 import { systemInfo } from '@/platform/system'
 import { ui } from '@/platform/ui'
 import { nav, openPages } from '@/shell/navigation'
-import { session } from '@/utils/session'
+import { receiptDesk } from './desk'
 import { createHandOffs } from './handOff'
-import { createReceiptDesk } from './receiptDesk'
 
-export const receiptDesk = createReceiptDesk({ storage, now: () => browserClock.now(), deviceId: () => session.deviceId() })
+export { receiptDesk }
 
 export const payment = createHandOffs({
   bridge: paymentBridge,

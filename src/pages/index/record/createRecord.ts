@@ -17,7 +17,7 @@ import {
   swipedTab,
   takePage,
   type PagedRows,
-  type Point,
+  type TouchPoint,
   type Tab,
 } from './record'
 
@@ -37,7 +37,7 @@ export function createRecord({ api, session, nav }: RecordDeps) {
   const refreshing = ref(false)
   const stamps = createStamps()
   let stamp = stamps.next()
-  let touchStart: Point | null = null
+  let touchStart: TouchPoint | null = null
 
   const current = computed<PagedRows<unknown>>(() => (tab.value === 0 ? recharges.value : orders.value))
   const finishedText = computed(() => (emptyShown(current.value) ? EMPTY_TEXT : endMarkerShown(current.value) ? END_TEXT : ''))
@@ -92,11 +92,11 @@ export function createRecord({ api, session, nav }: RecordDeps) {
     if (failed.value && !loading.value) failed.value = false
   }
 
-  function touchStarted(point: Point | null): void {
+  function touchStarted(point: TouchPoint | null): void {
     touchStart = point
   }
 
-  function touchEnded(point: Point | null): void {
+  function touchEnded(point: TouchPoint | null): void {
     const start = touchStart
     touchStart = null
     if (!start || !point) return

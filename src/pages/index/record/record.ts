@@ -66,7 +66,7 @@ export function createStamps() {
   }
 }
 
-export interface Point {
+export interface TouchPoint {
   x: number
   y: number
 }
@@ -74,7 +74,7 @@ export interface Point {
 const SWIPE_PX = 60
 
 /** The tab a sideways swipe moves to: left to the orders, right to the recharges; null for anything else. */
-export function swipedTab(start: Point, end: Point): Tab | null {
+export function swipedTab(start: TouchPoint, end: TouchPoint): Tab | null {
   const dx = end.x - start.x
   const dy = end.y - start.y
   if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(dy) * 2) return null

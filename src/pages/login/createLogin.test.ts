@@ -3,24 +3,33 @@ import { createMemoryStore } from '@/platform/storage'
 import { createSession } from '@/utils/session/session'
 import type { Envelope, PictureCode } from '@/utils/request/wire'
 import { KEY } from '@/utils/storageKeys'
-import { useLogin, type LoginDeps } from './useLogin'
+import { browserClock } from '@/platform/clock'
+import { createLogin, type LoginDeps } from './createLogin'
+
+type LoginApi = LoginDeps['api']
 
 const PICTURE: PictureCode = { uuid: 'u1', pictureCode: 'data:image/png;base64,AAAA' }
 
-function setup(overrides: Partial<LoginDeps> = {}) {
+function setup(overrides: Partial<LoginApi> = {}) {
   const storage = createMemoryStore()
-  const deps: LoginDeps = {
-    generateImg: vi.fn(async (): Promise<Envelope<PictureCode>> => ({ code: 200, data: PICTURE })),
-    getPhoneCode: vi.fn(async () => ({ code: 200 })),
-    login: vi.fn(async () => ({ code: 200, data: 'tok' })),
-    session: createSession(storage),
-    toast: vi.fn(),
-    replaceAll: vi.fn(),
-    push: vi.fn(),
-    privacyPolicyUrl: 'https://static.example.cn/privacy.html?appname=S2VzdGF2bw%3D%3D&appcompany=5Yev',
+  const api = {
+    generateImg: vi.fn<LoginApi['generateImg']>(async () => ({ code: 200, data: PICTURE })),
+    getPhoneCode: vi.fn<LoginApi['getPhoneCode']>(async () => ({ code: 200 })),
+    login: vi.fn<LoginApi['login']>(async () => ({ code: 200, data: 'tok' })),
     ...overrides,
   }
-  const page = useLogin(deps)
+  const ui = { toast: vi.fn() }
+  const nav = { replaceAll: vi.fn(), push: vi.fn() }
+  const page = createLogin({
+    api,
+    session: createSession(storage),
+    ui,
+    nav,
+    privacyPolicyUrl: 'https://static.example.cn/privacy.html?appname=S2VzdGF2bw%3D%3D&appcompany=5Yev',
+    clock: browserClock,
+  })
+  // What the page reached, by name, for the checks below.
+  const deps = { ...api, toast: ui.toast, replaceAll: nav.replaceAll, push: nav.push }
   return { deps, storage, page }
 }
 
@@ -76,7 +85,7 @@ describe('getting an SMS code', () => {
   })
 
   it('replaces the picture on refresh only when an answer carries one', async () => {
-    const generateImg = vi.fn<LoginDeps['generateImg']>()
+    const generateImg = vi.fn<LoginApi['generateImg']>()
     generateImg.mockResolvedValueOnce({ code: 200, data: PICTURE })
     generateImg.mockResolvedValueOnce({ code: 200, data: { uuid: 'u2', pictureCode: 'p2' } })
     generateImg.mockResolvedValueOnce({ code: 200 })
@@ -116,7 +125,7 @@ describe('getting an SMS code', () => {
     const { page } = setup({ generateImg: vi.fn(async () => ({ code: 200 })) })
     page.form.phoneNumber = '13800138000'
     await page.requestCode()
-    page.dispose()
+    page.unload()
     expect(vi.getTimerCount()).toBe(0)
   })
 
@@ -133,7 +142,7 @@ describe('getting an SMS code', () => {
 })
 
 describe('logging in', () => {
-  function filled(overrides: Partial<LoginDeps> = {}) {
+  function filled(overrides: Partial<LoginApi> = {}) {
     const ctx = setup(overrides)
     Object.assign(ctx.page.form, { deviceId: '86001', phoneNumber: '13800138000', verificationCode: '1234' })
     ctx.storage.set(KEY.iccId, '8986')
