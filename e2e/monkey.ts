@@ -40,8 +40,13 @@ const FAULT_MODES = Object.keys(MODES) as Mode[]
 const TYPED = ['13800138000', '1234', '', '0', '-1', '99999999999999999999', 'Kestavo2026', '<img src=x onerror=alert(1)>', '😀😀😀', ' '.repeat(40)]
 const TAPPABLE = 'button, a, [role=button], .van-cell, .van-tabbar-item, .van-grid-item, .van-tab, .van-checkbox, .van-radio, .van-icon, img, [class*=btn], [class*=button]'
 
-/** The request layer's watchdog; an indicator up longer than this (by the page's clock) is stuck. */
+/** The request layer's watchdog; the blocking indicator up longer than this (by the page's clock) is stuck. */
 const WATCHDOG_MS = 10_000
+/**
+ * A spinner in place (a list, a button) marks one request and blocks nothing: it may stay until
+ * the request gives up at the HTTP time-out; past that it is stuck.
+ */
+const SPINNER_MS = 65_000
 /** Past the HTTP client's time-out (60 s) and the watchdog. */
 const PAST_TIME_OUT = 65_000
 const MAX_LATENCY_MS = 1_500
@@ -57,21 +62,24 @@ type Pick = <T>(items: readonly T[]) => T
 // indicator or a spinner stayed up; one still up counts until now.
 const INDICATOR_WATCH = `(() => {
   if (window.__kestavoIndicators) return
-  const seen = { longest: 0, what: '', since: null, current: '' }
-  window.__kestavoIndicators = seen
+  const track = (selector) => ({ selector, longest: 0, what: '', since: null, current: '' })
+  const kinds = { blocking: track('.loading-layer, .van-toast--loading'), spinner: track('.van-loading') }
+  window.__kestavoIndicators = kinds
   const shown = (element) => element.checkVisibility && element.checkVisibility() && element.getClientRects().length > 0
   const check = () => {
-    const up = [...document.querySelectorAll('.loading-layer, .van-loading, .van-toast--loading')].find(shown)
-    if (up && seen.since === null) {
-      seen.since = Date.now()
-      seen.current = (up.className + ' ' + (up.textContent || '').trim()).slice(0, 60)
-    } else if (!up && seen.since !== null) {
-      const lasted = Date.now() - seen.since
-      if (lasted > seen.longest) {
-        seen.longest = lasted
-        seen.what = seen.current
+    for (const seen of Object.values(kinds)) {
+      const up = [...document.querySelectorAll(seen.selector)].find(shown)
+      if (up && seen.since === null) {
+        seen.since = Date.now()
+        seen.current = (up.className + ' ' + (up.textContent || '').trim()).slice(0, 60)
+      } else if (!up && seen.since !== null) {
+        const lasted = Date.now() - seen.since
+        if (lasted > seen.longest) {
+          seen.longest = lasted
+          seen.what = seen.current
+        }
+        seen.since = null
       }
-      seen.since = null
     }
   }
   const start = () => new MutationObserver(check).observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true })
@@ -79,15 +87,22 @@ const INDICATOR_WATCH = `(() => {
   else document.addEventListener('readystatechange', start, { once: true })
 })()`
 
-async function longestIndicator(page: Page): Promise<{ ms: number; what: string }> {
+type Indicator = { ms: number; what: string }
+
+/** The longest stretch the blocking indicator, and any spinner, stayed up; one still up counts until now. */
+async function longestIndicators(page: Page): Promise<{ blocking: Indicator; spinner: Indicator }> {
+  const none = { blocking: { ms: 0, what: '' }, spinner: { ms: 0, what: '' } }
   return page
     .evaluate(`(() => {
-      const seen = window.__kestavoIndicators
-      if (!seen) return { ms: 0, what: '' }
-      const now = seen.since === null ? 0 : Date.now() - seen.since
-      return now > seen.longest ? { ms: now, what: seen.current } : { ms: seen.longest, what: seen.what }
+      const kinds = window.__kestavoIndicators
+      if (!kinds) return null
+      const read = (seen) => {
+        const now = seen.since === null ? 0 : Date.now() - seen.since
+        return now > seen.longest ? { ms: now, what: seen.current } : { ms: seen.longest, what: seen.what }
+      }
+      return { blocking: read(kinds.blocking), spinner: read(kinds.spinner) }
     })()`)
-    .catch(() => ({ ms: 0, what: '' })) as Promise<{ ms: number; what: string }>
+    .then((read) => (read as typeof none | null) ?? none, () => none)
 }
 
 async function tapSomething(page: Page, chance: () => number): Promise<string> {
@@ -326,8 +341,9 @@ export async function monkeySession(stack: Stack, seed: number, steps = STEPS): 
     const failIf = async (step: string) => {
       const crashed = [...pageErrors, ...seen.appErrors]
       assert.deepEqual(crashed, [], `seed ${seed} crashed ${step}; steps so far:\n${log.join('\n')}`)
-      const stuck = await longestIndicator(page)
-      assert.ok(stuck.ms <= WATCHDOG_MS + 500, `seed ${seed}: an indicator (${stuck.what}) stayed up ${stuck.ms} ms ${step}; steps so far:\n${log.join('\n')}`)
+      const { blocking, spinner } = await longestIndicators(page)
+      assert.ok(blocking.ms <= WATCHDOG_MS + 500, `seed ${seed}: the blocking indicator (${blocking.what}) stayed up ${blocking.ms} ms ${step}; steps so far:\n${log.join('\n')}`)
+      assert.ok(spinner.ms <= SPINNER_MS, `seed ${seed}: a spinner (${spinner.what}) stayed up ${spinner.ms} ms ${step}; steps so far:\n${log.join('\n')}`)
     }
     let longHang: string | null = null
     for (let step = 0; step < steps; step += 1) {
@@ -361,7 +377,7 @@ export async function monkeySession(stack: Stack, seed: number, steps = STEPS): 
       if (longHang !== null) {
         const faults = (await stack.control<{ faults: { path: string; hits: number }[] }>('/__demo/faults')).faults
         if ((faults.find((fault) => fault.path === longHang)?.hits ?? 0) > 0) {
-          await page.clock.fastForward(PAST_TIME_OUT)
+          await page.clock.runFor(PAST_TIME_OUT)
           log.push('clock moved past the time-out')
           longHang = null
         }
@@ -379,7 +395,7 @@ export async function monkeySession(stack: Stack, seed: number, steps = STEPS): 
     await stack.control('/__demo/faults', { clear: true })
     await stack.control('/__demo/latency', { ms: 0 })
     // Requests held by a hang give up as the app's clock says.
-    if (movableClock) await page.clock.fastForward(PAST_TIME_OUT)
+    if (movableClock) await page.clock.runFor(PAST_TIME_OUT)
     try {
       log.push(`way out: ${(await wayOut(stack)).join(', ')}`)
     } catch (error) {
