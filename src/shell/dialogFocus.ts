@@ -1,6 +1,7 @@
 // Screen-reader and keyboard manners for every popup of the kit, in one place: a popup that
 // opens takes the focus and gives it back to where it was when it closes, and its close mark
 // is a labelled button. Toasts and the loading indicator never take the focus.
+import { watchPopups } from './watchPopups'
 
 const POPUP = '.van-popup'
 const PASSIVE = '.van-toast, .loading-layer'
@@ -51,16 +52,7 @@ export function installDialogFocus(doc: Document = document): () => void {
     for (const popup of [...returnTo.keys()]) if (!popup.isConnected) closed(popup)
   }
 
-  let queued = false
-  const observer = new MutationObserver(() => {
-    if (queued) return
-    queued = true
-    queueMicrotask(() => {
-      queued = false
-      scan()
-    })
-  })
-  observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] })
+  const stopWatching = watchPopups(doc, scan)
   scan()
-  return () => observer.disconnect()
+  return () => stopWatching()
 }

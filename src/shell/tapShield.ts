@@ -4,6 +4,7 @@
 // forget it.
 import type { Clock } from '@/platform/clock'
 import { TOAST_Z_INDEX } from '@/platform/ui'
+import { watchPopups } from './watchPopups'
 
 /** Longer than the kit's opening slide (300 ms) and than the gap between the taps of a triple tap. */
 export const TAP_SHIELD_MS = 400
@@ -46,20 +47,11 @@ export function installTapShield(clock: Clock, doc: Document = document): () => 
     if (opened) raise()
   }
 
-  let queued = false
-  const observer = new MutationObserver(() => {
-    if (queued) return
-    queued = true
-    queueMicrotask(() => {
-      queued = false
-      scan()
-    })
-  })
-  observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] })
+  const stopWatching = watchPopups(doc, scan)
   // What is open already was not opened by a tap that is still going on.
   for (const popup of doc.querySelectorAll<HTMLElement>(SHIELDED)) if (shown(popup)) open.add(popup)
   return () => {
-    observer.disconnect()
+    stopWatching()
     if (lowering !== null) clock.clearTimeout(lowering)
     shield.remove()
   }

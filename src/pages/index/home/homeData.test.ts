@@ -6,7 +6,7 @@ import { createSession } from '@/utils/session/session'
 import { envelope, fakeCatalogue, offline, refusal, rejects, type FakeAnswer, type FakeCall, type FakeTable } from '@/testing/fakeCatalogue'
 import type { Envelope, PopWindowId } from '@/utils/request/wire'
 import { KEY } from '@/utils/storageKeys'
-import { createAppUpdateState } from '@/components/AppUpdate/useAppUpdate'
+import { fakeAppUpdate } from '@/testing/homeScreen'
 import { createHomeData, type HomeDataDeps } from './homeData'
 import { createHomeState } from './homeState'
 
@@ -43,15 +43,7 @@ function setup(answers: Answers = {}, deps: Partial<HomeDataDeps> = {}) {
   // The answers stay live: a test may change them between two shows.
   const table: Answers = Object.assign({ queryDetail: ok(device()) }, answers)
   const fake = fakeCatalogue(table)
-  const update = createAppUpdateState({
-    appUpdate: () => fake.api.appUpdate(),
-    newIsForcedUpdate: () => fake.api.newIsForcedUpdate(),
-    queryVersion: (query) => fake.api.queryVersion(query),
-    installedVersion: () => Promise.resolve('1.1.9'),
-    platform: 'android',
-    appid: 'com.kestavo.app',
-    toast: vi.fn(),
-  })
+  const update = fakeAppUpdate(fake)
   const home = createHomeData({
     api: fake.api,
     storage,

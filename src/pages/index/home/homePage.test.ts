@@ -1,16 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createAppUpdateState } from '@/components/AppUpdate/useAppUpdate'
-import { browserClock } from '@/platform/clock'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createMemoryStore, type KeyValueStore } from '@/platform/storage'
-import { fakeCatalogue, type FakeTable } from '@/testing/fakeCatalogue'
-import { mountScreen } from '@/testing/mountScreen'
+import type { FakeCall, FakeTable } from '@/testing/fakeCatalogue'
+import { openHomeScreen } from '@/testing/homeScreen'
 import { recordingNavigator } from '@/testing/recordNavigation'
-import { createSession } from '@/utils/session/session'
 import { KEY } from '@/utils/storageKeys'
-import { createHome } from './createHome'
-import HomeScreen from './HomeScreen.vue'
-import { HOME } from './useHome'
 
 const DEVICE = '860000000000001'
 /** What the load hook asks once; every other call of opening the page is a show step. */
@@ -32,35 +26,11 @@ const detail = {
 let storage: KeyValueStore
 let navigator: ReturnType<typeof recordingNavigator>
 let answers: FakeTable
-let calls: ReturnType<typeof fakeCatalogue>['calls']
+let calls: FakeCall[]
 
 async function open() {
-  const fake = fakeCatalogue(answers)
+  const { page, home, fake } = await openHomeScreen(answers, storage, navigator)
   calls = fake.calls
-  const home = createHome({
-    api: fake.api,
-    storage,
-    session: createSession(storage),
-    clock: browserClock,
-    nav: navigator.nav,
-    ui: { toast: vi.fn(), showLoading: vi.fn(), alert: vi.fn(() => Promise.resolve()), confirm: vi.fn(() => Promise.resolve(true)) },
-    copyText: vi.fn(() => Promise.resolve(true)),
-    previewPicture: vi.fn(),
-    payRecharge: vi.fn(() => Promise.resolve()),
-    openMiniProgram: vi.fn(() => Promise.resolve('launched' as const)),
-    realNameMiniProgramId: 'gh_1',
-    update: createAppUpdateState({
-      appUpdate: () => fake.api.appUpdate(),
-      newIsForcedUpdate: () => fake.api.newIsForcedUpdate(),
-      queryVersion: (query) => fake.api.queryVersion(query),
-      installedVersion: () => Promise.resolve('1.1.9'),
-      platform: 'android',
-      appid: 'com.kestavo.app',
-      toast: vi.fn(),
-    }),
-  })
-  const page = mountScreen(HomeScreen, { page: home, key: HOME, path: 'pages/index/index15', stubs: { AppUpdate: true } })
-  await page.open()
   return Object.assign(page, { home })
 }
 

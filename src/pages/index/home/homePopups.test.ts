@@ -1,17 +1,11 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createAppUpdateState } from '@/components/AppUpdate/useAppUpdate'
-import { browserClock } from '@/platform/clock'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createMemoryStore, type KeyValueStore } from '@/platform/storage'
-import { fakeCatalogue, type FakeTable } from '@/testing/fakeCatalogue'
-import { mountScreen } from '@/testing/mountScreen'
+import type { FakeTable } from '@/testing/fakeCatalogue'
+import { openHomeScreen } from '@/testing/homeScreen'
 import { recordingNavigator } from '@/testing/recordNavigation'
-import { createSession } from '@/utils/session/session'
 import { KEY } from '@/utils/storageKeys'
-import { createHome } from './createHome'
-import HomeScreen from './HomeScreen.vue'
 import type { PopupRecord } from './types'
-import { HOME } from './useHome'
 
 enableAutoUnmount(afterEach)
 
@@ -39,31 +33,7 @@ beforeEach(() => {
 })
 
 async function open() {
-  const fake = fakeCatalogue(answers)
-  const home = createHome({
-    api: fake.api,
-    storage,
-    session: createSession(storage),
-    clock: browserClock,
-    nav: navigator.nav,
-    ui: { toast: vi.fn(), showLoading: vi.fn(), alert: vi.fn(() => Promise.resolve()), confirm: vi.fn(() => Promise.resolve(true)) },
-    copyText: vi.fn(() => Promise.resolve(true)),
-    previewPicture: vi.fn(),
-    payRecharge: vi.fn(() => Promise.resolve()),
-    openMiniProgram: vi.fn(() => Promise.resolve('launched' as const)),
-    realNameMiniProgramId: 'gh_1',
-    update: createAppUpdateState({
-      appUpdate: () => fake.api.appUpdate(),
-      newIsForcedUpdate: () => fake.api.newIsForcedUpdate(),
-      queryVersion: (query) => fake.api.queryVersion(query),
-      installedVersion: () => Promise.resolve('1.1.9'),
-      platform: 'android',
-      appid: 'com.kestavo.app',
-      toast: vi.fn(),
-    }),
-  })
-  const page = mountScreen(HomeScreen, { page: home, key: HOME, path: 'pages/index/index15', stubs: { AppUpdate: true } })
-  await page.open()
+  const { page } = await openHomeScreen(answers, storage, navigator)
   return page.wrapper
 }
 
