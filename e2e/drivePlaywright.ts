@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import type { ElementHandle, Frame } from 'playwright-core'
 import { PNG } from './flows'
 import { FIND, FIND_FIELD, FIND_FILE_INPUT, FIND_TIMEOUT_MS, SCROLL_TO_END, describeText, findQuery, pollUntil, type AppDriver, type Near, type Text } from './drive'
-import type { Stack } from './harness'
+import { fingerPullDown, type Stack } from './harness'
 import { COPIED_KEY, ERRORS_KEY, PRELUDE, READ_LIST } from './prelude'
 
 const artifacts = process.env.E2E_ARTIFACTS ?? join(new URL('..', import.meta.url).pathname, '.e2e-artifacts')
@@ -82,12 +82,7 @@ export async function playwrightDriver(stack: Stack): Promise<AppDriver> {
     },
     async pullDown() {
       await stack.page.evaluate(() => window.scrollTo(0, 0))
-      const cdp = await stack.context.newCDPSession(stack.page)
-      const at = (y: number) => [{ x: 180, y, id: 1 }]
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
-      for (let y = 220; y <= 400; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-      await cdp.detach()
+      await fingerPullDown(stack)
     },
     evaluate: (functionText, ...args) => stack.page.evaluate(`(${functionText})(...${JSON.stringify(args)})`),
     stored: (key) => stack.stored(key),

@@ -242,3 +242,13 @@ export function useStack(options: StackOptions = {}): Stack {
 
   return stack
 }
+
+/** A finger pulling the page down from where it is, as the pull-down refresh expects. */
+export async function fingerPullDown(stack: Pick<Stack, 'page' | 'context'>): Promise<void> {
+  const cdp = await stack.context.newCDPSession(stack.page)
+  const at = (y: number) => [{ x: 180, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
+  for (let y = 220; y <= 400; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

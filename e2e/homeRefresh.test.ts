@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import { DEVICE, signedIn } from './flows'
-import { useStack } from './harness'
+import { fingerPullDown, useStack } from './harness'
 
 const stack = useStack()
 
@@ -55,12 +55,7 @@ describe('home stays fresh without asking', () => {
     // The blocking indicator of the opening requests takes every touch while it stands.
     await stack.until(async () => (await stack.page.locator('.loading-layer').count()) === 0, 'the opening requests done')
     const figures = watchFigures()
-    const cdp = await stack.context.newCDPSession(stack.page)
-    const at = (y: number) => [{ x: 180, y, id: 1 }]
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
-    for (let y = 220; y <= 400; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await cdp.detach()
+    await fingerPullDown(stack)
     await stack.until(() => figures() >= 1, 'the figures read again')
   })
 })

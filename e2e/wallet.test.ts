@@ -2,21 +2,13 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import { KEY } from '../src/utils/storageKeys'
 import { closeReceipt, DEVICE, onPage, sessionFor, signedIn } from './flows'
-import { useStack } from './harness'
+import { fingerPullDown, useStack } from './harness'
 
 const stack = useStack()
 
 const balanceShown = () => stack.page.locator('[data-test="balance"]').innerText()
 
-/** A finger pulling the page down from its top, as the pull-down refresh expects. */
-async function pullDown(): Promise<void> {
-  const cdp = await stack.context.newCDPSession(stack.page)
-  const at = (y: number) => [{ x: 180, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
-  for (let y = 220; y <= 400; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
+const pullDown = () => fingerPullDown(stack)
 
 describe('wallet', () => {
   it('a recharge paid through the payment bridge raises the balance shown on return', async () => {

@@ -4,6 +4,7 @@ import { ALIPAY, LOOKUP_FAILED, WECHAT_PAY, paymentFailure, type PaymentBridge, 
 import type { DemoPaySheetOptions } from './DemoPaySheet/openDemoPaySheet'
 import type { DemoOperations } from './operations'
 import type { DemoSwitches } from './switches'
+import { answerText } from '@/utils/answerFields'
 
 export const DEMO_NOT_INSTALLED = '未安装该支付应用'
 export const DEMO_CONFIRM_FAILED = '支付确认失败，请稍后再试'
@@ -18,10 +19,6 @@ export interface DemoOrder {
 function yuan(value: unknown): string {
   const amount = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isFinite(amount) ? amount.toFixed(2) : ''
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
 function fields(value: unknown): Record<string, unknown> {
@@ -41,11 +38,11 @@ function fields(value: unknown): Record<string, unknown> {
 export function describeDemoOrder(provider: string, orderInfo: unknown): DemoOrder {
   if (provider === WECHAT_PAY) {
     const order = fields(orderInfo)
-    return { orderNo: text(order.prepayid), amount: yuan(order.amount) }
+    return { orderNo: answerText(order.prepayid), amount: yuan(order.amount) }
   }
   if (typeof orderInfo !== 'string') return { orderNo: '', amount: '' }
   const content = fields(new URLSearchParams(orderInfo).get('biz_content') ?? '')
-  return { orderNo: text(content.out_trade_no), amount: yuan(content.total_amount) }
+  return { orderNo: answerText(content.out_trade_no), amount: yuan(content.total_amount) }
 }
 
 /** A refused or failed confirmation fails the payment with the backend's reason when it gave one. */

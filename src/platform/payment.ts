@@ -100,7 +100,7 @@ export function installPaymentBridge(bridge: PaymentBridge): void {
   installed = bridge
 }
 
-function current(): PaymentBridge {
+function currentBridge(): PaymentBridge {
   if (!installed) throw new Error('payment bridge used before start-up installed one')
   return installed
 }
@@ -121,4 +121,4 @@ export function noticingAnswers(bridge: () => PaymentBridge, returns: Pick<AppRe
 }
 
 /** The bridge start-up installed. */
-export const paymentBridge: PaymentBridge = noticingAnswers(current, appReturn)
+export const paymentBridge: PaymentBridge = noticingAnswers(currentBridge, appReturn)

@@ -72,15 +72,15 @@ export function installShareServices(services: ShareServices): void {
   installed = services
 }
 
-function current(): ShareServices {
+function currentShare(): ShareServices {
   if (!installed) throw new Error('share services used before start-up installed them')
   return installed
 }
 
 /** The services start-up installed. */
 export const shareServices: ShareServices = {
-  getServices: () => current().getServices(),
-  launchMiniProgram: (service, target) => current().launchMiniProgram(service, target),
+  getServices: () => currentShare().getServices(),
+  launchMiniProgram: (service, target) => currentShare().launchMiniProgram(service, target),
 }
 
 export const openWechatMiniProgram = (target: MiniProgramTarget): Promise<LaunchOutcome> => launchWechatMiniProgram(shareServices, target)

@@ -46,13 +46,13 @@ export interface Ui {
 export const loadingState = reactive({ visible: false, title: '' })
 
 // What showLoading and hideLoading asked for, and the titles held above it, latest last.
-const shown = { visible: false, title: '' }
+const plainLoading = { visible: false, title: '' }
 const held: { title: string }[] = []
 
 function drawLoading(): void {
   const top = held[held.length - 1] as { title: string } | undefined
-  loadingState.visible = shown.visible || top !== undefined
-  loadingState.title = top?.title ?? shown.title
+  loadingState.visible = plainLoading.visible || top !== undefined
+  loadingState.title = top?.title ?? plainLoading.title
 }
 
 // Vant stacks each popup and dialog it opens from 2000 upwards. The indicator sits above all
@@ -82,12 +82,12 @@ export const ui: Ui = {
     })
   },
   showLoading(title) {
-    shown.visible = true
-    shown.title = title
+    plainLoading.visible = true
+    plainLoading.title = title
     drawLoading()
   },
   hideLoading() {
-    shown.visible = false
+    plainLoading.visible = false
     drawLoading()
   },
   holdLoading(title) {

@@ -1,15 +1,10 @@
 // Screen-reader and keyboard manners for every popup of the kit, in one place: a popup that
 // opens takes the focus and gives it back to where it was when it closes, and its close mark
 // is a labelled button. Toasts and the loading indicator never take the focus.
-import { watchPopups } from './watchPopups'
+import { isOpenPopup, watchPopups } from './watchPopups'
 
 const POPUP = '.van-popup'
 const PASSIVE = '.van-toast, .loading-layer'
-
-// No boxes when it, or the page that holds it, is hidden.
-function shown(element: HTMLElement): boolean {
-  return element.isConnected && element.getClientRects().length > 0 && !element.matches(PASSIVE)
-}
 
 // The close mark, and the backdrop of a popup that a tap outside closes, are buttons without text.
 function labelCloseMarks(root: ParentNode): void {
@@ -46,7 +41,7 @@ export function installDialogFocus(doc: Document = document): () => void {
   function scan(): void {
     labelCloseMarks(doc)
     for (const popup of doc.querySelectorAll<HTMLElement>(POPUP)) {
-      if (shown(popup)) opened(popup)
+      if (isOpenPopup(popup, PASSIVE)) opened(popup)
       else closed(popup)
     }
     for (const popup of [...returnTo.keys()]) if (!popup.isConnected) closed(popup)

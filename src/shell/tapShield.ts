@@ -4,7 +4,7 @@
 // forget it.
 import type { Clock } from '@/platform/clock'
 import { TOAST_Z_INDEX } from '@/platform/ui'
-import { watchPopups } from './watchPopups'
+import { isOpenPopup, watchPopups } from './watchPopups'
 
 /** Longer than the kit's opening slide (300 ms) and than the gap between the taps of a triple tap. */
 export const TAP_SHIELD_MS = 400
@@ -12,10 +12,6 @@ export const TAP_SHIELD_CLASS = 'tap-shield'
 
 const SHIELDED = '.van-popup, .van-overlay'
 const UNSHIELDED = '.van-toast'
-
-function shown(element: HTMLElement): boolean {
-  return element.isConnected && element.getClientRects().length > 0 && !element.matches(UNSHIELDED)
-}
 
 export function installTapShield(clock: Clock, doc: Document = document): () => void {
   const open = new Set<HTMLElement>()
@@ -37,7 +33,7 @@ export function installTapShield(clock: Clock, doc: Document = document): () => 
   function scan(): void {
     let opened = false
     for (const popup of doc.querySelectorAll<HTMLElement>(SHIELDED)) {
-      if (!shown(popup)) open.delete(popup)
+      if (!isOpenPopup(popup, UNSHIELDED)) open.delete(popup)
       else if (!open.has(popup)) {
         open.add(popup)
         opened = true
@@ -49,7 +45,7 @@ export function installTapShield(clock: Clock, doc: Document = document): () => 
 
   const stopWatching = watchPopups(doc, scan)
   // What is open already was not opened by a tap that is still going on.
-  for (const popup of doc.querySelectorAll<HTMLElement>(SHIELDED)) if (shown(popup)) open.add(popup)
+  for (const popup of doc.querySelectorAll<HTMLElement>(SHIELDED)) if (isOpenPopup(popup, UNSHIELDED)) open.add(popup)
   return () => {
     stopWatching()
     if (lowering !== null) clock.clearTimeout(lowering)

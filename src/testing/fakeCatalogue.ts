@@ -55,9 +55,9 @@ export interface FakeCatalogue {
   sent<N extends OperationName>(name: N): SendsOf<N>[]
 }
 
-async function settle(answer: unknown, argument: unknown): Promise<Envelope<unknown>> {
+async function answerOf(answer: unknown, argument: unknown): Promise<Envelope<unknown>> {
   const value: unknown = typeof answer === 'function' ? await (answer as (argument: unknown) => unknown)(argument) : answer
-  if (typeof value === 'function') return settle(value, argument)
+  if (typeof value === 'function') return answerOf(value, argument)
   if (value instanceof Error) throw { success: false, code: 500, msg: value.message }
   if (value instanceof Rejection) throw value.reason
   if (value instanceof Whole) return value.envelope
@@ -77,7 +77,7 @@ export function fakeCatalogue(table: FakeTable = {}, options: FakeOptions = {}):
       return (argument?: unknown) => {
         calls.push([name as OperationName, argument])
         options.onCall?.(name as OperationName, argument)
-        return settle(table[name as OperationName], argument)
+        return answerOf(table[name as OperationName], argument)
       }
     },
   })

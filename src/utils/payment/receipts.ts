@@ -83,7 +83,7 @@ export function readReceipts(stored: unknown): Receipt[] {
   return Array.isArray(parsed) ? parsed.filter(isReceipt).slice(0, RECEIPTS_KEPT) : []
 }
 
-function text(value: unknown): string {
+function finiteText(value: unknown): string {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : ''
 }
 
@@ -117,12 +117,12 @@ export interface OrderFacts {
  * address may carry `orderNo` in its query.
  */
 export function orderFacts(way: PayWay, order: unknown): OrderFacts {
-  if (way === 'wechat') return { orderNo: text(objectOf(order).prepayid), amount: '' }
+  if (way === 'wechat') return { orderNo: finiteText(objectOf(order).prepayid), amount: '' }
   if (typeof order !== 'string') return { orderNo: '', amount: '' }
   if (way === 'cashier') return { orderNo: queryOf(order).get('orderNo') ?? '', amount: '' }
   if (way === 'alipay' || way === 'alipayPeriodic') {
     const content = objectOf(queryOf(order).get('biz_content') ?? '')
-    return { orderNo: text(content.out_trade_no), amount: formatYuan(content.total_amount) }
+    return { orderNo: finiteText(content.out_trade_no), amount: formatYuan(content.total_amount) }
   }
   return { orderNo: '', amount: '' }
 }

@@ -28,7 +28,7 @@ const deviceState = () => ({
 })
 
 /** The second menu row's and the banners', one field per session call. */
-const flagState = () => ({
+const homeFlagState = () => ({
   showRefundButton: false,
   showDyCoupon: false,
   showMoveMoneyBtn: false,
@@ -45,7 +45,7 @@ const flagState = () => ({
 })
 
 /** Each popup's flag and what it shows. */
-const popupState = () => ({
+const homePopupState = () => ({
   oldUserPackageShow: false,
   oldUserPackages: [] as OfferPackage[],
   curtainOrderShow: false,
@@ -78,7 +78,7 @@ const controlState = () => ({
 })
 
 export function createHomeState() {
-  return { device: deviceState(), flags: flagState(), popups: popupState(), controls: controlState() }
+  return { device: deviceState(), flags: homeFlagState(), popups: homePopupState(), controls: controlState() }
 }
 
 export type HomeState = ReturnType<typeof createHomeState>

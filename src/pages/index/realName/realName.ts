@@ -96,7 +96,7 @@ export type RegistrationStep =
   | { kind: 'copyLink'; url: string }
   | { kind: 'toast'; text: string }
 
-function refusal(answer: RealNameType, fallback = NO_ONLINE_REGISTRATION): RegistrationStep {
+function refusedStep(answer: RealNameType, fallback = NO_ONLINE_REGISTRATION): RegistrationStep {
   const text = answerText(answer.msg)
   return { kind: 'toast', text: text === '' ? fallback : text }
 }
@@ -106,13 +106,13 @@ export function registrationStep(carrier: Carrier, iccid: string, answer: RealNa
   const url = answerText(reply.realNameUrl).trim()
   switch (carrier) {
     case CARRIERS.mobile:
-      return answerText(reply.result) === MOBILE_SUCCESS ? { kind: 'browser', url } : refusal(reply)
+      return answerText(reply.result) === MOBILE_SUCCESS ? { kind: 'browser', url } : refusedStep(reply)
     case CARRIERS.unicom:
       return matchesNumber(reply.realType, 1) ? { kind: 'webPage', url } : { kind: 'miniProgram', path: unicomMiniProgramPath(iccid) }
     case CARRIERS.telecom:
-      return answerText(reply.result) === TELECOM_SUCCESS ? { kind: 'copyLink', url } : refusal(reply)
+      return answerText(reply.result) === TELECOM_SUCCESS ? { kind: 'copyLink', url } : refusedStep(reply)
     case CARRIERS.broadcast:
       // The carrier names no success code: a registration address in the answer is the success.
-      return url !== '' ? { kind: 'browser', url } : refusal(reply)
+      return url !== '' ? { kind: 'browser', url } : refusedStep(reply)
   }
 }

@@ -33,16 +33,16 @@ export interface ApplicationCard {
   rows: { label: string; value: string }[]
 }
 
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+const displayed = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** One application as its card shows it; only a rejected one gives its reason. */
 export function applicationCard(review: ShippingFeeReview): ApplicationCard {
   const rows = [
-    { label: '设备号', value: shown(review.deviceId) },
-    { label: '运费', value: `${shown(review.amount)}元` },
-    { label: '快递单号', value: shown(review.refundTradeNo) },
+    { label: '设备号', value: displayed(review.deviceId) },
+    { label: '运费', value: `${displayed(review.amount)}元` },
+    { label: '快递单号', value: displayed(review.refundTradeNo) },
   ]
-  if (stateNumber(review.payState) === REJECTED) rows.push({ label: '驳回原因', value: shown(review.remark) })
+  if (stateNumber(review.payState) === REJECTED) rows.push({ label: '驳回原因', value: displayed(review.remark) })
   return { title: stateTitle(review.payState), rows }
 }
 

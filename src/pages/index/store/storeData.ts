@@ -49,7 +49,7 @@ const catalogueState = () => ({
 })
 
 /** What the session calls switch on. */
-const flagState = () => ({
+const storeFlagState = () => ({
   rechargeTab: true,
   activityAllowed: false,
   miniPackageId: '' as W.Id,
@@ -58,7 +58,7 @@ const flagState = () => ({
 })
 
 /** Each popup's flag and what it shows. */
-const popupState = () => ({
+const storePopupState = () => ({
   /** The catalogue's rich-media notice. */
   noticeShow: false,
   mediaContent: '',
@@ -87,7 +87,7 @@ const popupState = () => ({
 })
 
 export function createStoreState() {
-  return { catalogue: catalogueState(), flags: flagState(), popups: popupState() }
+  return { catalogue: catalogueState(), flags: storeFlagState(), popups: storePopupState() }
 }
 
 export type StoreState = ReturnType<typeof createStoreState>
