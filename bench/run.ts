@@ -2,7 +2,7 @@
 // measured in one run, interleaved, each run in a cold browser context of headless Chromium at
 // 4× CPU throttle in a 375×667 viewport. It reports; it never fails on noise.
 //
-//   npm run bench [-- --runs N] [-- --no-lighthouse] [-- --out FILE]
+//   npm run bench [-- --runs N] [-- --no-lighthouse] [-- --no-webkit] [-- --only login,taps,usage,heap] [-- --out FILE]
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -36,6 +36,11 @@ const RUNS = Math.max(1, Number(option('--runs') ?? 10) || 10)
 const RESULT_FILE = option('--out') ?? join(out, 'bench.json')
 const WITH_LIGHTHOUSE = !args.includes('--no-lighthouse')
 const WITH_WEBKIT = !args.includes('--no-webkit')
+/** Only these Chromium steps (the floor always runs, it is what the others compare with). */
+const ONLY = option('--only')
+  ?.split(',')
+  .map((step) => step.trim())
+const runs = (step: 'login' | 'taps' | 'usage' | 'heap') => !ONLY || ONLY.includes(step)
 const THROTTLE = 4
 const LATENCY_MS = 300
 const HEAP_TRIPS = 50
@@ -482,19 +487,21 @@ async function main(): Promise<void> {
     for (let run = 1; run <= RUNS; run += 1) {
       process.stdout.write(`run ${run}/${RUNS} `)
       await attempt(`run ${run} floor`, () => floorRun(browser, floor, s))
-      await attempt(`run ${run} login road`, () => loginRun(browser, app, s))
+      if (runs('login')) await attempt(`run ${run} login road`, () => loginRun(browser, app, s))
       await attempt(`run ${run} floor`, () => floorRun(browser, floor, s))
       await attempt(`run ${run} bare page`, () => bareRun(browser, bare, s))
-      await attempt(`run ${run} taps`, () => tapRun(browser, app, s))
-      await attempt(`run ${run} usage`, () => usageRun(browser, slow, s))
+      if (runs('taps')) await attempt(`run ${run} taps`, () => tapRun(browser, app, s))
+      if (runs('usage')) await attempt(`run ${run} usage`, () => usageRun(browser, slow, s))
       console.log('✓')
     }
-    process.stdout.write('heap … ')
     let heap: { afterWarmUpKiB: number; afterAllKiB: number } | undefined
-    await attempt('heap', async () => {
-      heap = await heapRun(browser, app)
-    })
-    console.log('done')
+    if (runs('heap')) {
+      process.stdout.write('heap … ')
+      await attempt('heap', async () => {
+        heap = await heapRun(browser, app)
+      })
+      console.log('done')
+    }
     await browser.close()
 
     const wk = WITH_WEBKIT
