@@ -384,11 +384,36 @@ async function usageRun(browser: Browser, slow: { origin: string }, s: Samples):
   }
 }
 
+interface HeapFigures {
+  afterWarmUpKiB: number
+  afterAllKiB: number
+  objectsAfterWarmUpKiB: number
+  objectsAfterAllKiB: number
+}
+
+/** Node kinds of a heap snapshot that the page's own code allocates (compiled code and the browser's records are the rest). */
+const PAGE_OBJECTS = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'regexp', 'number', 'symbol', 'bigint'])
+
+/** The self sizes of a heap snapshot's nodes of the page's own kinds. */
+function pageObjectBytes(snapshot: { snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } }; nodes: number[] }): number {
+  const fields = snapshot.snapshot.meta.node_fields
+  const kinds = snapshot.snapshot.meta.node_types[0]
+  const kind = fields.indexOf('type')
+  const size = fields.indexOf('self_size')
+  let total = 0
+  for (let at = 0; at < snapshot.nodes.length; at += fields.length) {
+    if (PAGE_OBJECTS.has(kinds[snapshot.nodes[at + kind]])) total += snapshot.nodes[at + size]
+  }
+  return total
+}
+
 /**
  * JS heap after warm-up trips (the first ones bring code and caches that stay) and after
- * `HEAP_TRIPS` more, each after a forced collection.
+ * `HEAP_TRIPS` more, each after a forced collection. The used heap also counts what the engine
+ * compiles on the way and the browser's own records (performance entries, network buffers of
+ * the driving tool); the objects row counts only what the page's code holds.
  */
-async function heapRun(browser: Browser, app: { origin: string }): Promise<{ afterWarmUpKiB: number; afterAllKiB: number }> {
+async function heapRun(browser: Browser, app: { origin: string }): Promise<HeapFigures> {
   await control(app.origin, '/__demo/reset')
   const link = await handOverLink(app.origin)
   const { context, page: tab } = await coldPage(browser, { marks: { usage: { kind: 'selector', selector: '.home-header__value', text: USAGE_TEXT } } }, 1)
@@ -397,7 +422,12 @@ async function heapRun(browser: Browser, app: { origin: string }): Promise<{ aft
     // One collection leaves garbage that a second and third still find.
     for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage')
     const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-    return usedSize / 1024
+    const chunks: string[] = []
+    const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk)
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', collect)
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect)
+    return { used: usedSize / 1024, objects: pageObjectBytes(JSON.parse(chunks.join('')) as Parameters<typeof pageObjectBytes>[0]) / 1024 }
   }
   const trip = async () => {
     await tap(tab, tabItem('我的'), page(MY_PAGE))
@@ -410,9 +440,10 @@ async function heapRun(browser: Browser, app: { origin: string }): Promise<{ aft
     await marks(tab, ['usage'])
     await quiet(tab)
     for (let i = 0; i < HEAP_WARM_UP; i += 1) await trip()
-    const afterWarmUpKiB = await heap()
+    const warm = await heap()
     for (let i = 0; i < HEAP_TRIPS; i += 1) await trip()
-    return { afterWarmUpKiB, afterAllKiB: await heap() }
+    const all = await heap()
+    return { afterWarmUpKiB: warm.used, afterAllKiB: all.used, objectsAfterWarmUpKiB: warm.objects, objectsAfterAllKiB: all.objects }
   } finally {
     await context.close()
   }
@@ -494,7 +525,7 @@ async function main(): Promise<void> {
       if (runs('usage')) await attempt(`run ${run} usage`, () => usageRun(browser, slow, s))
       console.log('✓')
     }
-    let heap: { afterWarmUpKiB: number; afterAllKiB: number } | undefined
+    let heap: HeapFigures | undefined
     if (runs('heap')) {
       process.stdout.write('heap … ')
       await attempt('heap', async () => {
@@ -597,10 +628,12 @@ async function main(): Promise<void> {
       }
     }
     if (heap) {
-      const growth = heap.afterAllKiB - heap.afterWarmUpKiB
+      const change = (from: number, to: number) => `${from.toFixed(0)} → ${to.toFixed(0)} KiB (${to >= from ? '+' : ''}${(to - from).toFixed(0)} KiB)`
       lines.push(
-        `JS heap, ${HEAP_TRIPS} home ↔ My trips after ${HEAP_WARM_UP} to warm up (three forced collections each): ` +
-          `${heap.afterWarmUpKiB.toFixed(0)} → ${heap.afterAllKiB.toFixed(0)} KiB (${growth >= 0 ? '+' : ''}${growth.toFixed(0)} KiB)   (target: no growth)`,
+        `JS heap used, ${HEAP_TRIPS} home ↔ My trips after ${HEAP_WARM_UP} to warm up (three forced collections each): ` +
+          `${change(heap.afterWarmUpKiB, heap.afterAllKiB)}`,
+        `  of it the page's own objects (a heap snapshot without compiled code and the browser's records): ` +
+          `${change(heap.objectsAfterWarmUpKiB, heap.objectsAfterAllKiB)}   (target: no growth)`,
       )
     }
     lines.push(...webkitLines(wk))
