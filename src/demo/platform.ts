@@ -5,13 +5,19 @@ import type { Platform } from '@/platform/platform'
 import { demoSettings } from '@/settings'
 import { createDemoShare } from './share'
 
-/** The bridge, its sheet and the request layer it books through load at the first payment. */
-function lazyDemoBridge(): PaymentBridge {
+/** The bridge, its sheet and the request layer it books through load ahead of the first payment, or with it. */
+export function lazyDemoBridge(load: () => Promise<PaymentBridge> = () => import('./bridge').then((module) => module.demoPaymentBridge())): PaymentBridge {
   let loaded: Promise<PaymentBridge> | undefined
-  const bridge = () => (loaded ??= import('./bridge').then((module) => module.demoPaymentBridge()))
+  const bridge = () =>
+    (loaded ??= load().catch((error: unknown) => {
+      // A failed fetch is tried again by the next use, not kept as the answer for good.
+      loaded = undefined
+      throw error
+    }))
   return {
     getProviders: async (service) => (await bridge()).getProviders(service),
     requestPayment: async (request) => (await bridge()).requestPayment(request),
+    prepare: () => void bridge().catch(() => {}),
   }
 }
 

@@ -31,6 +31,8 @@ export interface PaymentBridge {
   getProviders(service: PaymentService): Promise<string[]>
   /** Rejects with a `PaymentFailure` when the payment fails or the user cancels. */
   requestPayment(request: PaymentRequest): Promise<PaymentResult>
+  /** Fetches what the first payment will need, ahead of it; absent where the bridge is at hand already. */
+  prepare?(): void
 }
 
 export const NO_PAYMENT_HERE = '当前环境不支持支付'
@@ -109,6 +111,7 @@ function currentBridge(): PaymentBridge {
 export function noticingAnswers(bridge: () => PaymentBridge, returns: Pick<AppReturn, 'notePayment'>): PaymentBridge {
   return {
     getProviders: (service) => bridge().getProviders(service),
+    prepare: () => bridge().prepare?.(),
     requestPayment: (request) => {
       const answer = bridge().requestPayment(request)
       answer.then(

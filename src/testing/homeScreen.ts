@@ -29,6 +29,9 @@ export function fakeAppUpdate(fake: Fake) {
 /** Mounts the home screen on a fake catalogue of `answers` and shows it once. */
 export async function openHomeScreen(answers: FakeTable, storage: KeyValueStore, navigator: ReturnType<typeof recordingNavigator>) {
   const fake = fakeCatalogue(answers)
+  // Idle work waits here until a test runs it.
+  const idle: (() => void)[] = []
+  const preload = { whenIdle: vi.fn((work: () => void) => (idle.push(work), vi.fn())), page: vi.fn() }
   const home = createHome({
     api: fake.api,
     storage,
@@ -42,8 +45,9 @@ export async function openHomeScreen(answers: FakeTable, storage: KeyValueStore,
     openMiniProgram: vi.fn(() => Promise.resolve('launched' as const)),
     realNameMiniProgramId: 'gh_1',
     update: fakeAppUpdate(fake),
+    preload,
   })
   const page = mountScreen(HomeScreen, { page: home, key: HOME, path: 'pages/index/index15', stubs: { AppUpdate: true } })
   await page.open()
-  return { page, home, fake }
+  return { page, home, fake, preload, idle }
 }

@@ -250,7 +250,10 @@ export function createHandOffs(deps: HandOffDeps) {
     return wechatPay(typeof data === 'object' && data !== null ? data.data : undefined, onSuccess, true, ticket)
   }
 
-  return { begin, wechatPay, alipay, alipayPeriodic, webCashier, balance, dispatchSbpay2, wechatPayRecharge }
+  /** A page that may soon pay has the bridge fetch what its first payment needs. */
+  const prepare = () => bridge.prepare?.()
+
+  return { begin, wechatPay, alipay, alipayPeriodic, webCashier, balance, dispatchSbpay2, wechatPayRecharge, prepare }
 }
 
 export type HandOffs = ReturnType<typeof createHandOffs>

@@ -55,9 +55,10 @@ export interface AskingAhead {
   api: Api
   /**
    * Starts a call that a page about to open will make, so its answer is on the way while the
-   * page's code arrives. Used once, by the first identical call within `AHEAD_MS`.
+   * page's code arrives. Used once, by the first identical call within `AHEAD_MS`. Answers the
+   * answer, so that a call that needs it can be asked ahead in turn.
    */
-  askAhead<N extends OperationName>(name: N, argument: SendsOf<N>): void
+  askAhead<N extends OperationName>(name: N, argument: SendsOf<N>): Promise<Envelope<AnswerOf<N>>>
 }
 
 export function withAsksAhead(api: Api, now: () => number = Date.now): AskingAhead {
@@ -75,11 +76,12 @@ export function withAsksAhead(api: Api, now: () => number = Date.now): AskingAhe
   }
   return {
     api: wrapped as Api,
-    askAhead(name, argument) {
+    askAhead<N extends OperationName>(name: N, argument: SendsOf<N>) {
       const answer = callers[name](argument)
       // A failure belongs to the page that takes the answer; unclaimed, it is dropped.
       answer.catch(() => {})
       asked.set(keyOf(name, argument), { answer, at: now() })
+      return answer as Promise<Envelope<AnswerOf<N>>>
     },
   }
 }

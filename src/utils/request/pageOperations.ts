@@ -30,8 +30,8 @@ export const pageOperations = {
   deviceEquity: { get: '/deviceNewH5/deviceEquity/{}', ...QUIET, io: io<Id, W.EquityEntry[]>() },
 
   // Packages, orders and balance
-  reloadPackages: { get: '/deviceNewH5/package/{}', ...LOAD_OFF, io: io<Id, W.PackageCatalogue>() },
-  rechargePackage: { get: '/deviceNewH5/rechargePackage/{}', ...LOAD_OFF, io: io<Id, W.RechargeOffers>() },
+  reloadPackages: { get: '/deviceNewH5/package/{}', ...LOAD_OFF, ...FIRST, io: io<Id, W.PackageCatalogue>() },
+  rechargePackage: { get: '/deviceNewH5/rechargePackage/{}', ...LOAD_OFF, ...FIRST, io: io<Id, W.RechargeOffers>() },
   queryPackage: { get: '/deviceNewH5/queryPackage/{}', io: io<Id, W.PackageRecord[]>() },
   AcceleratorPacks: { get: '/deviceNewH5/accPackage/{}', ...QUIET, io: io<Id, W.AddOnPacks>() },
   getLastBasicPackage: { get: '/deviceNewH5/getLastBasicPackage/{}', io: io<Id, W.PackageRecord | null>() },

@@ -7,7 +7,7 @@ import { KEY } from '@/utils/storageKeys'
 import { envelope, fakeCatalogue, type FakeTable } from '@/testing/fakeCatalogue'
 import type { OperationName } from '@/utils/request/contract'
 import { createSession } from '@/utils/session/session'
-import { createCheckout } from './createCheckout'
+import { createCheckout, PAYMENT_AHEAD_MS } from './createCheckout'
 
 function deferred<T>() {
   let resolve!: (value: T) => void
@@ -66,6 +66,7 @@ function open(table: FakeTable, comboId: string | null = '{"packageId":5597}') {
     alipayPeriodic: vi.fn(),
     dispatchSbpay2: vi.fn(),
     wechatPayRecharge: vi.fn(),
+    prepare: vi.fn(),
     // The balance's answer is its outcome: the order runs as the real step runs it.
     balance: vi.fn(async (order: () => Promise<unknown>, onSuccess: () => void) => {
       await order()
@@ -452,6 +453,34 @@ describe('checkout', () => {
     first.checkout.unload()
     vi.advanceTimersByTime(3000)
     expect(first.nav.push).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the payment bridge, ahead of the first payment', () => {
+  it('is asked to fetch what paying needs once, a while after the first show', async () => {
+    const { checkout, payment } = open({})
+    checkout.load()
+    checkout.show()
+    await flushPromises()
+    vi.advanceTimersByTime(PAYMENT_AHEAD_MS - 1)
+    expect(payment.prepare).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    checkout.show()
+    vi.advanceTimersByTime(PAYMENT_AHEAD_MS)
+    expect(payment.prepare).toHaveBeenCalledTimes(1)
+  })
+
+  it('is left alone by a checkout opened without a package, and by one left at once', () => {
+    const missing = open({}, null)
+    missing.checkout.load()
+    missing.checkout.show()
+    const left = open({})
+    left.checkout.load()
+    left.checkout.show()
+    left.checkout.unload()
+    vi.advanceTimersByTime(PAYMENT_AHEAD_MS)
+    expect(missing.payment.prepare).not.toHaveBeenCalled()
+    expect(left.payment.prepare).not.toHaveBeenCalled()
   })
 })
 

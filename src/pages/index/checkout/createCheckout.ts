@@ -53,6 +53,8 @@ export const NO_TOTAL = '--'
 export const DEAL_WINDOW_ID = 25
 export const ACTIVITY_AUTO_MS = 3000
 export const LEAVE_DELAY_MS = 1000
+/** After the package's own calls have gone out, the payment bridge fetches what paying needs. */
+export const PAYMENT_AHEAD_MS = 300
 
 export interface CheckoutDeps {
   api: CheckoutApi
@@ -60,7 +62,7 @@ export interface CheckoutDeps {
   nav: Pick<Navigator, 'push' | 'replaceAll'>
   storage: KeyValueStore
   clock: Clock
-  payment: Pick<HandOffs, 'webCashier' | 'alipayPeriodic' | 'dispatchSbpay2' | 'wechatPayRecharge' | 'balance'>
+  payment: Pick<HandOffs, 'webCashier' | 'alipayPeriodic' | 'dispatchSbpay2' | 'wechatPayRecharge' | 'balance' | 'prepare'>
   session: Pick<Session, 'deviceId'>
 }
 
@@ -256,9 +258,10 @@ export function createCheckout(deps: CheckoutDeps) {
       state.missing = true
       return
     }
+    // The package is what the page waits on: its call goes out first.
+    void loadPackage()
     for (const call of CHECKOUT_LOAD_CALLS) void call(page)
     if (!state.request.noShowAccelerationPackage) void ADD_ONS(page)
-    void loadPackage()
   }
 
   /** What each answer of `dealWindow` opens. */
@@ -288,10 +291,15 @@ export function createCheckout(deps: CheckoutDeps) {
     }
   }
 
+  let paymentPrepared = false
   function show() {
     state.now = clock.now()
     void dealWindow()
     stopActivityTimer()
+    if (!paymentPrepared && state.request) {
+      paymentPrepared = true
+      later(PAYMENT_AHEAD_MS, () => payment.prepare())
+    }
   }
 
   /** Back from a payment or from the background: the balance row's offers and cash coupons may have moved. */

@@ -9,6 +9,7 @@ import { createHomeData, type HomeDataDeps } from './homeData'
 import type { HomePopup } from './homeState'
 import { menuItems, secondRowEntries, signalBars } from './menu'
 import { offerLines } from './offers'
+import { MENU_PAGES } from './targets'
 import type { ActionApi, HomeApi } from './types'
 import { usageCells } from './usage'
 import type { WifiKind } from './wifi'
@@ -19,6 +20,11 @@ export interface HomeDeps extends Omit<HomeDataDeps, 'api' | 'checkForUpdate'>, 
   clock: Clock
   /** The update dialog's state and checks; the load hook starts them. */
   update: AppUpdateState
+  preload: {
+    /** Runs the work once the browser is idle; the answer cancels it. */
+    whenIdle(work: () => void, afterMs?: number): () => void
+    page(target: string): void
+  }
 }
 
 /** Hidden longer than this, the figures are read again on return. */
@@ -34,6 +40,13 @@ export function createHome(deps: HomeDeps) {
     setTimeout: deps.clock.setTimeout,
   })
   const { state } = home
+
+  let stopPreload = () => {}
+  /** Once the browser is idle after each show, so that the page's own work goes first. */
+  function preloadMenuPages() {
+    stopPreload()
+    stopPreload = deps.preload.whenIdle(() => MENU_PAGES.forEach((target) => deps.preload.page(target)))
+  }
 
   /** A popup, a dialog or the update dialog on screen: refreshing now would pull the page from under it. */
   const covered = computed(
@@ -76,11 +89,18 @@ export function createHome(deps: HomeDeps) {
     actions,
     update,
     load: home.load,
-    show: home.show,
+    show: () => {
+      preloadMenuPages()
+      return home.show()
+    },
+    hide: () => stopPreload(),
     appReturn,
     pullRefresh,
     covered,
-    unload: home.dispose,
+    unload: () => {
+      stopPreload()
+      home.dispose()
+    },
     refreshTap: home.refreshTap,
     close,
     menu: computed(() => menuItems(state.flags.balanceDisplay)),

@@ -123,6 +123,18 @@ describe('the main menu', () => {
     expect(navigator.calls).toEqual([call])
   })
 
+  it('fetches the code of "充值余额" and "充值记录" ahead once idle after each show, and calls it off on leaving', async () => {
+    const { page, preload, idle } = await openHomeScreen(answers, storage, navigator)
+    expect(preload.page).not.toHaveBeenCalled()
+    idle.forEach((work) => work())
+    expect(preload.page.mock.calls).toEqual([['/pages/business/accountrecharge2'], ['/pages/index/record/record']])
+    const cancels = preload.whenIdle.mock.results.map((result) => result.value)
+    await page.hide()
+    expect(cancels[cancels.length - 1]).toHaveBeenCalled()
+    await page.show()
+    expect(preload.whenIdle).toHaveBeenCalledTimes(2)
+  })
+
   it('"包年叠加" hands the annual add-on to the checkout without add-on packs', async () => {
     answers.isShowYearPackageAdd = 'pkg-9'
     const page = await open()

@@ -20,3 +20,6 @@ export const HOME_TARGET = {
   realName: pageTarget(PATH.realName),
   cardSlots: pageTarget(PATH.cardSlots),
 } as const
+
+/** The pages of the main menu fetched ahead: a tap on "充值余额" or "充值记录" then draws at once. */
+export const MENU_PAGES = [HOME_TARGET.recharge, HOME_TARGET.records] as const

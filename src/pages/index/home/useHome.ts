@@ -10,6 +10,7 @@ import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { settings } from '@/settings'
 import { nav } from '@/shell/navigation'
+import { preloadPage, whenIdle } from '@/shell/preload'
 import { usePageSteps } from '@/shell/usePageSteps'
 import { wechatPayRecharge } from '@/utils/payment'
 import { api } from '@/utils/request'
@@ -32,6 +33,7 @@ export function useHome(): Home {
     openMiniProgram: openWechatMiniProgram,
     realNameMiniProgramId: settings.wechatRealNameMiniProgramId,
     update: useAppUpdate(),
+    preload: { whenIdle, page: preloadPage },
   })
   return usePageSteps(home, HOME)
 }

@@ -27,7 +27,15 @@ export interface StorePageDeps {
   previewPicture(src: string): void
   /** The request layer's shared indicator and expiry flag, put back to rest. */
   resetNetworkState(): void
+  preload: {
+    /** Runs the work once the browser is idle; the answer cancels it. */
+    whenIdle(work: () => void, afterMs?: number): () => void
+    page(target: string): void
+  }
 }
+
+/** How long after a show the checkout's code is fetched: the packages come first. */
+export const CHECKOUT_AHEAD_MS = 300
 
 export function createStorePage(deps: StorePageDeps) {
   const { api, storage, clock, ui, nav, session, payment } = deps
@@ -84,7 +92,16 @@ export function createStorePage(deps: StorePageDeps) {
     })
   })
 
+  // "立即购买" leads to the checkout: its code is fetched while the user reads the packages.
+  let stopPreload = () => {}
+  function show() {
+    data.show()
+    stopPreload()
+    stopPreload = deps.preload.whenIdle(() => deps.preload.page(STORE_TARGET.checkout), CHECKOUT_AHEAD_MS)
+  }
+
   function unload() {
+    stopPreload()
     data.dispose()
     answerRecharge?.(false)
     answerRecharge = null
@@ -95,7 +112,7 @@ export function createStorePage(deps: StorePageDeps) {
     data,
     purchase,
     load: data.load,
-    show: data.show,
+    show,
     hide: data.hide,
     unload,
     tabs: computed(() => shownTabs(state.catalogue.tags, state.flags.rechargeTab)),

@@ -32,6 +32,16 @@ async function open() {
     isOrder: false,
   })
   const nav = { push: vi.fn() }
+  // Idle work is run by the test when it says so.
+  const idle: (() => void)[] = []
+  const cancelled = vi.fn()
+  const preload = {
+    whenIdle: vi.fn((work: () => void) => {
+      idle.push(work)
+      return cancelled
+    }),
+    page: vi.fn(),
+  }
   const store = createStorePage({
     api: fake.api,
     storage,
@@ -42,10 +52,11 @@ async function open() {
     payment: { webCashier: vi.fn(), wechatPayRecharge: vi.fn() },
     previewPicture: vi.fn(),
     resetNetworkState: vi.fn(),
+    preload,
   })
   const page = mountScreen(StoreScreen, { page: store, key: STORE_PAGE, path: 'pages/index/pack_order2', stubs: { CommonTarBar: true } })
   await page.open()
-  return { ...page, storage, navigation: nav.push.mock.calls, ...fake }
+  return { ...page, store, storage, navigation: nav.push.mock.calls, idle, cancelled, preload, ...fake }
 }
 
 describe('the store page', () => {
@@ -84,5 +95,16 @@ describe('the store page', () => {
     expect(sent('isOrder')).toEqual(['D1'])
     expect(JSON.parse(String(storage.get(KEY.comboId)))).toEqual({ packageId: 7002 })
     expect(navigation).toEqual([['/pages/index/pack_order_details14']])
+  })
+
+  it("fetches the checkout's code once idle after a show; a new show or leaving calls the waiting fetch off", async () => {
+    const { store, idle, cancelled, preload } = await open()
+    expect(preload.page).not.toHaveBeenCalled()
+    idle[0]()
+    expect(preload.page.mock.calls).toEqual([['/pages/index/pack_order_details14']])
+    store.show()
+    expect(cancelled).toHaveBeenCalledTimes(1)
+    store.unload()
+    expect(cancelled).toHaveBeenCalledTimes(2)
   })
 })

@@ -6,6 +6,7 @@ import { previewPicture } from '@/platform/preview'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { nav } from '@/shell/navigation'
+import { preloadPage, whenIdle } from '@/shell/preload'
 import { usePageSteps } from '@/shell/usePageSteps'
 import { payment } from '@/utils/payment'
 import { api, resetNetworkState } from '@/utils/request'
@@ -15,7 +16,7 @@ import { createStorePage, type StorePage } from './createStorePage'
 export const STORE_PAGE: InjectionKey<StorePage> = Symbol('store page')
 
 export function useStorePage(): StorePage {
-  const page = createStorePage({ api, storage, clock: browserClock, ui, nav, session, payment, previewPicture, resetNetworkState })
+  const page = createStorePage({ api, storage, clock: browserClock, ui, nav, session, payment, previewPicture, resetNetworkState, preload: { whenIdle, page: preloadPage } })
   return usePageSteps(page, STORE_PAGE)
 }
 
