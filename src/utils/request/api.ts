@@ -2,7 +2,8 @@
 // argument and makes exactly one call of the request layer; pages never build addresses.
 import type { HttpMethod } from '@/platform/http'
 import { settings } from '@/settings'
-import { CERTIFICATION_PREFIX, fillPath, operations, type AnswerOf, type OperationName, type OperationRow, type SendsOf } from './contract'
+import type { AnswerOf, OperationName, Operations, SendsOf } from './contract'
+import { CERTIFICATION_PREFIX, fillPath, type OperationRow } from './rows'
 import type { RequestFn, RequestOptions } from './request'
 import type { Envelope } from './wire'
 
@@ -33,12 +34,17 @@ export function requestOf(row: OperationRow, argument: unknown, hosts: ApiHosts)
   }
 }
 
-export function createApi(request: RequestFn, hosts: ApiHosts = { certification: settings.certificationHost }): Api {
+/** The callers of the rows given: the whole contract, or one part of it. */
+export function createApi<N extends OperationName>(
+  request: RequestFn,
+  rows: Pick<Operations, N>,
+  hosts: ApiHosts = { certification: settings.certificationHost },
+): Pick<Api, N> {
   const api: Record<string, (argument?: unknown) => Promise<Envelope>> = {}
-  for (const [name, row] of Object.entries(operations) as [OperationName, OperationRow][]) {
+  for (const [name, row] of Object.entries(rows) as [N, OperationRow][]) {
     api[name] = (argument) => request(requestOf(row, argument, hosts))
   }
-  return api as Api
+  return api as Pick<Api, N>
 }
 
 /** How long an answer asked for ahead waits for the page that wants it. */
