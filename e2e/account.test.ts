@@ -20,6 +20,36 @@ describe('account and customer service', () => {
     assert.equal(await stack.stored(KEY.loginPhone), '')
   })
 
+  it('the questions page changes tab by a finger swiping sideways and by a tap, each tab with its own items', async () => {
+    await signedIn(stack, DEVICE.ordinary)
+    await stack.open('/#/pages/my/my')
+    const { page } = stack
+    await page.getByText('常见问题').click()
+    await onPage(stack, 'pages/my/frequentlyAskedQuestions/frequentlyAskedQuestions')
+    const questions = page.locator('[data-page="pages/my/frequentlyAskedQuestions/frequentlyAskedQuestions"]')
+    const selected = questions.getByRole('tab', { selected: true })
+    const shown = questions.locator('.van-collapse-item__title').filter({ visible: true })
+    await shown.first().waitFor()
+    assert.equal(await selected.textContent(), '实名认证')
+    assert.deepEqual(await shown.allTextContents(), ['【一】为什么要实名认证？', '【二】实名认证为何没有成功？', '【三】实名认证审核多久成功？'])
+
+    const box = await questions.locator('.van-collapse').filter({ visible: true }).boundingBox()
+    assert.ok(box)
+    const cdp = await stack.context.newCDPSession(page)
+    const at = (x: number) => [{ x, y: box.y + 20, id: 1 }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(40) })
+    for (let x = 60; x <= 320; x += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+    await stack.until(async () => (await selected.textContent()) === '设备使用', 'the swipe to 设备使用')
+    await stack.until(async () => (await shown.count()) === 12, 'the twelve items of 设备使用 in view')
+    assert.equal(await shown.first().textContent(), '【一】首次使用，如何操作?')
+
+    await questions.getByRole('tab', { name: '套餐流量' }).click()
+    await stack.until(async () => (await shown.count()) === 6, 'the six items of 套餐流量 in view')
+    assert.equal(await shown.first().textContent(), '【一】如何查看使用流量？')
+  })
+
   it('the customer tab of a direct device opens its bound link, then a fresh home page after 3 s', async () => {
     await signedIn(stack, DEVICE.ordinary)
     await stack.open('/#/pages/index/customer/customer')

@@ -3,7 +3,7 @@
 //    snapshot, then the request layer built from them.
 import './buildPlatform'
 import '@/platform/system'
-import '@/utils/request'
+import '@/utils/request/layer'
 import { createApp } from 'vue'
 import { installOfflineShell } from '@/platform/offlineShell'
 import App from './App.vue'
@@ -13,7 +13,7 @@ import { launchTarget } from './shell/launch'
 import { PAGE_LOADERS } from './pageLoaders'
 import { pageViews } from './shell/pageViews'
 import { preloadPage, setPageLoaders, whenIdle } from './shell/preload'
-import { apiCatalogue, registerDraggableCustomer } from './plugins'
+import { registerDraggableCustomer } from './plugins'
 import { buildRegistry } from './shell/registry'
 import { PAGE } from './shell/pagePaths'
 import { createPageRouter } from './shell/router'
@@ -23,7 +23,7 @@ import { createStore } from './shell/theme'
 // 2. Info-level logging prints nothing; warnings and errors still do.
 console.info = () => {}
 
-// 3. The app with its page router, its state store and the catalogue.
+// 3. The app with its page router and its state store.
 onSplashClose(() => {
   document.getElementById('splash')?.remove()
   // A tab tap then finds its page's code already here.
@@ -37,7 +37,7 @@ const router = createPageRouter({
   onFirstPageDrawn: closeSplash,
   passesThrough: (path) => path === PAGE.loading || path === PAGE.handOver,
 })
-const app = createApp(App).use(router).use(createStore()).use(apiCatalogue)
+const app = createApp(App).use(router).use(createStore())
 
 // 4. The floating service button, app-wide.
 registerDraggableCustomer(app)

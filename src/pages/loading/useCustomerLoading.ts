@@ -3,6 +3,7 @@ import { ui } from '@/platform/ui'
 import { nav } from '@/shell/navigation'
 import { closeSplash } from '@/shell/splash'
 import { usePageSteps } from '@/shell/usePageSteps'
+import { askFiguresAhead } from '@/utils/figuresAhead'
 import { askAhead } from '@/utils/request'
 import { session } from '@/utils/session'
 import { createCustomerLoading, type CustomerLoading } from './createCustomerLoading'
@@ -13,7 +14,7 @@ export function useCustomerLoading(): CustomerLoading {
       session,
       nav,
       ui,
-      askHomeAhead: (deviceId) => askAhead('queryDetail', deviceId),
+      askHomeAhead: (deviceId) => askFiguresAhead(askAhead, deviceId),
       closeSplash,
     }),
   )

@@ -2,7 +2,8 @@
 // argument and makes exactly one call of the request layer; pages never build addresses.
 import type { HttpMethod } from '@/platform/http'
 import { settings } from '@/settings'
-import { CERTIFICATION_PREFIX, fillPath, operations, type AnswerOf, type OperationName, type OperationRow, type SendsOf } from './contract'
+import type { AnswerOf, OperationName, Operations, SendsOf } from './contract'
+import { CERTIFICATION_PREFIX, fillPath, type OperationRow } from './rows'
 import type { RequestFn, RequestOptions } from './request'
 import type { Envelope } from './wire'
 
@@ -33,12 +34,17 @@ export function requestOf(row: OperationRow, argument: unknown, hosts: ApiHosts)
   }
 }
 
-export function createApi(request: RequestFn, hosts: ApiHosts = { certification: settings.certificationHost }): Api {
+/** The callers of the rows given: the whole contract, or one part of it. */
+export function createApi<N extends OperationName>(
+  request: RequestFn,
+  rows: Pick<Operations, N>,
+  hosts: ApiHosts = { certification: settings.certificationHost },
+): Pick<Api, N> {
   const api: Record<string, (argument?: unknown) => Promise<Envelope>> = {}
-  for (const [name, row] of Object.entries(operations) as [OperationName, OperationRow][]) {
+  for (const [name, row] of Object.entries(rows) as [N, OperationRow][]) {
     api[name] = (argument) => request(requestOf(row, argument, hosts))
   }
-  return api as Api
+  return api as Pick<Api, N>
 }
 
 /** How long an answer asked for ahead waits for the page that wants it. */
@@ -49,9 +55,10 @@ export interface AskingAhead {
   api: Api
   /**
    * Starts a call that a page about to open will make, so its answer is on the way while the
-   * page's code arrives. Used once, by the first identical call within `AHEAD_MS`.
+   * page's code arrives. Used once, by the first identical call within `AHEAD_MS`. Answers the
+   * answer, so that a call that needs it can be asked ahead in turn.
    */
-  askAhead<N extends OperationName>(name: N, argument: SendsOf<N>): void
+  askAhead<N extends OperationName>(name: N, argument: SendsOf<N>): Promise<Envelope<AnswerOf<N>>>
 }
 
 export function withAsksAhead(api: Api, now: () => number = Date.now): AskingAhead {
@@ -69,11 +76,12 @@ export function withAsksAhead(api: Api, now: () => number = Date.now): AskingAhe
   }
   return {
     api: wrapped as Api,
-    askAhead(name, argument) {
+    askAhead<N extends OperationName>(name: N, argument: SendsOf<N>) {
       const answer = callers[name](argument)
       // A failure belongs to the page that takes the answer; unclaimed, it is dropped.
       answer.catch(() => {})
       asked.set(keyOf(name, argument), { answer, at: now() })
+      return answer as Promise<Envelope<AnswerOf<N>>>
     },
   }
 }
