@@ -31,6 +31,16 @@ onSplashClose(() => {
 })
 const registry = buildRegistry(PAGE_LOADERS)
 setPageLoaders((path) => registry.find(path)?.load)
+const firstTarget = launchTarget(window.location)
+const handOverCode = registry.find(PAGE.handOver)?.load
+const handingOver = handOverCode !== undefined && registry.find(firstTarget.slice(1).split('?')[0])?.load === handOverCode
+// A hand-over link signs in and asks home's figures while the rest of start-up runs (the
+// hand-over page does the same steps, and alone where this code cannot be had).
+if (handingOver)
+  void import('./pages/loading/handOverAhead').then(
+    ({ handOverAhead }) => handOverAhead(firstTarget),
+    () => {},
+  )
 const router = createPageRouter({
   history: browserHistory(),
   resolve: pageViews(registry),
@@ -44,10 +54,8 @@ registerDraggableCustomer(app)
 
 // 5. Mount and open the first page.
 app.mount('#app')
-const firstTarget = launchTarget(window.location)
 // A hand-over link always ends on the home page: its code comes alongside the hand-over's own.
-const handOverCode = registry.find(PAGE.handOver)?.load
-if (handOverCode && registry.find(firstTarget.slice(1).split('?')[0])?.load === handOverCode) preloadPage(PAGE.home)
+if (handingOver) preloadPage(PAGE.home)
 router.start(firstTarget)
 
 // 6. The offline shell of the installable web app (never inside the phone framework).
