@@ -92,6 +92,7 @@ describe('the start-up code', () => {
   it.each([
     ['the receipts’ texts', '本次扣款'],
     ['the polyfill of preloaded modules', 'link[rel="modulepreload"]'],
+    ['the toast', '.van-toast{'],
   ])('leaves %s to later chunks', { timeout: BUILD_MS }, (_what, marker) => {
     expect(startUpText(build('demo'))).not.toContain(marker)
   })
