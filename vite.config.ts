@@ -37,6 +37,9 @@ export default defineConfig({
     // Phone web views lag years behind desktop browsers.
     target: ['chrome79', 'ios13'],
     cssTarget: ['chrome79', 'ios13'],
+    // The page names no preloaded module of its own, so the polyfill of such links would only
+    // weigh on start-up; the loader of later chunks falls back to plain preloads by itself.
+    modulePreload: { polyfill: false },
   },
   server: { host: '127.0.0.1', port: 5173 },
   optimizeDeps: {

@@ -1,22 +1,12 @@
-// The app-wide catalogue object and the component every page may place without importing it.
-import { defineAsyncComponent, type App, type Plugin } from 'vue'
-import { api } from '@/utils/request'
+// The component every page may place without importing it.
+import { defineAsyncComponent, type App } from 'vue'
 
 type DraggableCustomerComponent = (typeof import('@/components/DraggableCustomer/DraggableCustomer.vue'))['default']
 
 declare module 'vue' {
-  interface ComponentCustomProperties {
-    $api: typeof api
-  }
   interface GlobalComponents {
     DraggableCustomer: DraggableCustomerComponent
   }
-}
-
-export const apiCatalogue: Plugin = {
-  install(app) {
-    app.config.globalProperties.$api = api
-  },
 }
 
 export function registerDraggableCustomer(app: App): void {

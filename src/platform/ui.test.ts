@@ -1,5 +1,6 @@
 import { closeDialog } from 'vant'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { loadingState, ui } from './ui'
 
 function button(kind: 'confirm' | 'cancel'): HTMLButtonElement {
@@ -59,5 +60,24 @@ describe('a held loading title', () => {
     ui.hideLoading()
     release()
     expect(loadingState.visible).toBe(false)
+  })
+})
+
+describe('toasts asked for before their code has arrived', () => {
+  const onScreen = () =>
+    [...document.body.querySelectorAll<HTMLElement>('.van-toast')].filter((toast) => toast.style.display !== 'none').map((toast) => toast.textContent)
+
+  it('show once it is there, in the order they were asked for, and later toasts show at once', async () => {
+    vi.resetModules()
+    const fresh = await import('./ui')
+    fresh.ui.toast('请输入手机号')
+    fresh.ui.toast('请先勾选同意')
+    expect(onScreen()).toEqual([])
+    await vi.waitFor(() => expect(onScreen()).toEqual(['请先勾选同意']))
+    await settle()
+    fresh.ui.toast('验证码已发送')
+    // Drawn in the kit's next update, with no fetch in between.
+    await nextTick()
+    expect(onScreen()).toEqual(['验证码已发送'])
   })
 })

@@ -1,11 +1,24 @@
 // Toasts, dialogs and the blocking loading indicator. The indicator is a layer of its own
 // (see LoadingLayer), so hiding it never hides a toast and a toast outlives it.
 import { reactive } from 'vue'
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
-import './toast.css'
 
 const dialogs = () => import('./dialogs')
+
+type Toasts = typeof import('./toasts')
+let toasts: Toasts | undefined
+let toastsArriving: Promise<Toasts> | undefined
+
+/** Fetches the toast's code ahead of the first toast; a failed fetch is tried again by the next toast. */
+export function loadToasts(): Promise<Toasts> {
+  toastsArriving ??= import('./toasts').then(
+    (loaded) => (toasts = loaded),
+    (failure: unknown) => {
+      toastsArriving = undefined
+      throw failure
+    },
+  )
+  return toastsArriving
+}
 
 export type ToastIcon = 'none' | 'success' | 'fail'
 
@@ -64,22 +77,36 @@ export const TOAST_Z_INDEX = LOADING_Z_INDEX + 1
 export const UPDATE_Z_INDEX = LOADING_Z_INDEX - 2
 export const UPDATE_QUESTION_Z_INDEX = LOADING_Z_INDEX - 1
 
+let toastQueue: Promise<unknown> = Promise.resolve()
+let toastsWaiting = 0
+
 /** More characters than fit the icon toast's square in two lines. */
 const LONG_ICON_TOAST = 10
 
 export const ui: Ui = {
   toast(text, options = {}) {
     const icon = options.icon ?? 'none'
-    showToast({
-      message: text,
-      type: icon === 'none' ? 'text' : icon,
-      duration: options.duration ?? 2000,
-      forbidClick: false,
-      zIndex: TOAST_Z_INDEX,
-      // Lines break between words (and between Chinese characters), never inside "Kestavo".
-      wordBreak: 'break-word',
-      className: icon !== 'none' && [...text].length > LONG_ICON_TOAST ? 'app-toast--long' : '',
-    })
+    const show = ({ showToast }: Toasts) =>
+      showToast({
+        message: text,
+        type: icon === 'none' ? 'text' : icon,
+        duration: options.duration ?? 2000,
+        forbidClick: false,
+        zIndex: TOAST_Z_INDEX,
+        // Lines break between words (and between Chinese characters), never inside "Kestavo".
+        wordBreak: 'break-word',
+        className: icon !== 'none' && [...text].length > LONG_ICON_TOAST ? 'app-toast--long' : '',
+      })
+    if (toasts && toastsWaiting === 0) {
+      show(toasts)
+      return
+    }
+    // Toasts asked for while the code is on its way show in the order they were asked for.
+    toastsWaiting += 1
+    toastQueue = toastQueue
+      .then(loadToasts)
+      .then(show, (failure: unknown) => console.error('toast not shown:', text, failure))
+      .finally(() => (toastsWaiting -= 1))
   },
   showLoading(title) {
     plainLoading.visible = true

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { askFiguresAhead } from './figuresAhead'
 import { createApi, withAsksAhead } from './request/api'
+import { operations } from './request/contract'
 import type { RequestFn, RequestOptions } from './request/request'
 
 const D = '860000000000001'
@@ -12,7 +13,7 @@ function setUp(record: () => Promise<unknown>) {
   const request = vi.fn((options: RequestOptions) =>
     options.url.includes('queryDetail') ? record() : Promise.resolve({ success: true, data: { usedFlow: 1 } }),
   )
-  const ahead = withAsksAhead(createApi(request as unknown as RequestFn, { certification: '' }))
+  const ahead = withAsksAhead(createApi(request as unknown as RequestFn, operations, { certification: '' }))
   const urls = () => request.mock.calls.map(([options]) => options.url)
   return { ahead, urls }
 }

@@ -1,8 +1,8 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import Vant, { closeToast, Popup } from 'vant'
 import { defineComponent, h } from 'vue'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ui } from '@/platform/ui'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { loadToasts, ui } from '@/platform/ui'
 import LoadingLayer from './LoadingLayer.vue'
 
 /** The layer beside a sheet that a page has open, as in the app. */
@@ -20,6 +20,8 @@ function toastOf(text: string): HTMLElement | undefined {
 }
 
 enableAutoUnmount(afterEach)
+// The toast's code is fetched ahead in the app once the first page is up; here it is in place before the first test.
+beforeAll(() => loadToasts())
 beforeEach(() => vi.useFakeTimers())
 afterEach(async () => {
   ui.hideLoading()

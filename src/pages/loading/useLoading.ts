@@ -7,7 +7,7 @@ import { preloadPage } from '@/shell/preload'
 import { closeSplash } from '@/shell/splash'
 import { usePageSteps } from '@/shell/usePageSteps'
 import { usePageTimers } from '@/utils/pageTimers'
-import { api } from '@/utils/request'
+import { entryApi } from '@/utils/request/entryApi'
 import { session } from '@/utils/session'
 import { createLoading, type Loading } from './createLoading'
 
@@ -15,7 +15,7 @@ export function useLoading(): Loading {
   return usePageSteps(
     createLoading({
       session,
-      api,
+      api: entryApi,
       nav,
       platform: { openAppScheme },
       preloadPage,

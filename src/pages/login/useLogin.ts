@@ -5,10 +5,10 @@ import { ui } from '@/platform/ui'
 import { settings } from '@/settings'
 import { nav } from '@/shell/navigation'
 import { usePageSteps } from '@/shell/usePageSteps'
-import { api } from '@/utils/request'
+import { entryApi } from '@/utils/request/entryApi'
 import { session } from '@/utils/session'
 import { createLogin, type Login } from './createLogin'
 
 export function useLogin(): Login {
-  return usePageSteps(createLogin({ api, session, ui, nav, privacyPolicyUrl: settings.privacyPolicyUrl, clock: browserClock }))
+  return usePageSteps(createLogin({ api: entryApi, session, ui, nav, privacyPolicyUrl: settings.privacyPolicyUrl, clock: browserClock }))
 }

@@ -4,7 +4,7 @@ import { shallowRef } from 'vue'
 import type { KeyValueStore } from '@/platform/storage'
 import { asText } from '@/platform/storage'
 import { KEY } from '@/utils/storageKeys'
-import { keepLatest, readReceipts, type Receipt } from './receipts'
+import { keepLatest, readReceipts, type Receipt } from './receiptList'
 
 export type ReceiptReport = Omit<Receipt, 'id' | 'time' | 'deviceId'>
 

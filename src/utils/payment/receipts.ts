@@ -1,30 +1,10 @@
-// What a finished payment leaves behind: one receipt per payment, said in the user's terms, and
-// the short list of them kept on the phone. Only what the pages already showed and what the
-// payment answers carry goes in: no token, no card number.
+// What a finished payment leaves behind: one receipt per payment, said in the user's terms (the
+// short list of them kept on the phone is in receiptList.ts). Only what the pages already showed
+// and what the payment answers carry goes in: no token, no card number.
 import { formatYuan } from '@/utils/money'
+import type { PayWay, Receipt, ReceiptOutcome } from './receiptList'
 
-/** paid: the backend or the payment result confirmed it; unpaid: no money moved; pending: nobody said. */
-export type ReceiptOutcome = 'paid' | 'unpaid' | 'pending'
-
-export type PayWay = 'balance' | 'wechat' | 'alipay' | 'alipayPeriodic' | 'cashier'
-
-export interface Receipt {
-  id: string
-  /** Milliseconds of the epoch, when the payment ended. */
-  time: number
-  deviceId: string
-  what: string
-  way: PayWay
-  outcome: ReceiptOutcome
-  /** Yuan with two decimals, "" where nothing says. */
-  charged: string
-  /** The whole price where it is paid in instalments, else "". */
-  whole: string
-  /** The order or trade number of the payment answer, "" where it has none. */
-  orderNo: string
-}
-
-export const RECEIPTS_KEPT = 20
+export { keepLatest, readReceipts, RECEIPTS_KEPT, type PayWay, type Receipt, type ReceiptOutcome } from './receiptList'
 
 export const OUTCOME_TEXT: Record<ReceiptOutcome, string> = {
   paid: '支付成功',
@@ -43,45 +23,6 @@ export const WAY_TEXT: Record<PayWay, string> = {
 export const DEFAULT_WHAT = '支付'
 export const RECHARGE_WHAT = '余额充值'
 export const PRE_DEPOSIT_WHAT = '余额预存'
-
-/** The newest first, at most `RECEIPTS_KEPT`; a receipt with the same id replaces the old one. */
-export function keepLatest(list: readonly Receipt[], receipt: Receipt): Receipt[] {
-  return [receipt, ...list.filter((kept) => kept.id !== receipt.id)].slice(0, RECEIPTS_KEPT)
-}
-
-const OUTCOMES = new Set<string>(Object.keys(OUTCOME_TEXT))
-const WAYS = new Set<string>(Object.keys(WAY_TEXT))
-
-function isReceipt(value: unknown): value is Receipt {
-  if (typeof value !== 'object' || value === null) return false
-  const fields = value as Record<string, unknown>
-  return (
-    typeof fields.id === 'string' &&
-    typeof fields.time === 'number' &&
-    Number.isFinite(fields.time) &&
-    typeof fields.deviceId === 'string' &&
-    typeof fields.what === 'string' &&
-    typeof fields.way === 'string' &&
-    WAYS.has(fields.way) &&
-    typeof fields.outcome === 'string' &&
-    OUTCOMES.has(fields.outcome) &&
-    typeof fields.charged === 'string' &&
-    typeof fields.whole === 'string' &&
-    typeof fields.orderNo === 'string'
-  )
-}
-
-/** The stored list; anything unreadable in it is dropped rather than shown. */
-export function readReceipts(stored: unknown): Receipt[] {
-  if (typeof stored !== 'string' || stored === '') return []
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(stored)
-  } catch {
-    return []
-  }
-  return Array.isArray(parsed) ? parsed.filter(isReceipt).slice(0, RECEIPTS_KEPT) : []
-}
 
 function finiteText(value: unknown): string {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : ''

@@ -12,7 +12,7 @@ function fakeRequest() {
 
 function callOf(name: keyof Api, arg: unknown) {
   const request = fakeRequest()
-  const api = createApi(request as unknown as RequestFn, { certification: 'https://cert.example' })
+  const api = createApi(request as unknown as RequestFn, operations, { certification: 'https://cert.example' })
   const operation = api[name] as (arg: unknown) => Promise<unknown>
   void operation(arg)
   return request
@@ -88,7 +88,7 @@ describe('answers asked for ahead', () => {
   function setUp() {
     const request = fakeRequest()
     let time = 0
-    const ahead = withAsksAhead(createApi(request as unknown as RequestFn, { certification: 'https://cert.example' }), () => time)
+    const ahead = withAsksAhead(createApi(request as unknown as RequestFn, operations, { certification: 'https://cert.example' }), () => time)
     return { request, ahead, pass: (ms: number) => (time += ms) }
   }
 
@@ -104,6 +104,16 @@ describe('answers asked for ahead', () => {
     expect(request).toHaveBeenCalledTimes(calls)
   })
 
+  it('the same call asked ahead twice before a page takes it is sent once; once taken, asking again sends it again', async () => {
+    const { request, ahead } = setUp()
+    const first = ahead.askAhead('queryDetail', D)
+    expect(ahead.askAhead('queryDetail', D)).toBe(first)
+    expect(request).toHaveBeenCalledTimes(1)
+    await ahead.api.queryDetail(D)
+    ahead.askAhead('queryDetail', D)
+    expect(request).toHaveBeenCalledTimes(2)
+  })
+
   it('an early answer serves one call only', async () => {
     const { request, ahead } = setUp()
     ahead.askAhead('queryDetail', D)
@@ -114,7 +124,7 @@ describe('answers asked for ahead', () => {
 
   it('an early failure reaches the page that takes it, and is not reported when none does', async () => {
     const request = vi.fn(() => Promise.reject(new Error('offline')))
-    const ahead = withAsksAhead(createApi(request as unknown as RequestFn, { certification: 'https://cert.example' }))
+    const ahead = withAsksAhead(createApi(request as unknown as RequestFn, operations, { certification: 'https://cert.example' }))
     ahead.askAhead('queryDetail', D)
     await expect(ahead.api.queryDetail(D)).rejects.toThrow('offline')
     ahead.askAhead('queryDetail', D)

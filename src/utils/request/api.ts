@@ -2,7 +2,8 @@
 // argument and makes exactly one call of the request layer; pages never build addresses.
 import type { HttpMethod } from '@/platform/http'
 import { settings } from '@/settings'
-import { CERTIFICATION_PREFIX, fillPath, operations, type AnswerOf, type OperationName, type OperationRow, type SendsOf } from './contract'
+import type { AnswerOf, OperationName, Operations, SendsOf } from './contract'
+import { CERTIFICATION_PREFIX, fillPath, type OperationRow } from './rows'
 import type { RequestFn, RequestOptions } from './request'
 import type { Envelope } from './wire'
 
@@ -33,29 +34,35 @@ export function requestOf(row: OperationRow, argument: unknown, hosts: ApiHosts)
   }
 }
 
-export function createApi(request: RequestFn, hosts: ApiHosts = { certification: settings.certificationHost }): Api {
+/** The callers of the rows given: the whole contract, or one part of it. */
+export function createApi<N extends OperationName>(
+  request: RequestFn,
+  rows: Pick<Operations, N>,
+  hosts: ApiHosts = { certification: settings.certificationHost },
+): Pick<Api, N> {
   const api: Record<string, (argument?: unknown) => Promise<Envelope>> = {}
-  for (const [name, row] of Object.entries(operations) as [OperationName, OperationRow][]) {
+  for (const [name, row] of Object.entries(rows) as [N, OperationRow][]) {
     api[name] = (argument) => request(requestOf(row, argument, hosts))
   }
-  return api as Api
+  return api as Pick<Api, N>
 }
 
 /** How long an answer asked for ahead waits for the page that wants it. */
 export const AHEAD_MS = 5000
 
-export interface AskingAhead {
+export interface AskingAhead<N extends OperationName = OperationName> {
   /** The catalogue; a call that matches an answer asked for ahead takes that answer instead of asking again. */
-  api: Api
+  api: Pick<Api, N>
   /**
    * Starts a call that a page about to open will make, so its answer is on the way while the
    * page's code arrives. Used once, by the first identical call within `AHEAD_MS`. Answers the
-   * answer, so that a call that needs it can be asked ahead in turn.
+   * answer, so that a call that needs it can be asked ahead in turn; the same call asked ahead
+   * again before any page took it is not sent again.
    */
-  askAhead<N extends OperationName>(name: N, argument: SendsOf<N>): Promise<Envelope<AnswerOf<N>>>
+  askAhead<M extends N>(name: M, argument: SendsOf<M>): Promise<Envelope<AnswerOf<M>>>
 }
 
-export function withAsksAhead(api: Api, now: () => number = Date.now): AskingAhead {
+export function withAsksAhead<N extends OperationName>(api: Pick<Api, N>, now: () => number = Date.now): AskingAhead<N> {
   const asked = new Map<string, { answer: Promise<Envelope>; at: number }>()
   const keyOf = (name: string, argument: unknown) => `${name} ${JSON.stringify(argument ?? null)}`
   const callers = api as unknown as Record<string, (argument?: unknown) => Promise<Envelope>>
@@ -69,13 +76,16 @@ export function withAsksAhead(api: Api, now: () => number = Date.now): AskingAhe
     }
   }
   return {
-    api: wrapped as Api,
-    askAhead<N extends OperationName>(name: N, argument: SendsOf<N>) {
+    api: wrapped as Pick<Api, N>,
+    askAhead<M extends N>(name: M, argument: SendsOf<M>) {
+      const key = keyOf(name, argument)
+      const waiting = asked.get(key)
+      if (waiting && now() - waiting.at <= AHEAD_MS) return waiting.answer as Promise<Envelope<AnswerOf<M>>>
       const answer = callers[name](argument)
       // A failure belongs to the page that takes the answer; unclaimed, it is dropped.
       answer.catch(() => {})
-      asked.set(keyOf(name, argument), { answer, at: now() })
-      return answer as Promise<Envelope<AnswerOf<N>>>
+      asked.set(key, { answer, at: now() })
+      return answer as Promise<Envelope<AnswerOf<M>>>
     },
   }
 }

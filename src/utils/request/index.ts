@@ -1,26 +1,12 @@
-// The app's one request layer and catalogue, created when this module loads.
-import { browserClock } from '@/platform/clock'
-import { http } from '@/platform/http'
-import { systemInfo } from '@/platform/system'
-import { ui } from '@/platform/ui'
-import { session } from '@/utils/session'
-import { settings } from '@/settings'
-import { nav } from '@/shell/navigation'
+// The app's whole catalogue, created when this module loads, over the one request layer. The
+// start-up code does not import it (see entryApi.ts): its rows come with the pages.
 import { createApi, withAsksAhead } from './api'
-import { createRequest } from './request'
+import { operations } from './contract'
+import { request } from './layer'
 
-export const { request, resetNetworkState } = createRequest({
-  http,
-  session,
-  ui,
-  // `nav` reaches the shell's navigator only when called, so the layer may exist before the shell.
-  navigator: { push: (target) => nav.push(target) },
-  clock: browserClock,
-  system: systemInfo,
-  hosts: { android: settings.apiHostAndroid, ios: settings.apiHostIos },
-})
+export { request, resetNetworkState } from './layer'
 
-export const { api, askAhead } = withAsksAhead(createApi(request))
+export const { api, askAhead } = withAsksAhead(createApi(request, operations))
 
 export type { Api } from './api'
 export type { RequestFlags, RequestOptions } from './request'

@@ -89,6 +89,18 @@ describe('the home screen', () => {
     expect(shown(page, '.wifi-dialog')).toBe(false)
   })
 
+  it('draws the first WiFi dialog closed ahead of its tap and the 5G one only once opened', async () => {
+    const page = await open()
+    const dialogs = () => page.wrapper.findAll('.wifi-dialog')
+    expect(dialogs().map((dialog) => [dialog.text().includes('保存'), (dialog.element as HTMLElement).style.display])).toEqual([[true, 'none']])
+    await page.wrapper.findAll('.home-device__edit')[1].trigger('click')
+    await flushPromises()
+    expect(dialogs().map((dialog) => [dialog.text().includes('5G WiFi信息'), (dialog.element as HTMLElement).style.display !== 'none'])).toEqual([
+      [false, false],
+      [true, true],
+    ])
+  })
+
   it.each([
     [1, [4, 3]],
     [0, [4, 2]],

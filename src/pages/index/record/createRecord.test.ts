@@ -46,6 +46,30 @@ describe('records page', () => {
   })
 
   it.each([
+    ['before', true],
+    ['after', false],
+  ])(
+    'page 1 asked for as the page is created and answered %s the load is not asked again, nor is the pull-down left spinning',
+    async (_when, answeredAfter) => {
+      const first = later<RecordPage<RechargeRow>>()
+      const { page, sent } = open({ custOrder: () => first.promise })
+      page.prefetch()
+      expect(page.loading.value).toBe(true)
+      if (!answeredAfter) {
+        first.settle({ list: rows(recharge, 3), counts: 3 })
+        await flushPromises()
+      }
+      const loaded = page.load()
+      expect(page.refreshing.value).toBe(answeredAfter)
+      if (answeredAfter) first.settle({ list: rows(recharge, 3), counts: 3 })
+      await loaded
+      expect(sent('custOrder')).toEqual([{ page: 1, limit: 10 }])
+      expect(page.recharges.value.rows).toHaveLength(3)
+      expect([page.loading.value, page.refreshing.value]).toEqual([false, false])
+    },
+  )
+
+  it.each([
     ['a tab change', (page: ReturnType<typeof createRecord>) => page.changeTab(1)],
     ['a pull-down refresh', (page: ReturnType<typeof createRecord>) => void page.refresh()],
   ])('drops a page that answers after %s', async (_case, move) => {

@@ -104,9 +104,23 @@ export function createRecord({ api, session, nav }: RecordDeps) {
     if (next !== null) changeTab(next)
   }
 
+  let prefetched: Promise<void> | null = null
+
+  /** Page 1 asked for as the page is created, so that it travels while the page draws. */
+  function prefetch(): void {
+    prefetched = refresh()
+  }
+
+  /** The first page with the pull-down's indicator; one prefetched is waited for, not asked again. */
   function load(): Promise<void> {
-    refreshing.value = true
-    return refresh()
+    const pending = prefetched
+    prefetched = null
+    if (!pending) {
+      refreshing.value = true
+      return refresh()
+    }
+    if (loading.value) refreshing.value = true
+    return pending
   }
 
   function back(): void {
@@ -129,6 +143,7 @@ export function createRecord({ api, session, nav }: RecordDeps) {
     scrolled,
     touchStarted,
     touchEnded,
+    prefetch,
     load,
     back,
   }

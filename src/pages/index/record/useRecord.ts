@@ -12,6 +12,8 @@ export const RECORDS: InjectionKey<Records> = Symbol('records')
 
 export function useRecord(): Records {
   const page = usePageSteps(createRecord({ api, session, nav }), RECORDS)
+  // The load hook runs once the page has mounted; its request need not wait for that.
+  page.prefetch()
   const stopListening = () => window.removeEventListener('scroll', page.scrolled)
   onPageShow(() => window.addEventListener('scroll', page.scrolled, { passive: true }))
   onPageHide(stopListening)

@@ -16,7 +16,18 @@ import { createStorePage, type StorePage } from './createStorePage'
 export const STORE_PAGE: InjectionKey<StorePage> = Symbol('store page')
 
 export function useStorePage(): StorePage {
-  const page = createStorePage({ api, storage, clock: browserClock, ui, nav, session, payment, previewPicture, resetNetworkState, preload: { whenIdle, page: preloadPage } })
+  const page = createStorePage({
+    api,
+    storage,
+    clock: browserClock,
+    ui,
+    nav,
+    session,
+    payment,
+    previewPicture,
+    resetNetworkState,
+    preload: { whenIdle, page: preloadPage },
+  })
   return usePageSteps(page, STORE_PAGE)
 }
 
