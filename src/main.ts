@@ -57,5 +57,6 @@ const handOverCode = registry.find(PAGE.handOver)?.load
 if (handOverCode && registry.find(firstTarget.slice(1).split('?')[0])?.load === handOverCode) preloadPage(PAGE.home)
 router.start(firstTarget)
 
-// 6. The offline shell of the installable web app (never inside the phone framework).
-installOfflineShell()
+// 6. The offline shell of the installable web app (never inside the phone framework), once the
+//    first page is built: its precache would fetch every file of the build beside the first page's.
+whenIdle(installOfflineShell)
