@@ -39,6 +39,15 @@ onSplashClose(() => {
 })
 const registry = buildRegistry(PAGE_LOADERS)
 setPageLoaders((path) => registry.find(path)?.load)
+const handOverCode = registry.find(PAGE.handOver)?.load
+const handingOver = handOverCode !== undefined && registry.find(firstTarget.slice(1).split('?')[0])?.load === handOverCode
+// A hand-over link signs in and asks home's figures while the rest of start-up runs (the
+// hand-over page does the same steps, and alone where this code cannot be had).
+if (handingOver)
+  void import('./pages/loading/handOverAhead').then(
+    ({ handOverAhead }) => handOverAhead(firstTarget),
+    () => {},
+  )
 const router = createPageRouter({
   history: browserHistory(),
   resolve: pageViews(registry),
@@ -53,8 +62,7 @@ registerDraggableCustomer(app)
 // 5. Mount and open the first page.
 app.mount('#app')
 // A hand-over link always ends on the home page: its code comes alongside the hand-over's own.
-const handOverCode = registry.find(PAGE.handOver)?.load
-if (handOverCode && registry.find(firstTarget.slice(1).split('?')[0])?.load === handOverCode) preloadPage(PAGE.home)
+if (handingOver) preloadPage(PAGE.home)
 // The entry page starts once the tasks queued by then have run: where its lookup has been answered
 // meanwhile (a near server), it decides at once and its landing page draws in the same task;
 // otherwise it waits for the answer as before.

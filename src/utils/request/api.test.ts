@@ -104,6 +104,16 @@ describe('answers asked for ahead', () => {
     expect(request).toHaveBeenCalledTimes(calls)
   })
 
+  it('the same call asked ahead twice before a page takes it is sent once; once taken, asking again sends it again', async () => {
+    const { request, ahead } = setUp()
+    const first = ahead.askAhead('queryDetail', D)
+    expect(ahead.askAhead('queryDetail', D)).toBe(first)
+    expect(request).toHaveBeenCalledTimes(1)
+    await ahead.api.queryDetail(D)
+    ahead.askAhead('queryDetail', D)
+    expect(request).toHaveBeenCalledTimes(2)
+  })
+
   it('an early answer serves one call only', async () => {
     const { request, ahead } = setUp()
     ahead.askAhead('queryDetail', D)

@@ -56,7 +56,8 @@ export interface AskingAhead<N extends OperationName = OperationName> {
   /**
    * Starts a call that a page about to open will make, so its answer is on the way while the
    * page's code arrives. Used once, by the first identical call within `AHEAD_MS`. Answers the
-   * answer, so that a call that needs it can be asked ahead in turn.
+   * answer, so that a call that needs it can be asked ahead in turn; the same call asked ahead
+   * again before any page took it is not sent again.
    */
   askAhead<M extends N>(name: M, argument: SendsOf<M>): Promise<Envelope<AnswerOf<M>>>
 }
@@ -77,10 +78,13 @@ export function withAsksAhead<N extends OperationName>(api: Pick<Api, N>, now: (
   return {
     api: wrapped as Pick<Api, N>,
     askAhead<M extends N>(name: M, argument: SendsOf<M>) {
+      const key = keyOf(name, argument)
+      const waiting = asked.get(key)
+      if (waiting && now() - waiting.at <= AHEAD_MS) return waiting.answer as Promise<Envelope<AnswerOf<M>>>
       const answer = callers[name](argument)
       // A failure belongs to the page that takes the answer; unclaimed, it is dropped.
       answer.catch(() => {})
-      asked.set(keyOf(name, argument), { answer, at: now() })
+      asked.set(key, { answer, at: now() })
       return answer as Promise<Envelope<AnswerOf<M>>>
     },
   }
