@@ -33,7 +33,11 @@ describe('floating service button on its page', () => {
     const sized = (width: number, height: number) => [{ contentRect: { width, height } }] as unknown as ResizeObserverEntry[]
     resized(sized(0, 0), {} as ResizeObserver)
     expect(measured).toHaveBeenCalledOnce()
+    // Measured after the frame the page grew in, once for all the growth of that frame.
     resized(sized(375, 900), {} as ResizeObserver)
+    resized(sized(375, 1200), {} as ResizeObserver)
+    expect(measured).toHaveBeenCalledOnce()
+    await new Promise((done) => setTimeout(done))
     expect(measured).toHaveBeenCalledTimes(2)
   })
 })
