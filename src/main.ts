@@ -26,7 +26,7 @@ import { createStore } from './shell/theme'
 //    lookup leaves now, so that its answer travels while the app is built.
 console.info = () => {}
 const firstTarget = launchTarget(window.location)
-askEntryLookupAhead(firstTarget)
+const entryAskedAhead = askEntryLookupAhead(firstTarget)
 
 // 3. The app with its page router and its state store.
 onSplashClose(() => {
@@ -63,7 +63,12 @@ registerDraggableCustomer(app)
 app.mount('#app')
 // A hand-over link always ends on the home page: its code comes alongside the hand-over's own.
 if (handingOver) preloadPage(PAGE.home)
-router.start(firstTarget)
+// The entry page starts once the tasks queued by then have run: where its lookup has been answered
+// meanwhile (a near server), it decides at once and its landing page draws in the same task;
+// otherwise it waits for the answer as before.
+if (entryAskedAhead) setTimeout(() => router.start(firstTarget), 0)
+else router.start(firstTarget)
 
-// 6. The offline shell of the installable web app (never inside the phone framework).
-installOfflineShell()
+// 6. The offline shell of the installable web app (never inside the phone framework), once the
+//    first page is built: its precache would fetch every file of the build beside the first page's.
+whenIdle(installOfflineShell)

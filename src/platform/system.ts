@@ -1,4 +1,5 @@
-// The system-information snapshot, taken once when the app's code loads.
+// The system-information snapshot, taken once: when the app's code loads, the screen's width when
+// first read.
 
 export const APP_VERSION = '1.1.9'
 export const APP_VERSION_CODE = 119
@@ -30,6 +31,14 @@ export function readSystemInfo(userAgent: string, screenWidth: number): SystemIn
   }
 }
 
-export const systemInfo: SystemInfo = Object.freeze(
-  readSystemInfo(typeof navigator === 'undefined' ? '' : navigator.userAgent, typeof window === 'undefined' ? 375 : window.innerWidth),
-)
+let screenWidth: number | undefined
+
+export const systemInfo: SystemInfo = Object.freeze({
+  ...readSystemInfo(typeof navigator === 'undefined' ? '' : navigator.userAgent, 0),
+  // Read when first asked for: reading it as the code loads made the browser lay out the page
+  // (the splash screen) before the app had built anything.
+  get screenWidth(): number {
+    screenWidth ??= typeof window === 'undefined' ? 375 : window.innerWidth
+    return screenWidth
+  },
+})

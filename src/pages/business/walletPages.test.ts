@@ -1,10 +1,13 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { NavBar } from 'vant'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appReturn, QUIET_MS } from '@/platform/appReturn'
 import { createMemoryStore } from '@/platform/storage'
 import { fakeCatalogue, type FakeTable } from '@/testing/fakeCatalogue'
 import { mountScreen } from '@/testing/mountScreen'
 import { createSession } from '@/utils/session/session'
+import { pageTarget } from '@/shell/navigation'
+import { PAGE } from '@/shell/pagePaths'
 import { KEY } from '@/utils/storageKeys'
 import { createWallet, type WalletOffers } from './wallet/createWallet'
 import WalletScreen from './wallet/WalletScreen.vue'
@@ -64,6 +67,16 @@ describe('designated recharge page', () => {
 })
 
 describe('balance recharge page', () => {
+  // The kit's bar measures itself once mounted and three times more, forcing layouts as the page opens.
+  it('draws its title bar without the kit component, and goes home from its arrow', async () => {
+    const { page, nav } = open('all', { rechargePackage: { rechargePackages: [] } })
+    await page.open()
+    expect(page.wrapper.findComponent(NavBar).exists()).toBe(false)
+    expect(page.wrapper.find('.wallet__bar .van-nav-bar__title').text()).toBe('我的钱包')
+    await page.wrapper.find('.wallet__bar .van-nav-bar__left').trigger('click')
+    expect(nav.replaceAll.mock.calls).toEqual([[pageTarget(PAGE.home)]])
+  })
+
   it('without a session lists the offers at ￥0.00 and sends "充值" to the login page', async () => {
     const { page, nav, sent } = open('all', { rechargePackage: { rechargePackages: [{ tId: 1, rechargeType: 2, pkPrice: 50, originalPrice: 60 }] } }, false)
     await page.open()

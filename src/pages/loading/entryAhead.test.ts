@@ -11,7 +11,7 @@ describe('the entry lookup asked ahead at start-up', () => {
     ['another page with a device number', '/pages/loading/customerLoading?deviceId=860000000000001', []],
   ])('%s', (_case, target, asked) => {
     const ask = vi.fn(() => Promise.resolve({ success: true, data: null }))
-    askEntryLookupAhead(target, ask as unknown as typeof askEntryAhead)
+    expect(askEntryLookupAhead(target, ask as unknown as typeof askEntryAhead)).toBe(asked.length > 0)
     expect(ask.mock.calls).toEqual(asked.map((deviceId) => ['queryDetail', deviceId]))
   })
 })

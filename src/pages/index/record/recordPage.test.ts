@@ -1,6 +1,9 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { NavBar } from 'vant'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeCatalogue, type FakeTable } from '@/testing/fakeCatalogue'
+import { pageTarget } from '@/shell/navigation'
+import { PAGE } from '@/shell/pagePaths'
 import { mountScreen } from '@/testing/mountScreen'
 import type { OrderRow, RechargeRow, RecordPage } from '@/utils/request/wire'
 import { createRecord } from './createRecord'
@@ -19,11 +22,21 @@ const page = <Row>(list: Row[], counts = list.length): RecordPage<Row> => ({ lis
 
 function open(table: FakeTable) {
   const fake = fakeCatalogue(table)
-  const records = createRecord({ api: fake.api, session: { deviceId: () => '86001' }, nav: { replaceAll: vi.fn() } })
-  return { view: mountScreen(RecordScreen, { page: records, key: RECORDS }), ...fake }
+  const nav = { replaceAll: vi.fn() }
+  const records = createRecord({ api: fake.api, session: { deviceId: () => '86001' }, nav })
+  return { view: mountScreen(RecordScreen, { page: records, key: RECORDS }), nav, ...fake }
 }
 
 describe('records page', () => {
+  // The kit's bar measures itself once mounted and three times more, forcing layouts as the page opens.
+  it('draws its title bar without the kit component, and goes home from its arrow', async () => {
+    const { view, nav } = open({ custOrder: page<RechargeRow>([]) })
+    await view.open()
+    expect(view.wrapper.findComponent(NavBar).exists()).toBe(false)
+    await view.wrapper.find('.record__top .van-nav-bar__left').trigger('click')
+    expect(nav.replaceAll.mock.calls).toEqual([[pageTarget(PAGE.home)]])
+  })
+
   it('drops the recharges that answer after the user moved to the orders', async () => {
     const recharges = later<RecordPage<RechargeRow>>()
     const { view, sent } = open({
