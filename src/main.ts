@@ -41,16 +41,13 @@ const registry = buildRegistry(PAGE_LOADERS)
 setPageLoaders((path) => registry.find(path)?.load)
 const handOverCode = registry.find(PAGE.handOver)?.load
 const handingOver = handOverCode !== undefined && registry.find(firstTarget.slice(1).split('?')[0])?.load === handOverCode
-// A hand-over link signs in and asks home's figures before the app is built, the home page's
-// code coming alongside (the hand-over page does the same steps, and alone where this code
-// cannot be had).
-const handedOver = handingOver
-  ? import('./pages/loading/handOverAhead').then(
-      ({ handOverAhead }) => handOverAhead(firstTarget),
-      () => {},
-    )
-  : undefined
-if (handingOver) preloadPage(PAGE.home)
+// A hand-over link signs in and asks home's figures while the rest of start-up runs (the
+// hand-over page does the same steps, and alone where this code cannot be had).
+if (handingOver)
+  void import('./pages/loading/handOverAhead').then(
+    ({ handOverAhead }) => handOverAhead(firstTarget),
+    () => {},
+  )
 const router = createPageRouter({
   history: browserHistory(),
   resolve: pageViews(registry),
@@ -63,17 +60,14 @@ const app = createApp(App).use(router).use(createStore())
 registerDraggableCustomer(app)
 
 // 5. Mount and open the first page.
+app.mount('#app')
+// A hand-over link always ends on the home page: its code comes alongside the hand-over's own.
+if (handingOver) preloadPage(PAGE.home)
 // The entry page starts once the tasks queued by then have run: where its lookup has been answered
 // meanwhile (a near server), it decides at once and its landing page draws in the same task;
 // otherwise it waits for the answer as before.
-function open(): void {
-  app.mount('#app')
-  if (entryAskedAhead) setTimeout(() => router.start(firstTarget), 0)
-  else router.start(firstTarget)
-}
-// The hand-over's questions leave first: the app is built in the task after.
-if (handedOver) void handedOver.finally(open)
-else open()
+if (entryAskedAhead) setTimeout(() => router.start(firstTarget), 0)
+else router.start(firstTarget)
 
 // 6. The offline shell of the installable web app (never inside the phone framework), once the
 //    first page is built: its precache would fetch every file of the build beside the first page's.
