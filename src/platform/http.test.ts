@@ -1,6 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { browserClock } from './clock'
-import { createConnectionGate, createFetchHttp, encodeRequest, ERR_ABORTED, ERR_NETWORK, ERR_TIMEOUT, REDIRECTED_AWAY, type HttpRequest } from './http'
+import {
+  createConnectionGate,
+  createFetchHttp,
+  encodeRequest,
+  ERR_ABORTED,
+  ERR_NETWORK,
+  ERR_TIMEOUT,
+  REDIRECTED_AWAY,
+  SHARED_CONNECTIONS,
+  type HttpRequest,
+} from './http'
 
 const JSON_TYPE = { 'content-type': 'application/json;charset=utf-8' }
 const FORM_TYPE = { 'Content-Type': 'application/x-www-form-urlencoded' }
@@ -96,6 +106,24 @@ describe('request', () => {
     ;(await second)()
     await low
     expect(order).toEqual(['a', 'b', 'usage', 'other host', 'c', 'flag'])
+  })
+
+  // A tap's handler may set up a whole page after asking: the call must not wait for that.
+  it('sends a call with a free place in the task of its caller, and one beyond the shared few once a place is free', async () => {
+    const answers: (() => void)[] = []
+    const fetchFn = vi.fn(
+      (_input: RequestInfo | URL, _init?: RequestInit) => new Promise<Response>((resolve) => answers.push(() => resolve(new Response('{}')))),
+    )
+    const http = createFetchHttp(deps(fetchFn))
+    const calls = Array.from({ length: SHARED_CONNECTIONS + 1 }, (_, at) => http.request({ url: `/${at}`, method: 'GET' }))
+    const high = http.request({ url: '/usage', method: 'GET', priority: 'high' })
+    expect(fetchFn.mock.calls.map(([url]) => url)).toEqual([...Array.from({ length: SHARED_CONNECTIONS }, (_, at) => `/${at}`), '/usage'])
+    answers[0]()
+    await calls[0]
+    await vi.waitFor(() => expect(fetchFn).toHaveBeenCalledTimes(SHARED_CONNECTIONS + 2))
+    expect(fetchFn.mock.calls[SHARED_CONNECTIONS + 1][0]).toBe(`/${SHARED_CONNECTIONS}`)
+    answers.slice(1).forEach((answer) => answer())
+    await Promise.all([...calls, high])
   })
 
   it('rejects with errMsg when the network fails', async () => {

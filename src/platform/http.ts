@@ -279,14 +279,20 @@ export function createConnectionGate(limit = SHARED_CONNECTIONS) {
     }
   }
 
+  /** A place at once, if one is free (a place passes straight on while any call waits), else null. */
+  function take(host: string, priority?: RequestPriority): Leave | null {
+    if (priority === 'high') return () => {}
+    if ((busy.get(host) ?? 0) >= limit) return null
+    busy.set(host, (busy.get(host) ?? 0) + 1)
+    return leaveOf(host)
+  }
+
   return {
+    take,
     /** Resolves when the call may go out, with the function that gives its place back. */
     enter(host: string, priority?: RequestPriority): Promise<Leave> {
-      if (priority === 'high') return Promise.resolve(() => {})
-      if ((busy.get(host) ?? 0) < limit) {
-        busy.set(host, (busy.get(host) ?? 0) + 1)
-        return Promise.resolve(leaveOf(host))
-      }
+      const now = take(host, priority)
+      if (now) return Promise.resolve(now)
       return new Promise((resolve) => {
         const queue = queues.get(host) ?? []
         queues.set(host, queue)
@@ -307,7 +313,10 @@ export function createFetchHttp(deps: FetchDeps = browserDeps()): HttpClient {
       const encoded = encodeRequest(options)
       return withDeadline(deps, options.timeout ?? DEFAULT_TIMEOUT, undefined, async (signal) => {
         if (options.priority === 'low') await afterNextFrame(deps)
-        const leave = await gate.enter(originOf(encoded.url), options.priority)
+        const host = originOf(encoded.url)
+        // With a place free the call leaves in the caller's own task: a page set up in that task
+        // (a tap's whole handler) would otherwise hold it back until the page is drawn.
+        const leave = gate.take(host, options.priority) ?? (await gate.enter(host, options.priority))
         try {
           const response = await deps.fetch(encoded.url, {
             method: encoded.method,

@@ -6,6 +6,7 @@
 import type { Api } from '@/utils/request/api'
 import type { AnswerOf, OperationName, SendsOf } from '@/utils/request/contract'
 import type { Envelope } from '@/utils/request/wire'
+import { withAsksAhead } from '@/utils/request/api'
 
 /** Every field optional, down the tree: a test writes only what the code under test reads. */
 export type Loose<T> = T extends (infer E)[] ? Loose<E>[] : T extends object ? { [K in keyof T]?: Loose<T[K]> } : T
@@ -88,4 +89,9 @@ export function fakeCatalogue(table: FakeTable = {}, options: FakeOptions = {}):
     names: () => calls.map(([name]) => name),
     sent: <N extends OperationName>(name: N) => calls.filter(([called]) => called === name).map(([, argument]) => argument as SendsOf<N>),
   }
+}
+
+/** The operations `names` of a fake catalogue as the app's catalogue has them: a call takes the identical one asked ahead. */
+export function fakeAsksAhead<N extends OperationName>(api: Api, names: readonly N[]) {
+  return withAsksAhead(Object.fromEntries(names.map((name) => [name, api[name]])) as Pick<Api, N>)
 }

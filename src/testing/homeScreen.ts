@@ -6,6 +6,7 @@ import HomeScreen from '@/pages/index/home/HomeScreen.vue'
 import { HOME } from '@/pages/index/home/useHome'
 import { browserClock } from '@/platform/clock'
 import type { KeyValueStore } from '@/platform/storage'
+import { withAsksAhead } from '@/utils/request/api'
 import { createSession } from '@/utils/session/session'
 import { fakeCatalogue, type FakeTable } from './fakeCatalogue'
 import { mountScreen } from './mountScreen'
@@ -46,6 +47,8 @@ export async function openHomeScreen(answers: FakeTable, storage: KeyValueStore,
     realNameMiniProgramId: 'gh_1',
     update: fakeAppUpdate(fake),
     preload,
+    // Asked ahead through the same fake, so a test sees what a tap sent before the page opened.
+    askAhead: withAsksAhead(fake.api).askAhead,
   })
   const page = mountScreen(HomeScreen, { page: home, key: HOME, path: 'pages/index/index15', stubs: { AppUpdate: true } })
   await page.open()

@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
 import Vant from 'vant'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { recordNavigation } from '@/testing/recordNavigation'
 import CommonTarBar from './CommonTarBar.vue'
 
@@ -33,5 +34,19 @@ describe('tab bar', () => {
     for (const title of taps) await item(wrapper, title).trigger('click')
     expect(calls).toEqual(targets.map((target) => ['replaceAll', target]))
     expect(item(wrapper, taps[taps.length - 1]).classes()).toContain('van-tabbar-item--active')
+  })
+
+  it('draws without measuring itself, at once or in the moments after', async () => {
+    vi.useFakeTimers()
+    const measured = vi.spyOn(Element.prototype, 'getBoundingClientRect')
+    try {
+      bar(1)
+      await nextTick()
+      vi.advanceTimersByTime(400)
+      expect(measured).not.toHaveBeenCalled()
+    } finally {
+      measured.mockRestore()
+      vi.useRealTimers()
+    }
   })
 })

@@ -3,19 +3,30 @@ import { NavBar } from 'vant'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appReturn, QUIET_MS } from '@/platform/appReturn'
 import { createMemoryStore } from '@/platform/storage'
-import { fakeCatalogue, type FakeTable } from '@/testing/fakeCatalogue'
+import { fakeAsksAhead, fakeCatalogue, type FakeTable } from '@/testing/fakeCatalogue'
 import { mountScreen } from '@/testing/mountScreen'
 import { createSession } from '@/utils/session/session'
 import { pageTarget } from '@/shell/navigation'
 import { PAGE } from '@/shell/pagePaths'
 import { KEY } from '@/utils/storageKeys'
+import { askWalletAhead } from '@/utils/walletAhead'
 import { createWallet, type WalletOffers } from './wallet/createWallet'
 import WalletScreen from './wallet/WalletScreen.vue'
 import { WALLET } from './wallet/useWallet'
 
 enableAutoUnmount(afterEach)
 
-function open(offers: WalletOffers, table: FakeTable, signedIn = true) {
+const WALLET_CALLS = [
+  'goToTheDepositPage',
+  'queryDetail',
+  'getDeviceInfo',
+  'recharge',
+  'autoRenewNextMonthPackage',
+  'rechargePackage',
+  'getRechargePackageById',
+] as const
+
+function open(offers: WalletOffers, table: FakeTable, signedIn = true, askedAhead = false) {
   const storage = createMemoryStore()
   storage.set(KEY.deviceId, '86001')
   if (signedIn) storage.set(KEY.token, '"t"')
@@ -28,7 +39,10 @@ function open(offers: WalletOffers, table: FakeTable, signedIn = true) {
   const ui = { toast: vi.fn() }
   const nav = { push: vi.fn(), replaceAll: vi.fn() }
   const payment = { webCashier: vi.fn(), wechatPayRecharge: vi.fn() }
-  const wallet = createWallet({ api: fake.api, ui, nav, storage, session: createSession(storage), payment, offers })
+  // As the app's catalogue: the opening tap's questions are taken by the page's identical calls.
+  const ahead = fakeAsksAhead(fake.api, WALLET_CALLS)
+  if (askedAhead) askWalletAhead(ahead.askAhead, '86001', signedIn)
+  const wallet = createWallet({ api: ahead.api, ui, nav, storage, session: createSession(storage), payment, offers })
   const header = offers === 'designated' ? 'designated' : 'theme'
   const page = mountScreen(WalletScreen, { page: wallet, key: WALLET, props: { header } })
   return { page, storage, ui, nav, payment, ...fake }
@@ -75,6 +89,20 @@ describe('balance recharge page', () => {
     expect(page.wrapper.find('.wallet__bar .van-nav-bar__title').text()).toBe('我的钱包')
     await page.wrapper.find('.wallet__bar .van-nav-bar__left').trigger('click')
     expect(nav.replaceAll.mock.calls).toEqual([[pageTarget(PAGE.home)]])
+  })
+
+  it.each([true, false])('asked ahead by the opening tap (signed in: %s), sends each question once and shows its answers', async (signedIn) => {
+    const { page, sent, names } = open(
+      'all',
+      { rechargePackage: { rechargePackages: [{ tId: 1, rechargeType: 2, pkPrice: 50, originalPrice: 60 }] } },
+      signedIn,
+      true,
+    )
+    await page.open()
+    expect([...names()].sort()).toEqual(['goToTheDepositPage', 'rechargePackage', ...(signedIn ? ['getDeviceInfo', 'queryDetail'] : [])].sort())
+    expect(sent('rechargePackage')).toEqual(['86001'])
+    expect(page.wrapper.find('[data-test="balance"]').text()).toBe(signedIn ? '￥12.50' : '￥0.00')
+    expect(page.wrapper.findAll('.recharge__tile')).toHaveLength(1)
   })
 
   it('without a session lists the offers at ￥0.00 and sends "充值" to the login page', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createMemoryStore } from '@/platform/storage'
 import type { LaunchOutcome } from '@/platform/share'
 import type { ConfirmOptions } from '@/platform/ui'
+import { withAsksAhead } from '@/utils/request/api'
 import { createSession } from '@/utils/session/session'
 import { envelope, fakeCatalogue, refusal, type FakeTable } from '@/testing/fakeCatalogue'
 import { KEY } from '@/utils/storageKeys'
@@ -44,6 +45,7 @@ function setup(table: FakeTable, overrides: Partial<HomeActionDeps> = {}) {
     payRecharge: vi.fn(async (_answer: unknown, onSuccess: () => void) => onSuccess()),
     openMiniProgram: vi.fn(async (): Promise<LaunchOutcome> => 'launched'),
     realNameMiniProgramId: 'gh_1',
+    askAhead: withAsksAhead(fake.api).askAhead,
     ...overrides,
   }
   return { actions: createHomeActions(deps), deps, state: home.state, ui, sent: fake.sent, confirmed: () => confirmOutcome }

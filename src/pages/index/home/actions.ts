@@ -9,8 +9,11 @@ import type { Envelope, RechargeAnswer } from '@/utils/request/wire'
 import { handOvers } from '@/utils/handOver'
 import { oneAtATime } from '@/utils/payment/oneAtATime'
 import { preDeposit as payPreDeposit } from '@/utils/payment/preDeposit'
+import type { AskingAhead } from '@/utils/request/api'
 import { KEY } from '@/utils/storageKeys'
+import { askWalletAhead } from '@/utils/walletAhead'
 import type { MenuItem } from '@/components/CarouselMenu/menuItem'
+import { askRecordsAhead } from '../record/record'
 import type { HomeData } from './homeData'
 import type { SecondRowEntry } from './menu'
 import { switchNetwork } from './networkSwitch'
@@ -42,6 +45,8 @@ export interface HomeActionDeps {
   payRecharge(answer: Envelope<RechargeAnswer>, onSuccess: () => void): Promise<unknown>
   openMiniProgram(target: MiniProgramTarget): Promise<LaunchOutcome>
   realNameMiniProgramId: string
+  /** Starts a call the page about to open will make, before the page is set up. */
+  askAhead: AskingAhead['askAhead']
 }
 
 export function createHomeActions(deps: HomeActionDeps) {
@@ -77,7 +82,10 @@ export function createHomeActions(deps: HomeActionDeps) {
 
   const sessionOnly = (go: () => void) => () => (signedIn() ? go() : nav.push(HOME_TARGET.login))
   const openStore = () => nav.replaceAll(HOME_TARGET.store)
-  const openRecharge = () => nav.push(HOME_TARGET.recharge)
+  const openRecharge = () => {
+    askWalletAhead(deps.askAhead, deviceId, signedIn())
+    nav.push(HOME_TARGET.recharge)
+  }
   const openCustomerService = () => nav.push(HOME_TARGET.customer)
 
   const MENU: Record<string, () => unknown> = {
@@ -86,7 +94,10 @@ export function createHomeActions(deps: HomeActionDeps) {
     官方实名: realName,
     套餐详情: sessionOnly(() => nav.push(HOME_TARGET.packageDetails)),
     网络切换: networkSwitch,
-    充值记录: sessionOnly(() => nav.replaceAll(HOME_TARGET.records)),
+    充值记录: sessionOnly(() => {
+      askRecordsAhead(deps.askAhead)
+      nav.replaceAll(HOME_TARGET.records)
+    }),
     人工客服: openCustomerService,
   }
 

@@ -135,6 +135,25 @@ describe('the main menu', () => {
     expect(navigator.calls).toEqual([call])
   })
 
+  // The page's code and first frame are one long task on a slow phone; its questions need not wait for it.
+  it.each([
+    [
+      '充值余额',
+      [
+        ['getDeviceInfo', undefined],
+        ['queryDetail', DEVICE],
+        ['rechargePackage', DEVICE],
+      ],
+    ],
+    ['充值记录', [['custOrder', { page: 1, limit: 10 }]]],
+  ])('"%s" asks the first questions of the page it opens, before that page is set up', async (text, asked) => {
+    const page = await open()
+    const before = calls.length
+    const entry = page.wrapper.findAll('.carousel-menu__item').find((el) => el.text() === text)
+    await entry?.trigger('click')
+    expect(calls.slice(before)).toEqual(asked)
+  })
+
   it('fetches the code of "充值余额" and "充值记录" ahead once idle after each show, and calls it off on leaving', async () => {
     const { page, preload, idle } = await openHomeScreen(answers, storage, navigator)
     expect(preload.page).not.toHaveBeenCalled()

@@ -13,7 +13,7 @@ import { nav } from '@/shell/navigation'
 import { preloadPage, whenIdle } from '@/shell/preload'
 import { usePageSteps } from '@/shell/usePageSteps'
 import { wechatPayRecharge } from '@/utils/payment'
-import { api } from '@/utils/request'
+import { api, askAhead } from '@/utils/request'
 import { session } from '@/utils/session'
 import { createHome, type Home } from './createHome'
 
@@ -34,6 +34,7 @@ export function useHome(): Home {
     realNameMiniProgramId: settings.wechatRealNameMiniProgramId,
     update: useAppUpdate(),
     preload: { whenIdle, page: preloadPage },
+    askAhead,
   })
   return usePageSteps(home, HOME)
 }

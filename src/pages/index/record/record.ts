@@ -1,8 +1,17 @@
 // The records' paging: which page comes next, when the list has ended, and which answers still
 // belong to what the user is looking at.
+import type { AskingAhead } from '@/utils/request/api'
 import type { OrderRow, RechargeRow, RecordPage } from '@/utils/request/wire'
 
 export const PAGE_SIZE = 10
+
+/**
+ * The records' first page, asked by the tap that opens the page: its answer travels while the
+ * page is set up and drawn, and the page's own identical call takes it.
+ */
+export function askRecordsAhead(askAhead: AskingAhead['askAhead']): void {
+  void askAhead('custOrder', { page: 1, limit: PAGE_SIZE })
+}
 /** Fewer rows than this end the list without an end marker. */
 export const END_MARKER_FROM = 4
 export const EMPTY_TEXT = '~ 空空如也 ~'

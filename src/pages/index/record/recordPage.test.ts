@@ -1,12 +1,13 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { NavBar } from 'vant'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakeCatalogue, type FakeTable } from '@/testing/fakeCatalogue'
+import { fakeAsksAhead, fakeCatalogue, type FakeTable } from '@/testing/fakeCatalogue'
 import { pageTarget } from '@/shell/navigation'
 import { PAGE } from '@/shell/pagePaths'
 import { mountScreen } from '@/testing/mountScreen'
 import type { OrderRow, RechargeRow, RecordPage } from '@/utils/request/wire'
 import { createRecord } from './createRecord'
+import { askRecordsAhead } from './record'
 import RecordScreen from './RecordScreen.vue'
 import { RECORDS } from './useRecord'
 
@@ -20,10 +21,13 @@ function later<T>() {
 
 const page = <Row>(list: Row[], counts = list.length): RecordPage<Row> => ({ list, counts })
 
-function open(table: FakeTable) {
+function open(table: FakeTable, askedAhead = false) {
   const fake = fakeCatalogue(table)
   const nav = { replaceAll: vi.fn() }
-  const records = createRecord({ api: fake.api, session: { deviceId: () => '86001' }, nav })
+  // As the app's catalogue: the opening tap's question is taken by the page's identical call.
+  const ahead = fakeAsksAhead(fake.api, ['custOrder', 'findCardOrderByCust'])
+  if (askedAhead) askRecordsAhead(ahead.askAhead)
+  const records = createRecord({ api: ahead.api, session: { deviceId: () => '86001' }, nav })
   return { view: mountScreen(RecordScreen, { page: records, key: RECORDS }), nav, ...fake }
 }
 
@@ -35,6 +39,14 @@ describe('records page', () => {
     expect(view.wrapper.findComponent(NavBar).exists()).toBe(false)
     await view.wrapper.find('.record__top .van-nav-bar__left').trigger('click')
     expect(nav.replaceAll.mock.calls).toEqual([[pageTarget(PAGE.home)]])
+  })
+
+  it('takes the first page the opening tap asked for, without asking again', async () => {
+    const { view, sent } = open({ custOrder: page<RechargeRow>([{ pay_money: '50.00', iccid: '8986', create_time: 'c' }]) }, true)
+    expect(sent('custOrder')).toEqual([{ page: 1, limit: 10 }])
+    await view.open()
+    expect(sent('custOrder')).toEqual([{ page: 1, limit: 10 }])
+    expect(view.wrapper.findAll('[data-test="recharge-row"]').map((row) => row.text())).toEqual(['充值金额+50.00卡号：8986c'])
   })
 
   it('drops the recharges that answer after the user moved to the orders', async () => {
