@@ -122,6 +122,15 @@ describe('answers asked for ahead', () => {
     expect(request).toHaveBeenCalledTimes(2)
   })
 
+  it('asked again after a failure before any page took it, the call is tried again', async () => {
+    const request = vi.fn().mockRejectedValueOnce({ errMsg: 'offline' }).mockResolvedValue({ success: true, data: 1 })
+    const ahead = withAsksAhead(createApi(request as unknown as RequestFn, operations, { certification: '' }))
+    await ahead.askAhead('queryDetail', D).catch(() => {})
+    await expect(ahead.askAhead('queryDetail', D)).resolves.toEqual({ success: true, data: 1 })
+    await expect(ahead.api.queryDetail(D)).resolves.toEqual({ success: true, data: 1 })
+    expect(request).toHaveBeenCalledTimes(2)
+  })
+
   it('an early failure reaches the page that takes it, and is not reported when none does', async () => {
     const request = vi.fn(() => Promise.reject(new Error('offline')))
     const ahead = withAsksAhead(createApi(request as unknown as RequestFn, operations, { certification: 'https://cert.example' }))

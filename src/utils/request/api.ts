@@ -63,7 +63,7 @@ export interface AskingAhead<N extends OperationName = OperationName> {
 }
 
 export function withAsksAhead<N extends OperationName>(api: Pick<Api, N>, now: () => number = Date.now): AskingAhead<N> {
-  const asked = new Map<string, { answer: Promise<Envelope>; at: number }>()
+  const asked = new Map<string, { answer: Promise<Envelope>; at: number; failed: boolean }>()
   const keyOf = (name: string, argument: unknown) => `${name} ${JSON.stringify(argument ?? null)}`
   const callers = api as unknown as Record<string, (argument?: unknown) => Promise<Envelope>>
   const wrapped: Record<string, (argument?: unknown) => Promise<Envelope>> = {}
@@ -80,11 +80,15 @@ export function withAsksAhead<N extends OperationName>(api: Pick<Api, N>, now: (
     askAhead<M extends N>(name: M, argument: SendsOf<M>) {
       const key = keyOf(name, argument)
       const waiting = asked.get(key)
-      if (waiting && now() - waiting.at <= AHEAD_MS) return waiting.answer as Promise<Envelope<AnswerOf<M>>>
+      // Asked again after a failure, it is tried again.
+      if (waiting && !waiting.failed && now() - waiting.at <= AHEAD_MS) return waiting.answer as Promise<Envelope<AnswerOf<M>>>
       const answer = callers[name](argument)
+      const entry = { answer, at: now(), failed: false }
       // A failure belongs to the page that takes the answer; unclaimed, it is dropped.
-      answer.catch(() => {})
-      asked.set(key, { answer, at: now() })
+      answer.catch(() => {
+        entry.failed = true
+      })
+      asked.set(key, entry)
       return answer as Promise<Envelope<AnswerOf<M>>>
     },
   }
