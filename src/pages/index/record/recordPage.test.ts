@@ -1,5 +1,5 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { NavBar } from 'vant'
+import { NavBar, Tabs } from 'vant'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeAsksAhead, fakeCatalogue, type FakeTable } from '@/testing/fakeCatalogue'
 import { pageTarget } from '@/shell/navigation'
@@ -32,11 +32,28 @@ function open(table: FakeTable, askedAhead = false) {
 }
 
 describe('records page', () => {
-  // The kit's bar measures itself once mounted and three times more, forcing layouts as the page opens.
-  it('draws its title bar without the kit component, and goes home from its arrow', async () => {
-    const { view, nav } = open({ custOrder: page<RechargeRow>([]) })
+  // The kit's bars measure themselves as they mount (the title bar three times more), forcing layouts as the page opens.
+  it('draws its title and tab bars without the kit components, goes home from its arrow and switches tabs', async () => {
+    const { view, nav } = open({ custOrder: page<RechargeRow>([]), findCardOrderByCust: page<OrderRow>([{ show_name: '季享300GB' }]) })
     await view.open()
     expect(view.wrapper.findComponent(NavBar).exists()).toBe(false)
+    expect(view.wrapper.findComponent(Tabs).exists()).toBe(false)
+    const tabs = () => view.wrapper.findAll('[role="tab"]')
+    const panel = view.wrapper.find('[role="tabpanel"]')
+    expect(tabs().map((tab) => [tab.text(), tab.attributes('aria-selected'), tab.attributes('aria-controls')])).toEqual([
+      ['充值记录', 'true', panel.attributes('id')],
+      ['订购记录', 'false', panel.attributes('id')],
+    ])
+    expect(panel.attributes('aria-labelledby')).toBe(tabs()[0].attributes('id'))
+    expect((view.wrapper.find('.van-tabs__line').element as HTMLElement).style.left).toBe('25%')
+
+    await tabs()[1].trigger('click')
+    await flushPromises()
+    expect(tabs().map((tab) => tab.attributes('aria-selected'))).toEqual(['false', 'true'])
+    expect(panel.attributes('aria-labelledby')).toBe(tabs()[1].attributes('id'))
+    expect((view.wrapper.find('.van-tabs__line').element as HTMLElement).style.left).toBe('75%')
+    expect(view.wrapper.findAll('[data-test="order-row"]')).toHaveLength(1)
+
     await view.wrapper.find('.record__top .van-nav-bar__left').trigger('click')
     expect(nav.replaceAll.mock.calls).toEqual([[pageTarget(PAGE.home)]])
   })
