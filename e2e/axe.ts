@@ -12,7 +12,9 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
  */
 export async function seriousViolations(page: Page): Promise<string[]> {
   const axe = () => new AxeBuilder({ page }).withTags(TAGS)
-  const settled = () => page.evaluate(() => Promise.all(document.getAnimations().filter((run) => run instanceof CSSTransition).map((run) => run.finished)))
+  // A transition the page cancels (a style changed again) ends without finishing: settled too.
+  const settled = () =>
+    page.evaluate(() => Promise.all(document.getAnimations().filter((run) => run instanceof CSSTransition).map((run) => run.finished.catch(() => undefined))))
   const layout = await axe().disableRules(['color-contrast']).analyze()
   await page.emulateMedia({ contrast: 'more' })
   await settled()

@@ -27,6 +27,12 @@ export async function playwrightDriver(stack: Stack): Promise<AppDriver> {
     }, describeText(text, where), where.timeoutMs ?? FIND_TIMEOUT_MS)
   }
 
+  /** The element as the page holds it now, without waiting for it. */
+  async function present(text: Text, where: Near = {}): Promise<ElementHandle<Element> | undefined> {
+    const handle = await frameOf(where).evaluateHandle(`(${FIND})(${JSON.stringify(findQuery(text, where))}, false)`)
+    return handle.asElement() ?? undefined
+  }
+
   async function field(placeholder: string, nth = 0): Promise<ElementHandle<Element>> {
     return pollUntil(async () => {
       const handle = await stack.page.evaluateHandle(`(${FIND_FIELD})(${JSON.stringify(placeholder)}, ${nth})`)
@@ -49,9 +55,18 @@ export async function playwrightDriver(stack: Stack): Promise<AppDriver> {
       return decodeURIComponent(new URL(stack.page.url()).hash.replace(/^#\/?/, '').split('?')[0])
     },
     async tap(text, where) {
-      // A tap on an element that the page redraws in the meantime finds it again.
+      // A tap on an element that the page redraws in the meantime finds it again. On a loaded
+      // machine a click can time out after the page took it: gone then, it moved the page on.
+      let timedOut = false
       await pollUntil(async () => {
-        await (await element(text, where)).click({ timeout: 2000 })
+        const target = timedOut ? await present(text, where) : await element(text, where)
+        if (!target) return true
+        try {
+          await target.click({ timeout: 2000 })
+        } catch (error) {
+          if (error instanceof Error && error.name === 'TimeoutError') timedOut = true
+          throw error
+        }
         return true
       }, `a tap on ${describeText(text, where)}`, where?.timeoutMs ?? FIND_TIMEOUT_MS)
     },

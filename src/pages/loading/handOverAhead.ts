@@ -8,10 +8,10 @@ import { askAhead } from '@/utils/request'
 import { session } from '@/utils/session'
 import { handOver } from './handOver'
 
-export function handOverAhead(target: string): void {
+export function handOverAhead(target: string, ask: typeof askAhead = askAhead): void {
   handOver(parseTarget(target).query, {
     session,
-    askHomeAhead: (deviceId) => askFiguresAhead(askAhead, deviceId),
+    askHomeAhead: (deviceId) => askFiguresAhead(ask, deviceId),
     replaceAll: () => {},
     toast: () => {},
   })
