@@ -69,7 +69,7 @@ export default tseslint.config(
     ignores: ['src/pages/**/*.test.ts'],
     rules: restrict(
       TESTS_ONLY,
-      above('A page area does not import another page area: shared rules go to src/utils or src/components.', PAGES, '../../**'),
+      above('A page area does not import another page area: shared rules go to src/utils or src/components.', PAGES, '../../**', '../*/**'),
       above('Demo wiring is installed at start-up, not imported by pages.', '@/demo/**'),
     ),
   },

@@ -2,6 +2,7 @@
 // resolve with the status and the parsed body whatever the status; only an exchange that
 // produced no answer (no network, time-out, abort) rejects, with `{ errMsg }`.
 import { browserClock, type Clock, type TimerHandle } from './clock'
+import { afterNextFrame } from './frames'
 import { network } from './network'
 
 export type HttpMethod = 'GET' | 'POST'
@@ -156,16 +157,8 @@ export const LOW_PRIORITY_WAIT_MS = 50
  * connections and they go to whoever asks first, so the calls a page waits on, started in the
  * same burst, take them; and the frame that a tap brings about is not held up by sending them.
  */
-function afterNextFrame(deps: FetchDeps): Promise<void> {
-  return new Promise((resolve) => {
-    const cap = deps.setTimeout(resolve, LOW_PRIORITY_WAIT_MS)
-    deps.nextFrame?.(() =>
-      deps.setTimeout(() => {
-        deps.clearTimeout(cap)
-        resolve()
-      }, 0),
-    )
-  })
+function lowPriorityTurn(deps: FetchDeps): Promise<void> {
+  return new Promise((resolve) => afterNextFrame(resolve, deps, LOW_PRIORITY_WAIT_MS))
 }
 
 /** Runs `exchange` under an AbortController that fires after `ms`, or when `outer` aborts. */
@@ -312,7 +305,7 @@ export function createFetchHttp(deps: FetchDeps = browserDeps()): HttpClient {
     request(options) {
       const encoded = encodeRequest(options)
       return withDeadline(deps, options.timeout ?? DEFAULT_TIMEOUT, undefined, async (signal) => {
-        if (options.priority === 'low') await afterNextFrame(deps)
+        if (options.priority === 'low') await lowPriorityTurn(deps)
         const host = originOf(encoded.url)
         // With a place free the call leaves in the caller's own task: a page set up in that task
         // (a tap's whole handler) would otherwise hold it back until the page is drawn.

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { afterNextFrame, FRAME_WAIT_MS, useAfterFirstFrame, type FrameScheduler } from './afterFirstFrame'
+import type { FrameScheduler } from '@/platform/frames'
+import { afterFrameDrawn, FRAME_WAIT_MS, useAfterFirstFrame } from './afterFirstFrame'
 
 /** Tasks run one at a time and frames drawn by hand. */
 function setUp() {
@@ -29,8 +30,8 @@ describe('work after the next frame', () => {
   it('waits for the frame, then runs each work in a task of its own, in the order asked', () => {
     const { clock, frames, draw, task } = setUp()
     const ran: string[] = []
-    afterNextFrame(() => ran.push('dialogs'), frames)
-    afterNextFrame(() => ran.push('popups'), frames)
+    afterFrameDrawn(() => ran.push('dialogs'), frames)
+    afterFrameDrawn(() => ran.push('popups'), frames)
     task()
     expect(ran).toEqual([])
     draw()
@@ -47,8 +48,8 @@ describe('work after the next frame', () => {
   it('runs without a frame where none is drawn (a hidden page), and never once called off', () => {
     const { clock, frames } = setUp()
     const ran: string[] = []
-    afterNextFrame(() => ran.push('kept'), frames)
-    const callOff = afterNextFrame(() => ran.push('called off'), frames)
+    afterFrameDrawn(() => ran.push('kept'), frames)
+    const callOff = afterFrameDrawn(() => ran.push('called off'), frames)
     callOff()
     clock.advance(FRAME_WAIT_MS - 1)
     expect(ran).toEqual([])

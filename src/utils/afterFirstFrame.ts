@@ -3,20 +3,7 @@
 // task is short. Their state is kept from the start: a popup that an answer opened before its
 // part was drawn opens with it, a dialog tapped open at once shows with it.
 import { onBeforeUnmount, onMounted, readonly, ref, type Ref } from 'vue'
-
-export interface FrameScheduler {
-  /** Calls back before the next frame is drawn; absent where nothing is drawn. */
-  nextFrame?(callback: () => void): void
-  setTimeout(callback: () => void, ms: number): unknown
-}
-
-export const browserFrames: FrameScheduler = {
-  nextFrame: (callback) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback())
-    else setTimeout(callback, 0)
-  },
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-}
+import { afterNextFrame, browserFrames, type FrameScheduler } from '@/platform/frames'
 
 /** A page that draws no frame (hidden) gets its parts after this long; a busy first frame takes less. */
 export const FRAME_WAIT_MS = 500
@@ -26,18 +13,8 @@ export const FRAME_WAIT_MS = 500
  * `FRAME_WAIT_MS` where no frame comes); answers a function that calls it off. Each work gets
  * its own task, so that parts drawn later never add up to a long one.
  */
-export function afterNextFrame(work: () => void, frames: FrameScheduler = browserFrames): () => void {
-  let done = false
-  const run = () => {
-    if (done) return
-    done = true
-    work()
-  }
-  frames.setTimeout(run, FRAME_WAIT_MS)
-  frames.nextFrame?.(() => frames.setTimeout(run, 0))
-  return () => {
-    done = true
-  }
+export function afterFrameDrawn(work: () => void, frames: FrameScheduler = browserFrames): () => void {
+  return afterNextFrame(work, frames, FRAME_WAIT_MS)
 }
 
 /** False in the component's first frame, true from a task after it was drawn. */
@@ -45,7 +22,7 @@ export function useAfterFirstFrame(frames?: FrameScheduler): Readonly<Ref<boolea
   const drawn = ref(false)
   let cancel = () => {}
   onMounted(() => {
-    cancel = afterNextFrame(() => (drawn.value = true), frames)
+    cancel = afterFrameDrawn(() => (drawn.value = true), frames)
   })
   onBeforeUnmount(() => cancel())
   return readonly(drawn)

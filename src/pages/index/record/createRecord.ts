@@ -1,5 +1,6 @@
 // The records page's state and steps: two paged lists, the tab on screen, pull-to-refresh and
 // the retry after a failed page, with the catalogue and the session passed in.
+import { RECORDS_PAGE_SIZE } from '@/utils/pagesAhead'
 import { computed, ref } from 'vue'
 import { pageTarget, type Navigator } from '@/shell/navigation'
 import { PAGE } from '@/shell/pagePaths'
@@ -13,7 +14,6 @@ import {
   END_TEXT,
   endMarkerShown,
   firstPage,
-  PAGE_SIZE,
   swipedTab,
   takePage,
   type PagedRows,
@@ -49,11 +49,11 @@ export function createRecord({ api, session, nav }: RecordDeps) {
     try {
       if (tab.value === 0) {
         const page = recharges.value.next
-        const answer = await api.custOrder({ page, limit: PAGE_SIZE })
+        const answer = await api.custOrder({ page, limit: RECORDS_PAGE_SIZE })
         if (stamps.isCurrent(mine)) recharges.value = takePage(recharges.value, page, answer.data)
       } else {
         const page = orders.value.next
-        const answer = await api.findCardOrderByCust({ page, limit: PAGE_SIZE, deviceId })
+        const answer = await api.findCardOrderByCust({ page, limit: RECORDS_PAGE_SIZE, deviceId })
         if (stamps.isCurrent(mine)) orders.value = takePage(orders.value, page, answer.data)
       }
     } catch (error) {

@@ -1,17 +1,8 @@
 // The records' paging: which page comes next, when the list has ended, and which answers still
 // belong to what the user is looking at.
-import type { AskingAhead } from '@/utils/request/api'
+import { RECORDS_PAGE_SIZE } from '@/utils/pagesAhead'
 import type { OrderRow, RechargeRow, RecordPage } from '@/utils/request/wire'
 
-export const PAGE_SIZE = 10
-
-/**
- * The records' first page, asked by the tap that opens the page: its answer travels while the
- * page is set up and drawn, and the page's own identical call takes it.
- */
-export function askRecordsAhead(askAhead: AskingAhead['askAhead']): void {
-  void askAhead('custOrder', { page: 1, limit: PAGE_SIZE })
-}
 /** Fewer rows than this end the list without an end marker. */
 export const END_MARKER_FROM = 4
 export const EMPTY_TEXT = '~ 空空如也 ~'
@@ -38,7 +29,7 @@ export function firstPage<Row>(): PagedRows<Row> {
 export function takePage<Row>(paged: PagedRows<Row>, page: number, answer: RecordPage<Row> | null | undefined): PagedRows<Row> {
   const list = Array.isArray(answer?.list) ? answer.list : []
   const counts = Number(answer?.counts)
-  const loaded = (page - 1) * PAGE_SIZE + list.length
+  const loaded = (page - 1) * RECORDS_PAGE_SIZE + list.length
   const more = list.length > 0 && Number.isFinite(counts) && loaded < counts
   return { rows: [...(page === 1 ? [] : paged.rows), ...list], next: page + 1, finished: !more }
 }

@@ -7,7 +7,7 @@ import { PAGE } from '@/shell/pagePaths'
 import { mountScreen } from '@/testing/mountScreen'
 import type { OrderRow, RechargeRow, RecordPage } from '@/utils/request/wire'
 import { createRecord } from './createRecord'
-import { askRecordsAhead } from './record'
+import { askRecordsAhead } from '@/utils/pagesAhead'
 import RecordScreen from './RecordScreen.vue'
 import { RECORDS } from './useRecord'
 
